@@ -1,0 +1,40 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceModules = [
+  'expo-*',
+  'react-native-webview',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  {
+    // Only src/platform and src/app talk to device modules; screens and services stay testable.
+    files: ['src/ui/**', 'src/services/**', 'src/datamodels/**', 'src/components/**', 'src/enums/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: deviceModules, message: 'Go through an adapter in src/platform.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**', 'src/datamodels/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: deviceModules, message: 'Go through an adapter in src/platform.' },
+            { group: ['**/ui/**', '**/components/**'], message: 'Services and records never import screens.' },
+            { group: ['react', 'react-native'], message: 'Services and records are plain TypeScript.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
