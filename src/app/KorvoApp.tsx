@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { registerNavigationContainer } from '../platform/crashReporter';
+import { korvoFonts } from '../theme/fonts';
+import { KorvoThemeLight } from '../theme/KorvoThemeLight';
+import { AppRouter } from './AppRouter';
+import { checkConnection } from './checkConnection';
+import { DialogPresenter } from './framework/DialogPresenter';
+import { ScreenNavigator } from './framework/ScreenNavigator';
+import { locator } from './framework/ServiceRegistry';
+import { SheetPresenter } from './framework/SheetPresenter';
+import { SnackbarPresenter } from './framework/SnackbarPresenter';
+import { DialogHost } from './hosts/DialogHost';
+import { SheetHost } from './hosts/SheetHost';
+import { SnackbarHost } from './hosts/SnackbarHost';
+import { linking } from './linking';
+
+export function KorvoApp() {
+  const navigator = locator.get(ScreenNavigator);
+  const [fontsLoaded, fontError] = useFonts(korvoFonts);
+
+  useEffect(() => {
+    void checkConnection();
+  }, []);
+
+  // A font that cannot load must not keep the app from starting.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigator.navigatorKey}
+        theme={KorvoThemeLight.navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Korvo' }}
+        onReady={() => {
+          registerNavigationContainer(navigator.navigatorKey);
+          navigator.flushPending();
+        }}
+      >
+        <ErrorBoundary onGoHome={() => navigator.pushAndRemoveAll('/')}>
+          <AppRouter />
+        </ErrorBoundary>
+      </NavigationContainer>
+      <SheetHost presenter={locator.get(SheetPresenter)} />
+      <DialogHost presenter={locator.get(DialogPresenter)} />
+      <SnackbarHost presenter={locator.get(SnackbarPresenter)} />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,67 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import type { RouteArguments } from '../routeArguments';
+import { resolveArguments, type NavigationArguments, type RouteName, type RouteParams } from '../routes';
+
+/**
+ * Moves between screens by route name from anywhere (view models, services). Actions issued
+ * before the navigation container is ready are kept and run once it is.
+ */
+export class ScreenNavigator {
+  readonly navigatorKey = createNavigationContainerRef<RouteParams>();
+  private readonly pending: NavigationAction[] = [];
+
+  push<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
+    // A burst of 401 replies must leave one login screen, not a stack of them.
+    if (route === '/login-view' && this.currentRoute === '/login-view') return;
+    this.dispatch(StackActions.push(route, paramsFor(route, args[0])));
+  }
+
+  replace<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
+    this.dispatch(StackActions.replace(route, paramsFor(route, args[0])));
+  }
+
+  pushAndRemoveAll<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: paramsFor(route, args[0]) }] }));
+  }
+
+  clearStackAndShowHome(): void {
+    this.pushAndRemoveAll('/home-view');
+  }
+
+  back(): void {
+    if (!this.navigatorKey.isReady()) return;
+    if (this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+  }
+
+  popTimes(count: number): void {
+    this.dispatch(StackActions.pop(count));
+  }
+
+  get currentRoute(): RouteName | undefined {
+    if (!this.navigatorKey.isReady()) return undefined;
+    return this.navigatorKey.getCurrentRoute()?.name as RouteName | undefined;
+  }
+
+  /** Called by the root once the navigation container is ready. */
+  flushPending(): void {
+    while (this.pending.length > 0 && this.navigatorKey.isReady()) {
+      this.navigatorKey.dispatch(this.pending.shift()!);
+    }
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(action);
+    else this.pending.push(action);
+  }
+}
+
+function paramsFor(route: RouteName, passed: RouteArguments | undefined): { arguments?: RouteArguments } {
+  // Checked here so that a missing required record fails at the call, not later in a screen.
+  return { arguments: resolveArguments(route, passed) };
+}

@@ -1,0 +1,56 @@
+import type { Order } from '../datamodels/Order';
+import type { Voucher } from '../datamodels/Voucher';
+
+/** Every screen's arguments record carries an optional component key, which the app never sets. */
+export abstract class RouteArguments {
+  constructor(readonly key?: string) {}
+}
+
+export class IntroViewArguments extends RouteArguments {}
+export class OnboardUserViewArguments extends RouteArguments {}
+export class LoginViewArguments extends RouteArguments {}
+export class OrdersViewArguments extends RouteArguments {}
+export class VouchersViewArguments extends RouteArguments {}
+export class HomeViewArguments extends RouteArguments {}
+export class PinLoginViewArguments extends RouteArguments {}
+export class ProfileViewArguments extends RouteArguments {}
+export class ProfileInformationViewArguments extends RouteArguments {}
+export class EditProfileViewArguments extends RouteArguments {}
+export class EditEmailViewArguments extends RouteArguments {}
+export class EditMobileNumberViewArguments extends RouteArguments {}
+export class EditUsernameViewArguments extends RouteArguments {}
+export class VerifyMobileNumberViewArguments extends RouteArguments {}
+export class CreateOrderViewArguments extends RouteArguments {}
+export class RestoreAccountViewArguments extends RouteArguments {}
+export class AffliateProgramViewArguments extends RouteArguments {}
+export class ChatViewArguments extends RouteArguments {}
+export class HelpVideosViewArguments extends RouteArguments {}
+export class AboutViewArguments extends RouteArguments {}
+export class ApplyAffiliateProgramViewArguments extends RouteArguments {}
+
+export class OrderViewArguments extends RouteArguments {
+  constructor(
+    readonly order: Order,
+    key?: string,
+  ) {
+    super(key);
+  }
+}
+
+export class RequestViewArguments extends RouteArguments {
+  constructor(
+    readonly order: Order,
+    key?: string,
+  ) {
+    super(key);
+  }
+}
+
+export class VoucherDetailsViewArguments extends RouteArguments {
+  constructor(
+    readonly voucher: Voucher,
+    key?: string,
+  ) {
+    super(key);
+  }
+}

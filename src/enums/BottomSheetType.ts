@@ -1,0 +1,13 @@
+export enum BottomSheetType {
+  bankCard = 'bankCard',
+  category = 'category',
+  confirmPurchase = 'confirmPurchase',
+  contactFormat = 'contactFormat',
+  passbase = 'passbase',
+  profileImage = 'profileImage',
+}
+
+/** The text form the rest of the system logs: "BottomSheetType.<name>". */
+export function bottomSheetTypeText(type: BottomSheetType): string {
+  return `BottomSheetType.${type}`;
+}

@@ -1,0 +1,8 @@
+import { defineForm } from '../../app/framework/FormBinding';
+
+export const createOrderForm = defineForm({
+  name: 'CreateOrderView',
+  fields: ['to', 'for'] as const,
+  onClose: 'keep',
+  holdersOnly: true,
+});

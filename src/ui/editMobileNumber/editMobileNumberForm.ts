@@ -1,0 +1,7 @@
+import { defineForm } from '../../app/framework/FormBinding';
+
+export const editMobileNumberForm = defineForm({
+  name: 'EditMobileNumberView',
+  fields: ['mobileNumber', 'country'] as const,
+  onClose: 'dispose',
+});

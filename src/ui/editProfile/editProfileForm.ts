@@ -1,0 +1,7 @@
+import { defineForm } from '../../app/framework/FormBinding';
+
+export const editProfileForm = defineForm({
+  name: 'EditProfileView',
+  fields: ['name', 'username', 'country', 'state'] as const,
+  onClose: 'dispose',
+});

@@ -1,0 +1,7 @@
+import { defineForm } from '../../app/framework/FormBinding';
+
+export const pinLoginForm = defineForm({
+  name: 'PinLoginView',
+  fields: ['pin'] as const,
+  onClose: 'keep',
+});
