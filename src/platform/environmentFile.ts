@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+
+// app.config.js packs the build's settings into the manifest, so nothing here is built into
+// the source and the same code serves every deployment.
+
+export interface FirebaseOptionSet {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface FirebaseOptionSets {
+  android?: FirebaseOptionSet;
+  ios?: FirebaseOptionSet;
+}
+
+function extra(): Record<string, unknown> {
+  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+}
+
+/** The text of the packaged ".env" file, or null when the build had none. */
+export function readEnvironmentFileText(): string | null {
+  const text = extra().environmentFile;
+  return typeof text === 'string' ? text : null;
+}
+
+/** The per-platform push-and-links option sets of this build. */
+export function readFirebaseOptionSets(): FirebaseOptionSets {
+  const sets = extra().firebase;
+  return sets && typeof sets === 'object' ? (sets as FirebaseOptionSets) : {};
+}
