@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { SheetPresenter, type SheetRequest, type SheetCompleter } from '../framework/SheetPresenter';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { DialogHost } from './DialogHost';
+import { SheetHost } from './SheetHost';
+import { SnackbarHost } from './SnackbarHost';
+
+describe('DialogPresenter with its host', () => {
+  it.each([
+    ['OK', true],
+    ['Cancel', false],
+  ])('answers "%s" as confirmed=%s', async (button, confirmed) => {
+    const presenter = new DialogPresenter();
+    render(<DialogHost presenter={presenter} />);
+    let answer: Promise<{ confirmed: boolean }>;
+    act(() => {
+      answer = presenter.showDialog({ title: 'Not Available', description: 'Why', cancelTitle: 'Cancel' });
+    });
+    expect(screen.getByText('Not Available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(answer!).resolves.toEqual({ confirmed });
+    expect(screen.queryByText('Not Available')).toBeNull();
+  });
+
+  it('shows queued dialogs one after another, without a cancel button unless asked', async () => {
+    const presenter = new DialogPresenter();
+    render(<DialogHost presenter={presenter} />);
+    act(() => {
+      void presenter.showDialog({ title: 'First', description: '' });
+      void presenter.showDialog({ title: 'Second', description: '' });
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('SheetPresenter with its host', () => {
+  function ChoiceSheet({ request, complete }: { request: SheetRequest; complete: SheetCompleter }) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => complete({ confirmed: true, data: request.data })}>
+        <Text>Choose</Text>
+      </Pressable>
+    );
+  }
+
+  it('builds the sheet of the type and hands its answer to the caller', async () => {
+    const presenter = new SheetPresenter();
+    presenter.setBuilders({
+      [BottomSheetType.category]: (request, complete) => <ChoiceSheet request={request} complete={complete} />,
+    });
+    render(<SheetHost presenter={presenter} />);
+    let answer: Promise<unknown>;
+    act(() => {
+      answer = presenter.showCustomSheet({ variant: BottomSheetType.category, data: 'groceries' });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await expect(answer!).resolves.toEqual({ confirmed: true, data: 'groceries' });
+  });
+
+  it('answers nothing when the sheet is dismissed', async () => {
+    const presenter = new SheetPresenter();
+    presenter.setBuilders({ [BottomSheetType.bankCard]: () => <Text>Card</Text> });
+    render(<SheetHost presenter={presenter} />);
+    let answer: Promise<unknown>;
+    act(() => {
+      answer = presenter.showCustomSheet({ variant: BottomSheetType.bankCard });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await expect(answer!).resolves.toBeUndefined();
+  });
+
+  it('answers unconfirmed for a type without a sheet', async () => {
+    const presenter = new SheetPresenter();
+    await expect(presenter.showCustomSheet({ variant: BottomSheetType.passbase })).resolves.toEqual({
+      confirmed: false,
+    });
+    expect(presenter.sheets).toHaveLength(0);
+  });
+});
+
+describe('SnackbarPresenter with its host', () => {
+  it('shows a snackbar in the installed style and hides it after its time', () => {
+    jest.useFakeTimers();
+    const presenter = new SnackbarPresenter();
+    presenter.installStyle({ backgroundColor: '#111827', textColor: '#FFFFFF', margin: 16, animationMs: 1000 });
+    render(<SnackbarHost presenter={presenter} />);
+    act(() => presenter.showSnackbar({ title: 'Saved', message: 'Your profile was updated', durationMs: 2000 }));
+    expect(screen.getByText('Your profile was updated')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3100));
+    expect(screen.queryByText('Your profile was updated')).toBeNull();
+    jest.useRealTimers();
+  });
+});
