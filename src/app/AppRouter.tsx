@@ -1,6 +1,9 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import StartupView from '../ui/startup/StartupView';
 import { ScreenNavigator } from './framework/ScreenNavigator';
@@ -8,26 +11,21 @@ import { locator } from './framework/ServiceRegistry';
 import { getLogger } from './logger';
 import { resolveArguments, routeNames, type RouteName, type RouteParams } from './routes';
 import type { ScreenProps } from './screenProps';
-
-type ScreenModule = { default: ComponentType<ScreenProps> };
-type Loader = () => Promise<ScreenModule>;
-
-const placeholder: Loader = () => import('../ui/placeholder/PlaceholderView') as Promise<ScreenModule>;
-
-/** Screens other than the first load on demand, so the first screen stays small. */
-const loaders: Partial<Record<RouteName, Loader>> = {};
+import { placeholderLoader, screenLoaders } from './screenLoaders';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
 function screenFor(route: RouteName): ComponentType<ScreenProps> {
   if (route === '/') return StartupView as ComponentType<ScreenProps>;
-  return lazy(loaders[route] ?? placeholder);
+  return lazy(screenLoaders[route] ?? placeholderLoader);
 }
 
 function routeScreen(route: RouteName) {
   const Screen = screenFor(route);
-  return function RouteScreen({ route: navigationRoute }: NativeStackScreenProps<RouteParams, RouteName>) {
+  return function RouteScreen({
+    route: navigationRoute,
+  }: NativeStackScreenProps<RouteParams, RouteName>) {
     let args;
     try {
       args = resolveArguments(route, navigationRoute.params?.arguments);
@@ -49,10 +47,9 @@ function LeaveForStart() {
   return null;
 }
 
-const routeScreens = Object.fromEntries(routeNames.map((route) => [route, routeScreen(route)])) as Record<
-  RouteName,
-  ComponentType<NativeStackScreenProps<RouteParams, RouteName>>
->;
+const routeScreens = Object.fromEntries(
+  routeNames.map((route) => [route, routeScreen(route)]),
+) as Record<RouteName, ComponentType<NativeStackScreenProps<RouteParams, RouteName>>>;
 
 // iOS's sliding page everywhere; the chat opens with Android's own page transition.
 const slide = Platform.OS === 'android' ? 'ios_from_right' : 'slide_from_right';

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './routes';
+import type { ScreenProps } from './screenProps';
+
+type ScreenModule = { default: ComponentType<ScreenProps> };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+/**
+ * Where each screen lives. Screens load on demand so the first screen stays small; a route not
+ * listed here shows a placeholder with its name.
+ */
+export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {};
+
+export const placeholderLoader: ScreenLoader = () =>
+  import('../ui/placeholder/PlaceholderView') as Promise<ScreenModule>;
