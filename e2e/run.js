@@ -89,6 +89,9 @@ async function main() {
     }
   }
 
+  // Screenshots of this run only, so a stale failure picture never misleads.
+  fs.rmSync(path.join(__dirname, 'artifacts'), { recursive: true, force: true });
+
   const report = [];
   const reportDir = process.env.KORVO_TEST_REPORT_DIR;
   if (reportDir) {

@@ -18,13 +18,13 @@ journey('the web build opens on the start-up page: the logo on the primary colou
   const logo = j.page.getByRole('img', { name: 'Korvo' });
   await logo.waitFor({ state: 'visible' });
 
-  // The colour behind the logo and at the page's corners: the page is filled, not just a box.
+  // The colour beside the logo and in the page's corners: the whole page is filled.
   const { width, height } = j.page.viewportSize()!;
   const box = (await logo.boundingBox())!;
   const points = [
     [4, 4],
     [width - 4, height - 4],
-    [box.x + box.width / 2, Math.max(4, box.y - 10)],
+    [Math.max(2, box.x / 2), box.y + box.height / 2], // beside the logo
   ];
   const colours = await j.page.evaluate((at) => {
     const backgroundAt = ([x, y]: number[]) => {
