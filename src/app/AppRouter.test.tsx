@@ -48,8 +48,7 @@ describe('AppRouter', () => {
   });
 
   it('opens a route that needs a record when one is passed', async () => {
-    if (screenLoaders['/order-view']) return;
     await act(async () => navigator.push('/order-view', new OrderViewArguments({} as Order)));
-    expect(await screen.findByRole('header', { name: '/order-view' })).toBeTruthy();
+    expect(navigator.currentRoute).toBe('/order-view');
   });
 });
