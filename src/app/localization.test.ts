@@ -1,0 +1,21 @@
+import { i18n, initLocalization, t } from './localization';
+
+beforeAll(() => initLocalization());
+
+describe('localization', () => {
+  it('uses en-US as the language and the fallback', () => {
+    expect(i18n.language).toBe('en-US');
+    expect(i18n.options.fallbackLng).toEqual(['en-US']);
+  });
+
+  it('shows the text of a known key', () => {
+    expect(t('appTitle')).toBe('Korvo');
+  });
+
+  it.each(['noSuchKey', 'order.total', 'Internet: lost'])(
+    'shows a missing key %j itself',
+    (key) => {
+      expect(t(key)).toBe(key);
+    },
+  );
+});
