@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/translations/en-US.json';
@@ -6,7 +6,7 @@ import enUS from '../../assets/translations/en-US.json';
 export const LOCALE = 'en-US';
 
 // One instance for the whole app; react-i18next's useTranslation finds it through the plugin.
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /**
  * English (United States) is the only locale and its own fallback. Keys are flat, so a key is
