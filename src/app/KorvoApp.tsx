@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { registerNavigationContainer } from '../platform/crashReporter';
-import { korvoFonts } from '../theme/fonts';
+import { korvoFontMap } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
 import { AppRouter } from './AppRouter';
 import { checkConnection } from './checkConnection';
@@ -22,7 +22,7 @@ import { linking } from './linking';
 
 export function KorvoApp() {
   const navigator = locator.get(ScreenNavigator);
-  const [fontsLoaded, fontError] = useFonts(korvoFonts);
+  const [fontsLoaded, fontError] = useFonts(korvoFontMap);
 
   useEffect(() => {
     void checkConnection();

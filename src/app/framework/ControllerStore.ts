@@ -15,7 +15,8 @@ export class ControllerStore {
 
   get<T>(token: Token<T>): T {
     const instance = this.find(token);
-    if (instance === undefined) throw new Error(`${token.name} has not been put in the ControllerStore.`);
+    if (instance === undefined)
+      throw new Error(`${token.name} has not been put in the ControllerStore.`);
     return instance;
   }
 

@@ -7,7 +7,11 @@ class LoginModel extends FormViewModel {
 }
 
 function loginLikeForm() {
-  return defineForm({ name: 'Login', fields: ['login', 'country'] as const, onClose: { clear: ['login'] } });
+  return defineForm({
+    name: 'Login',
+    fields: ['login', 'country'] as const,
+    onClose: { clear: ['login'] },
+  });
 }
 
 describe('form binding', () => {
@@ -28,8 +32,14 @@ describe('form binding', () => {
     const form = loginLikeForm();
     const model = new LoginModel();
     form.listenToFormUpdated(model);
-    model.showFieldErrors({ login: ['The number is taken.', 'second'], country: ['Unknown country.'] });
-    expect(model.validationMessages).toEqual({ login: 'The number is taken.', country: 'Unknown country.' });
+    model.showFieldErrors({
+      login: ['The number is taken.', 'second'],
+      country: ['Unknown country.'],
+    });
+    expect(model.validationMessages).toEqual({
+      login: 'The number is taken.',
+      country: 'Unknown country.',
+    });
 
     form.controller('country').setText('US');
     expect(model.validationMessages).toEqual({});
@@ -75,7 +85,12 @@ describe('form binding', () => {
   });
 
   it('leaves holders-only forms out of the model', () => {
-    const form = defineForm({ name: 'Search', fields: ['search'] as const, onClose: 'keep', holdersOnly: true });
+    const form = defineForm({
+      name: 'Search',
+      fields: ['search'] as const,
+      onClose: 'keep',
+      holdersOnly: true,
+    });
     const model = new LoginModel();
     form.listenToFormUpdated(model);
     form.controller('search').setText('pharmacy');

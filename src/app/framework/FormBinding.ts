@@ -135,7 +135,8 @@ export class Form<K extends string> {
     for (const key of this.fields) values[key] = this.controller(key).text;
     model.setData(values);
     const messages: Record<string, string | undefined> = {};
-    for (const key of this.fields) messages[key] = this.validators.get(key)?.(this.controller(key).text);
+    for (const key of this.fields)
+      messages[key] = this.validators.get(key)?.(this.controller(key).text);
     model.setValidationMessages(messages);
   }
 }

@@ -8,7 +8,14 @@ import { MissingRouteArgumentsError, type RouteParams } from '../routes';
 import { ScreenNavigator } from './ScreenNavigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const names = ['/', '/login-view', '/home-view', '/order-view', '/orders-view', '/profile-view'] as const;
+const names = [
+  '/',
+  '/login-view',
+  '/home-view',
+  '/order-view',
+  '/orders-view',
+  '/profile-view',
+] as const;
 
 function mount(navigator: ScreenNavigator) {
   render(
@@ -25,7 +32,7 @@ function mount(navigator: ScreenNavigator) {
 }
 
 function stack(navigator: ScreenNavigator) {
-  return navigator.navigatorKey.getRootState().routes.map((route) => route.name);
+  return navigator.navigatorKey.getRootState()!.routes.map((route) => route.name);
 }
 
 const order = {} as OrderViewArguments['order'];
@@ -69,9 +76,9 @@ describe('ScreenNavigator', () => {
     act(() => navigator.push('/order-view', args));
     expect(navigator.navigatorKey.getCurrentRoute()?.params).toEqual({ arguments: args });
     act(() => navigator.push('/home-view'));
-    expect((navigator.navigatorKey.getCurrentRoute()?.params as RouteParams['/home-view'])?.arguments).toBeInstanceOf(
-      HomeViewArguments,
-    );
+    expect(
+      (navigator.navigatorKey.getCurrentRoute()?.params as RouteParams['/home-view'])?.arguments,
+    ).toBeInstanceOf(HomeViewArguments);
   });
 
   it('fails at the call when a required record is missing', () => {

@@ -6,7 +6,12 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteArguments } from '../routeArguments';
-import { resolveArguments, type NavigationArguments, type RouteName, type RouteParams } from '../routes';
+import {
+  resolveArguments,
+  type NavigationArguments,
+  type RouteName,
+  type RouteParams,
+} from '../routes';
 
 /**
  * Moves between screens by route name from anywhere (view models, services). Actions issued
@@ -27,7 +32,12 @@ export class ScreenNavigator {
   }
 
   pushAndRemoveAll<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: paramsFor(route, args[0]) }] }));
+    this.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route, params: paramsFor(route, args[0]) }],
+      }),
+    );
   }
 
   clearStackAndShowHome(): void {
@@ -61,7 +71,10 @@ export class ScreenNavigator {
   }
 }
 
-function paramsFor(route: RouteName, passed: RouteArguments | undefined): { arguments?: RouteArguments } {
+function paramsFor(
+  route: RouteName,
+  passed: RouteArguments | undefined,
+): { arguments?: RouteArguments } {
   // Checked here so that a missing required record fails at the call, not later in a screen.
   return { arguments: resolveArguments(route, passed) };
 }

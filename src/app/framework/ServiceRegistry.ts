@@ -2,11 +2,15 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Entry = { kind: 'lazy'; create: () => unknown; instance?: unknown; built: boolean } | { kind: 'singleton'; instance: unknown };
+type Entry =
+  | { kind: 'lazy'; create: () => unknown; instance?: unknown; built: boolean }
+  | { kind: 'singleton'; instance: unknown };
 
 export class ServiceNotRegisteredError extends Error {
   constructor(name: string) {
-    super(`${name} is not registered in the ServiceRegistry (yet). Register it before its first lookup.`);
+    super(
+      `${name} is not registered in the ServiceRegistry (yet). Register it before its first lookup.`,
+    );
     this.name = 'ServiceNotRegisteredError';
   }
 }

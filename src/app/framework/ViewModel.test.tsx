@@ -25,7 +25,9 @@ describe('ViewModel', () => {
     const model = new CounterViewModel();
     const states: boolean[] = [];
     model.subscribe(() => states.push(model.busy));
-    await expect(model.runBusyFuture(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(model.runBusyFuture(() => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
     expect(model.busy).toBe(false);
     expect(states).toEqual([true, false]);
   });

@@ -12,7 +12,7 @@ export function useForm<K extends string>(
   startingTexts?: () => Partial<Record<K, string>>,
 ): void {
   useEffect(() => {
-    const texts = startingTexts?.() ?? {};
+    const texts: Partial<Record<K, string>> = startingTexts?.() ?? {};
     for (const key of Object.keys(texts) as K[]) form.controller(key).setText(texts[key] ?? '');
     form.listenToFormUpdated(model);
     return () => form.close();

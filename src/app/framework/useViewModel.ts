@@ -13,7 +13,9 @@ export function useViewModel<VM extends ViewModel>(create: () => VM): VM {
   useEffect(() => {
     Promise.resolve()
       .then(() => model.onReady())
-      .catch((error: unknown) => reportError(error, { during: `${model.constructor.name}.onReady` }));
+      .catch((error: unknown) =>
+        reportError(error, { during: `${model.constructor.name}.onReady` }),
+      );
     return () => model.dispose();
   }, [model]);
 

@@ -1,4 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../localization';
 import type { DialogPresenter, ShownDialog } from '../framework/DialogPresenter';
@@ -7,11 +15,21 @@ import { usePresenter } from './usePresenter';
 export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
   const dialog = usePresenter(presenter).current;
   if (!dialog) return null;
-  const look = dialog.request.style === 'android' ? android : ios;
+  const look: Look = dialog.request.style === 'android' ? android : ios;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dialog.complete({ confirmed: false })}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => dialog.complete({ confirmed: false })}
+    >
       <View style={styles.scrim}>
-        <View style={look.box} accessibilityRole="alert" aria-modal accessibilityLabel={dialog.request.title}>
+        <View
+          style={look.box}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={dialog.request.title}
+        >
           <Text style={look.title} accessibilityRole="header">
             {dialog.request.title}
           </Text>
@@ -24,43 +42,96 @@ export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
 }
 
 function DialogActions({ dialog }: { dialog: ShownDialog }) {
-  const look = dialog.request.style === 'android' ? android : ios;
+  const look: Look = dialog.request.style === 'android' ? android : ios;
   const { cancelTitle, confirmTitle } = dialog.request;
   return (
     <View style={look.actions}>
       {cancelTitle ? (
-        <DialogButton title={cancelTitle} style={look} onPress={() => dialog.complete({ confirmed: false })} />
+        <DialogButton
+          title={cancelTitle}
+          style={look}
+          onPress={() => dialog.complete({ confirmed: false })}
+        />
       ) : null}
-      <DialogButton title={confirmTitle} style={look} strong onPress={() => dialog.complete({ confirmed: true })} />
+      <DialogButton
+        title={confirmTitle}
+        style={look}
+        strong
+        onPress={() => dialog.complete({ confirmed: true })}
+      />
     </View>
   );
 }
 
-function DialogButton(props: { title: string; style: typeof ios; strong?: boolean; onPress: () => void }) {
+function DialogButton(props: {
+  title: string;
+  style: Look;
+  strong?: boolean;
+  onPress: () => void;
+}) {
   const label = t(props.title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onPress} style={props.style.button}>
-      <Text style={[props.style.buttonText, props.strong && props.style.buttonTextStrong]}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={props.onPress}
+      style={props.style.button}
+    >
+      <Text style={[props.style.buttonText, props.strong && props.style.buttonTextStrong]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
 });
 
+type Look = { [K in keyof typeof ios]: ViewStyle & TextStyle };
+
 const ios = StyleSheet.create({
-  box: { width: 270, maxWidth: '100%', backgroundColor: '#F2F2F7', borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000', paddingTop: 19, paddingHorizontal: 16 },
+  box: {
+    width: 270,
+    maxWidth: '100%',
+    backgroundColor: '#F2F2F7',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000',
+    paddingTop: 19,
+    paddingHorizontal: 16,
+  },
   description: { fontSize: 13, textAlign: 'center', color: '#000', padding: 16, paddingTop: 4 },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C6C6C8',
+  },
   button: { flex: 1, paddingVertical: 11, alignItems: 'center' },
   buttonText: { fontSize: 17, color: '#007AFF' },
   buttonTextStrong: { fontWeight: '600' },
 });
 
 const android = StyleSheet.create({
-  box: { width: 312, maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: 28, padding: 24, elevation: 6 },
+  box: {
+    width: 312,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    padding: 24,
+    elevation: 6,
+  },
   title: { fontSize: 24, color: '#1D1B20', marginBottom: 16 },
   description: { fontSize: 14, color: '#49454F', lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },

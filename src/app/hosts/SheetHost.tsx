@@ -24,7 +24,9 @@ export function SheetHost({ presenter }: { presenter: SheetPresenter }) {
               accessibilityLabel={t('close')}
               onPress={() => sheet.complete(undefined)}
             />
-            <View style={[styles.sheet, sheet.request.isScrollControlled ? styles.tall : styles.half]}>
+            <View
+              style={[styles.sheet, sheet.request.isScrollControlled ? styles.tall : styles.half]}
+            >
               {sheet.element}
             </View>
           </View>
@@ -36,8 +38,13 @@ export function SheetHost({ presenter }: { presenter: SheetPresenter }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
   half: { maxHeight: '50%' },
   tall: { maxHeight: '92%' },
 });

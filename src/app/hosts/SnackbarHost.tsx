@@ -13,11 +13,19 @@ export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
     if (!snackbar || !style) return;
     const curve = Easing.out(Easing.circle);
     const useNativeDriver = false;
-    Animated.timing(shown, { toValue: 1, duration: style.animationMs, easing: curve, useNativeDriver }).start();
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: style.animationMs,
+      easing: curve,
+      useNativeDriver,
+    }).start();
     const timer = setTimeout(() => {
-      Animated.timing(shown, { toValue: 0, duration: style.animationMs, easing: curve, useNativeDriver }).start(() =>
-        presenter.dismiss(snackbar.id),
-      );
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: style.animationMs,
+        easing: curve,
+        useNativeDriver,
+      }).start(() => presenter.dismiss(snackbar.id));
     }, snackbar.durationMs);
     return () => clearTimeout(timer);
   }, [snackbar, style, shown, presenter]);
@@ -41,10 +49,17 @@ export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
       accessibilityLiveRegion="polite"
       style={[
         styles.snackbar,
-        { backgroundColor: style.backgroundColor, margin: style.margin, opacity: shown, transform: [{ translateY }] },
+        {
+          backgroundColor: style.backgroundColor,
+          margin: style.margin,
+          opacity: shown,
+          transform: [{ translateY }],
+        },
       ]}
     >
-      {snackbar.title ? <Text style={[styles.title, { color: style.textColor }]}>{snackbar.title}</Text> : null}
+      {snackbar.title ? (
+        <Text style={[styles.title, { color: style.textColor }]}>{snackbar.title}</Text>
+      ) : null}
       <Text style={[styles.message, { color: style.textColor }]}>{snackbar.message}</Text>
     </Animated.View>
   );

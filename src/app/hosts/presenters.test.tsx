@@ -3,7 +3,11 @@ import { Pressable, Text } from 'react-native';
 
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { DialogPresenter } from '../framework/DialogPresenter';
-import { SheetPresenter, type SheetRequest, type SheetCompleter } from '../framework/SheetPresenter';
+import {
+  SheetPresenter,
+  type SheetRequest,
+  type SheetCompleter,
+} from '../framework/SheetPresenter';
 import { SnackbarPresenter } from '../framework/SnackbarPresenter';
 import { DialogHost } from './DialogHost';
 import { SheetHost } from './SheetHost';
@@ -18,7 +22,11 @@ describe('DialogPresenter with its host', () => {
     render(<DialogHost presenter={presenter} />);
     let answer: Promise<{ confirmed: boolean }>;
     act(() => {
-      answer = presenter.showDialog({ title: 'Not Available', description: 'Why', cancelTitle: 'Cancel' });
+      answer = presenter.showDialog({
+        title: 'Not Available',
+        description: 'Why',
+        cancelTitle: 'Cancel',
+      });
     });
     expect(screen.getByText('Not Available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -43,7 +51,10 @@ describe('DialogPresenter with its host', () => {
 describe('SheetPresenter with its host', () => {
   function ChoiceSheet({ request, complete }: { request: SheetRequest; complete: SheetCompleter }) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => complete({ confirmed: true, data: request.data })}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => complete({ confirmed: true, data: request.data })}
+      >
         <Text>Choose</Text>
       </Pressable>
     );
@@ -52,7 +63,9 @@ describe('SheetPresenter with its host', () => {
   it('builds the sheet of the type and hands its answer to the caller', async () => {
     const presenter = new SheetPresenter();
     presenter.setBuilders({
-      [BottomSheetType.category]: (request, complete) => <ChoiceSheet request={request} complete={complete} />,
+      [BottomSheetType.category]: (request, complete) => (
+        <ChoiceSheet request={request} complete={complete} />
+      ),
     });
     render(<SheetHost presenter={presenter} />);
     let answer: Promise<unknown>;
@@ -77,9 +90,11 @@ describe('SheetPresenter with its host', () => {
 
   it('answers unconfirmed for a type without a sheet', async () => {
     const presenter = new SheetPresenter();
-    await expect(presenter.showCustomSheet({ variant: BottomSheetType.passbase })).resolves.toEqual({
-      confirmed: false,
-    });
+    await expect(presenter.showCustomSheet({ variant: BottomSheetType.passbase })).resolves.toEqual(
+      {
+        confirmed: false,
+      },
+    );
     expect(presenter.sheets).toHaveLength(0);
   });
 });
@@ -88,9 +103,20 @@ describe('SnackbarPresenter with its host', () => {
   it('shows a snackbar in the installed style and hides it after its time', () => {
     jest.useFakeTimers();
     const presenter = new SnackbarPresenter();
-    presenter.installStyle({ backgroundColor: '#111827', textColor: '#FFFFFF', margin: 16, animationMs: 1000 });
+    presenter.installStyle({
+      backgroundColor: '#111827',
+      textColor: '#FFFFFF',
+      margin: 16,
+      animationMs: 1000,
+    });
     render(<SnackbarHost presenter={presenter} />);
-    act(() => presenter.showSnackbar({ title: 'Saved', message: 'Your profile was updated', durationMs: 2000 }));
+    act(() =>
+      presenter.showSnackbar({
+        title: 'Saved',
+        message: 'Your profile was updated',
+        durationMs: 2000,
+      }),
+    );
     expect(screen.getByText('Your profile was updated')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3100));
     expect(screen.queryByText('Your profile was updated')).toBeNull();
