@@ -1,0 +1,128 @@
+import { z } from 'zod';
+
+import {
+  absentIfNull,
+  decodeWith,
+  optionalDateText,
+  optionalText,
+  parseLenientDate,
+} from './decoding';
+import { formatCents, formatDate } from './format';
+
+// An earning may come as a number or as text; either way its text form must read as a decimal.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const decimalNumber = z.union([z.number(), z.string().regex(DECIMAL_TEXT)]);
+
+export const AffiliateSchema = z.object({
+  registered_at: optionalDateText,
+  approved_at: optionalDateText,
+  denied_at: optionalDateText,
+  retry_at: optionalDateText,
+  reject_message: optionalText,
+  code: optionalText,
+  earning_this_month: decimalNumber,
+  referrals_this_month: z.int(),
+  last_payout: optionalDateText,
+  total_referrals: z.int(),
+  total_earning_to_date: decimalNumber,
+});
+
+export interface AffiliateFields {
+  registeredAt?: Date;
+  approvedAt?: Date;
+  deniedAt?: Date;
+  retryAt?: Date;
+  rejectMessage?: string;
+  code?: string;
+  /** Cents. */
+  earningThisMonth: number;
+  referralsThisMonth: number;
+  lastPayout?: Date;
+  totalReferrals: number;
+  /** Cents. */
+  totalEarningToDate: number;
+}
+
+/** A user's application to, and standing in, the affiliate programme. */
+export class Affiliate implements AffiliateFields {
+  readonly registeredAt?: Date;
+  readonly approvedAt?: Date;
+  readonly deniedAt?: Date;
+  readonly retryAt?: Date;
+  readonly rejectMessage?: string;
+  readonly code?: string;
+  readonly earningThisMonth: number;
+  readonly referralsThisMonth: number;
+  readonly lastPayout?: Date;
+  readonly totalReferrals: number;
+  readonly totalEarningToDate: number;
+
+  constructor(fields: AffiliateFields) {
+    this.registeredAt = fields.registeredAt;
+    this.approvedAt = fields.approvedAt;
+    this.deniedAt = fields.deniedAt;
+    this.retryAt = fields.retryAt;
+    this.rejectMessage = fields.rejectMessage;
+    this.code = fields.code;
+    this.earningThisMonth = fields.earningThisMonth;
+    this.referralsThisMonth = fields.referralsThisMonth;
+    this.lastPayout = fields.lastPayout;
+    this.totalReferrals = fields.totalReferrals;
+    this.totalEarningToDate = fields.totalEarningToDate;
+  }
+
+  static fromJson(json: unknown): Affiliate {
+    return Affiliate.fromData(decodeWith(AffiliateSchema, json, 'Affiliate'));
+  }
+
+  static fromData(data: z.output<typeof AffiliateSchema>): Affiliate {
+    return new Affiliate({
+      registeredAt: parseLenientDate(data.registered_at),
+      approvedAt: parseLenientDate(data.approved_at),
+      deniedAt: parseLenientDate(data.denied_at),
+      retryAt: parseLenientDate(data.retry_at),
+      rejectMessage: absentIfNull(data.reject_message),
+      code: absentIfNull(data.code),
+      earningThisMonth: Number(data.earning_this_month),
+      referralsThisMonth: data.referrals_this_month,
+      lastPayout: parseLenientDate(data.last_payout),
+      totalReferrals: data.total_referrals,
+      totalEarningToDate: Number(data.total_earning_to_date),
+    });
+  }
+
+  get isRegistered(): boolean {
+    return this.registeredAt !== undefined;
+  }
+
+  /** A record with both an approval and a denial counts as denied. */
+  get isApproved(): boolean {
+    return this.approvedAt !== undefined && this.deniedAt === undefined;
+  }
+
+  get awaitingReview(): boolean {
+    return this.isRegistered && this.approvedAt === undefined && this.deniedAt === undefined;
+  }
+
+  /** A denied user may apply again once the retry date has passed. */
+  get canReapply(): boolean {
+    return this.retryAt !== undefined && this.retryAt.getTime() < Date.now();
+  }
+
+  get retryForDisplay(): string {
+    return this.retryAt === undefined ? '' : formatDate(this.retryAt, 'MMM d, y');
+  }
+
+  get lastPayoutForDisplay(): string {
+    return this.lastPayout === undefined ? '-' : formatDate(this.lastPayout, 'MMM d, y');
+  }
+
+  /** US $1,234.56 */
+  get earningThisMonthForDisplay(): string {
+    return `US $${formatCents(this.earningThisMonth)}`;
+  }
+
+  get totalEarningForDisplay(): string {
+    return `US $${formatCents(this.totalEarningToDate)}`;
+  }
+}

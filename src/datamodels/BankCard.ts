@@ -1,0 +1,62 @@
+import { z } from 'zod';
+
+import { absentIfNull, decodeWith, optionalInteger, optionalText } from './decoding';
+
+export const BankCardSchema = z.object({
+  id: optionalInteger,
+  brand: optionalText,
+  last4: optionalText,
+  exp_month: optionalInteger,
+  exp_year: optionalInteger,
+});
+
+export interface BankCardFields {
+  id?: number;
+  brand?: string;
+  last4?: string;
+  expMonth?: number;
+  expYear?: number;
+}
+
+/**
+ * A card saved with the backend. The backend owns it and the app never loads one today; the
+ * fields are what a card list would show, never the full number or the CVC.
+ */
+export class BankCard implements BankCardFields {
+  readonly id?: number;
+  readonly brand?: string;
+  readonly last4?: string;
+  readonly expMonth?: number;
+  readonly expYear?: number;
+
+  constructor(fields: BankCardFields = {}) {
+    this.id = fields.id;
+    this.brand = fields.brand;
+    this.last4 = fields.last4;
+    this.expMonth = fields.expMonth;
+    this.expYear = fields.expYear;
+  }
+
+  static fromJson(json: unknown): BankCard {
+    return BankCard.fromData(decodeWith(BankCardSchema, json, 'BankCard'));
+  }
+
+  static listFromJson(json: unknown): BankCard[] {
+    return decodeWith(z.array(BankCardSchema), json, 'BankCard').map(BankCard.fromData);
+  }
+
+  static fromData(data: z.output<typeof BankCardSchema>): BankCard {
+    return new BankCard({
+      id: absentIfNull(data.id),
+      brand: absentIfNull(data.brand),
+      last4: absentIfNull(data.last4),
+      expMonth: absentIfNull(data.exp_month),
+      expYear: absentIfNull(data.exp_year),
+    });
+  }
+
+  /** "•••• 4242" */
+  get numberForDisplay(): string {
+    return this.last4 === undefined ? '' : `•••• ${this.last4}`;
+  }
+}

@@ -1,0 +1,82 @@
+import { z } from 'zod';
+
+import { absentIfNull, decodeWith, optionalInteger, optionalList, optionalText } from './decoding';
+import { HexColor, lighten } from './HexColor';
+import { Merchant, MerchantSchema } from './Merchant';
+
+export const CategorySchema = z.object({
+  id: optionalInteger,
+  name: optionalText,
+  color: optionalText,
+  icon: optionalText,
+  merchants: optionalList(MerchantSchema),
+});
+
+export interface CategoryFields {
+  id?: number;
+  name?: string;
+  /** Web colour text, for example "#22C55E". */
+  color?: string;
+  /** SVG markup. */
+  icon?: string;
+  merchants?: Merchant[];
+}
+
+/** A spending category an eCard may be limited to. */
+export class Category {
+  readonly id?: number;
+  readonly name?: string;
+  readonly color?: string;
+  readonly icon?: string;
+  readonly merchants: readonly Merchant[];
+
+  constructor(fields: CategoryFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.color = fields.color;
+    this.icon = fields.icon;
+    this.merchants = fields.merchants ?? [];
+  }
+
+  static fromJson(json: unknown): Category {
+    return Category.fromData(decodeWith(CategorySchema, json, 'Category'));
+  }
+
+  /** The categories reply's "data" array. */
+  static listFromJson(json: unknown): Category[] {
+    return decodeWith(z.array(CategorySchema), json, 'Category').map(Category.fromData);
+  }
+
+  static fromData(data: z.output<typeof CategorySchema>): Category {
+    return new Category({
+      id: absentIfNull(data.id),
+      name: absentIfNull(data.name),
+      color: absentIfNull(data.color),
+      icon: absentIfNull(data.icon),
+      merchants: data.merchants?.map(Merchant.fromData),
+    });
+  }
+
+  /** The category's colour as a style colour ("#22C55E"); black when it has none. */
+  get colorForDisplay(): string {
+    return HexColor.toCss(HexColor.fromWebHex(this.color));
+  }
+
+  /** The light tint behind the category's icon. */
+  get backgroundColor(): string {
+    return HexColor.toCss(lighten(HexColor.fromWebHex(this.color)));
+  }
+
+  toJson() {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      color: this.color ?? null,
+      icon: this.icon ?? null,
+    };
+  }
+
+  toJSON() {
+    return this.toJson();
+  }
+}

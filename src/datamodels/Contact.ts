@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+import { absentIfNull, decodeWith, optionalText } from './decoding';
+
+export const ContactSchema = z.object({
+  name: optionalText,
+  email: optionalText,
+  mobile_number: optionalText,
+  type: optionalText,
+  username: optionalText,
+});
+
+export interface ContactFields {
+  name?: string;
+  email?: string;
+  mobileNumber?: string;
+  type?: string;
+  username?: string;
+}
+
+/** The counterparty of an order as the backend knows it. */
+export class Contact implements ContactFields {
+  readonly name?: string;
+  readonly email?: string;
+  readonly mobileNumber?: string;
+  readonly type?: string;
+  readonly username?: string;
+
+  constructor(fields: ContactFields = {}) {
+    this.name = fields.name;
+    this.email = fields.email;
+    this.mobileNumber = fields.mobileNumber;
+    this.type = fields.type;
+    this.username = fields.username;
+  }
+
+  static fromJson(json: unknown): Contact {
+    return Contact.fromData(decodeWith(ContactSchema, json, 'Contact'));
+  }
+
+  static fromData(data: z.output<typeof ContactSchema>): Contact {
+    return new Contact({
+      name: absentIfNull(data.name),
+      email: absentIfNull(data.email),
+      mobileNumber: absentIfNull(data.mobile_number),
+      type: absentIfNull(data.type),
+      username: absentIfNull(data.username),
+    });
+  }
+
+  toJson() {
+    return {
+      name: this.name ?? null,
+      email: this.email ?? null,
+      type: this.type ?? null,
+      username: this.username ?? null,
+      mobileNumber: this.mobileNumber ?? null,
+    };
+  }
+
+  toJSON() {
+    return this.toJson();
+  }
+}

@@ -1,0 +1,62 @@
+import type { z } from 'zod';
+
+/** One place where a reply did not fit its record: where, and what kind of misfit. Never the value. */
+export interface DecodingIssue {
+  readonly path: string;
+  readonly problem: string;
+}
+
+const MAX_LISTED_ISSUES = 10;
+
+/**
+ * A reply that does not decode into its record. It carries the record's name and the paths of the
+ * offending keys only, so a crash report built from it holds no personal data.
+ */
+export class DecodingError extends Error {
+  override readonly name = 'DecodingError';
+
+  constructor(
+    readonly record: string,
+    readonly issues: readonly DecodingIssue[],
+  ) {
+    super(DecodingError.describe(record, issues));
+  }
+
+  get paths(): string[] {
+    return this.issues.map((issue) => issue.path);
+  }
+
+  static fromZod(record: string, error: z.ZodError): DecodingError {
+    return new DecodingError(
+      record,
+      error.issues.map((issue) => ({
+        path: formatPath(issue.path),
+        problem:
+          issue.code === 'invalid_type' ? `invalid_type, expected ${issue.expected}` : issue.code,
+      })),
+    );
+  }
+
+  private static describe(record: string, issues: readonly DecodingIssue[]): string {
+    const listed = issues
+      .slice(0, MAX_LISTED_ISSUES)
+      .map((issue) => `${issue.path} (${issue.problem})`);
+    if (issues.length > MAX_LISTED_ISSUES) {
+      listed.push(`and ${issues.length - MAX_LISTED_ISSUES} more`);
+    }
+    return `${record} could not be decoded: ${listed.join('; ')}`;
+  }
+}
+
+/** `["data", 3, "created_at"]` becomes `data[3].created_at`; the root is `(root)`. */
+export function formatPath(path: readonly PropertyKey[]): string {
+  let text = '';
+  for (const segment of path) {
+    if (typeof segment === 'number') {
+      text += `[${segment}]`;
+    } else {
+      text += text === '' ? String(segment) : `.${String(segment)}`;
+    }
+  }
+  return text === '' ? '(root)' : text;
+}

@@ -1,0 +1,281 @@
+import { z } from 'zod';
+
+import { Category, CategorySchema } from './Category';
+import { Contact, ContactSchema } from './Contact';
+import {
+  absentIfNull,
+  decodeWith,
+  optionalDateText,
+  optionalInteger,
+  optionalList,
+  optionalNumber,
+  optionalText,
+  parseLenientDate,
+  requiredDateText,
+} from './decoding';
+import { formatCents, formatDate } from './format';
+import { Merchant, MerchantSchema } from './Merchant';
+import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
+import { Status, StatusSchema } from './Status';
+import { StatusActivity, StatusActivitySchema } from './StatusActivity';
+
+// "status_history" and "transfer_currency" also arrive; nothing reads them, so they are dropped.
+export const OrderSchema = z.object({
+  id: optionalInteger,
+  transfer_amount: optionalNumber,
+  currency: optionalText,
+  categories: optionalList(CategorySchema),
+  merchants: optionalList(MerchantSchema),
+  total: optionalInteger,
+  korvo_fee: optionalInteger,
+  base_currency: optionalText,
+  exchange_rate: optionalInteger,
+  credit: optionalInteger,
+  type: optionalText,
+  state: optionalText,
+  status: StatusSchema.nullish(),
+  message: optionalText,
+  name: optionalText,
+  from: optionalText,
+  user_id: optionalInteger,
+  associate_id: optionalInteger,
+  to: optionalText,
+  link: optionalText,
+  status_activities: optionalList(StatusActivitySchema),
+  contact: ContactSchema.nullish(),
+  send_at: optionalDateText,
+  created_at: requiredDateText,
+  share_message: optionalText,
+});
+
+export interface OrderFields {
+  id?: number;
+  /** Cents of Jamaican dollars the recipient gets; may carry a fraction. */
+  transferAmount?: number;
+  currency?: string;
+  categories?: Category[];
+  merchants?: Merchant[];
+  /** Cents of `baseCurrency` the sender pays. */
+  total?: number;
+  korvoFee?: number;
+  baseCurrency?: string;
+  /** Jamaican dollars per base unit, times 100. */
+  exchangeRate?: number;
+  credit?: number;
+  type?: string;
+  state?: string;
+  status?: string;
+  currentStatus?: Status;
+  message?: string;
+  name?: string;
+  from?: string;
+  userId?: number;
+  associateId?: number;
+  to?: string;
+  link?: string;
+  statusActivities?: StatusActivity[];
+  contact?: Contact;
+  sendAt?: Date;
+  createdAt?: Date;
+  shareMessage?: string;
+}
+
+/** One send or one request of money. */
+export class Order {
+  readonly id?: number;
+  readonly transferAmount: number;
+  readonly currency?: string;
+  readonly categories: readonly Category[];
+  readonly merchants: readonly Merchant[];
+  readonly total?: number;
+  readonly korvoFee?: number;
+  readonly baseCurrency?: string;
+  readonly exchangeRate?: number;
+  readonly credit?: number;
+  readonly type?: string;
+  readonly state?: string;
+  /** Name of the current status, for example "pending". */
+  readonly status?: string;
+  readonly currentStatus?: Status;
+  readonly message?: string;
+  readonly name?: string;
+  readonly from?: string;
+  readonly userId?: number;
+  readonly associateId?: number;
+  readonly to?: string;
+  readonly link?: string;
+  readonly statusActivities: readonly StatusActivity[];
+  readonly contact?: Contact;
+  readonly sendAt?: Date;
+  /** Always there on a decoded order. */
+  readonly createdAt?: Date;
+  readonly shareMessage?: string;
+
+  constructor(fields: OrderFields = {}) {
+    this.id = fields.id;
+    this.transferAmount = fields.transferAmount ?? 0;
+    this.currency = fields.currency;
+    this.categories = fields.categories ?? [];
+    this.merchants = fields.merchants ?? [];
+    this.total = fields.total;
+    this.korvoFee = fields.korvoFee;
+    this.baseCurrency = fields.baseCurrency;
+    this.exchangeRate = fields.exchangeRate;
+    this.credit = fields.credit;
+    this.type = fields.type;
+    this.state = fields.state;
+    this.status = fields.status;
+    this.currentStatus = fields.currentStatus;
+    this.message = fields.message;
+    this.name = fields.name;
+    this.from = fields.from;
+    this.userId = fields.userId;
+    this.associateId = fields.associateId;
+    this.to = fields.to;
+    this.link = fields.link;
+    this.statusActivities = fields.statusActivities ?? [];
+    this.contact = fields.contact;
+    this.sendAt = fields.sendAt;
+    this.createdAt = fields.createdAt;
+    this.shareMessage = fields.shareMessage;
+  }
+
+  /** Fails when "created_at" is missing or does not parse. */
+  static fromJson(json: unknown): Order {
+    return Order.fromData(decodeWith(OrderSchema, json, 'Order'));
+  }
+
+  /** A "data" array of orders; one undecodable order fails the whole list. */
+  static listFromJson(json: unknown): Order[] {
+    return decodeWith(z.array(OrderSchema), json, 'Order').map(Order.fromData);
+  }
+
+  static fromData(data: z.output<typeof OrderSchema>): Order {
+    const status = data.status == null ? undefined : Status.fromData(data.status);
+    return new Order({
+      id: absentIfNull(data.id),
+      transferAmount: absentIfNull(data.transfer_amount),
+      currency: absentIfNull(data.currency),
+      categories: data.categories?.map(Category.fromData),
+      merchants: data.merchants?.map(Merchant.fromData),
+      total: absentIfNull(data.total),
+      korvoFee: absentIfNull(data.korvo_fee),
+      baseCurrency: absentIfNull(data.base_currency),
+      exchangeRate: absentIfNull(data.exchange_rate),
+      credit: absentIfNull(data.credit),
+      type: absentIfNull(data.type),
+      state: absentIfNull(data.state),
+      status: status?.name,
+      currentStatus: status,
+      message: absentIfNull(data.message),
+      name: absentIfNull(data.name),
+      from: absentIfNull(data.from),
+      userId: absentIfNull(data.user_id),
+      associateId: absentIfNull(data.associate_id),
+      to: absentIfNull(data.to),
+      link: absentIfNull(data.link),
+      statusActivities: data.status_activities?.map(StatusActivity.fromData),
+      contact: data.contact == null ? undefined : Contact.fromData(data.contact),
+      sendAt: parseLenientDate(data.send_at),
+      createdAt: parseLenientDate(data.created_at),
+      shareMessage: absentIfNull(data.share_message),
+    });
+  }
+
+  /** "currentStatus", "sendAt" and "createdAt" hold the values themselves, not encoded forms. */
+  toJson() {
+    return {
+      id: this.id ?? null,
+      transferAmount: this.transferAmount,
+      currency: this.currency ?? null,
+      categories: this.categories.map((category) => category.toJson()),
+      total: this.total ?? null,
+      korvoFee: this.korvoFee ?? null,
+      exchangeRate: this.exchangeRate ?? null,
+      type: this.type ?? null,
+      status: this.status ?? null,
+      state: this.state ?? null,
+      user_id: this.userId ?? null,
+      credit: this.credit ?? null,
+      name: this.name ?? null,
+      associate_id: this.associateId ?? null,
+      currentStatus: this.currentStatus ?? null,
+      from: this.from ?? null,
+      to: this.to ?? null,
+      link: this.link ?? null,
+      message: this.message ?? null,
+      contact: this.contact?.toJson() ?? null,
+      sendAt: this.sendAt ?? null,
+      shareMessage: this.shareMessage ?? null,
+      createdAt: this.createdAt ?? null,
+    };
+  }
+
+  toJSON() {
+    return this.toJson();
+  }
+
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
+
+  get isDraft(): boolean {
+    return this.state === 'draft';
+  }
+
+  get isRequest(): boolean {
+    return this.type === 'request';
+  }
+
+  get isSending(): boolean {
+    return this.type === 'send';
+  }
+
+  /** Who the order is with, as the lists name it: the recipient of a send, else the requester. */
+  get activityLabel(): string {
+    return (this.isSending ? this.to : this.from) ?? '';
+  }
+
+  /** JM $1,500.00 */
+  get transferAmountToDisplay(): string {
+    return `JM $${formatCents(this.transferAmount)}`;
+  }
+
+  /** $1,500 */
+  get transferAmountToDisplayWithoutCurrency(): string {
+    return `$${formatCents(this.transferAmount, 0)}`;
+  }
+
+  /** USD 12.34 */
+  get totalForDisplay(): string {
+    return `${this.baseCurrency ?? '$'} ${formatCents(this.total)}`;
+  }
+
+  get korvoFeeForDisplay(): string {
+    return `${this.baseCurrency ?? '$'} ${formatCents(this.korvoFee)}`;
+  }
+
+  /** US $2.50 */
+  get creditForDisplay(): string {
+    return `US $${formatCents(this.credit)}`;
+  }
+
+  /** 156.25 JMD */
+  get exchangeRateForDisplay(): string {
+    return `${formatCents(this.exchangeRate)} JMD`;
+  }
+
+  /** Jan 5, 2024 */
+  get createdAtForDisplay(): string {
+    return formatDate(this.createdAt ?? new Date(), 'yMMMd');
+  }
+
+  /**
+   * Opens the share sheet with the share message. An order without one shares its public link
+   * instead, so the sheet never opens empty while there is something worth sending.
+   */
+  async share(deps: SharingDependencies): Promise<ShareOutcome> {
+    deps.log?.(this.link ?? '');
+    return shareText(this.shareMessage ?? this.link ?? '', deps);
+  }
+}

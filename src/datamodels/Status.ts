@@ -1,0 +1,84 @@
+import { z } from 'zod';
+
+import {
+  absentIfNull,
+  decodeWith,
+  optionalDateText,
+  optionalInteger,
+  optionalText,
+  parseLenientDate,
+} from './decoding';
+import { formatDate, formatTimeAgo } from './format';
+import { statusColorsFor } from './statusColors';
+
+export const StatusSchema = z.object({
+  name: optionalText,
+  reason: optionalText,
+  created_at: optionalDateText,
+  indicator: optionalInteger,
+});
+
+export interface StatusFields {
+  name?: string;
+  reason?: string;
+  createdAt?: Date;
+  /** 0 in progress, 1 done, 2 failed or refused. */
+  indicator?: number;
+}
+
+/** One entry of an order's (or a wallet movement's) status. */
+export class Status implements StatusFields {
+  readonly name?: string;
+  readonly reason?: string;
+  readonly createdAt?: Date;
+  readonly indicator?: number;
+
+  constructor(fields: StatusFields = {}) {
+    this.name = fields.name;
+    this.reason = fields.reason;
+    this.createdAt = fields.createdAt;
+    this.indicator = fields.indicator;
+  }
+
+  static fromJson(json: unknown): Status {
+    return Status.fromData(decodeWith(StatusSchema, json, 'Status'));
+  }
+
+  static fromData(data: z.output<typeof StatusSchema>): Status {
+    return new Status({
+      name: absentIfNull(data.name),
+      reason: absentIfNull(data.reason),
+      createdAt: parseLenientDate(data.created_at),
+      indicator: absentIfNull(data.indicator),
+    });
+  }
+
+  toJson() {
+    return {
+      name: this.name ?? null,
+      reason: this.reason ?? null,
+      createdAt: this.createdAt?.toISOString() ?? null,
+      indicator: this.indicator ?? null,
+    };
+  }
+
+  toJSON() {
+    return this.toJson();
+  }
+
+  get timeAgo(): string {
+    return formatTimeAgo(this.createdAt);
+  }
+
+  get createdAtForDisplay(): string {
+    return formatDate(this.createdAt ?? new Date(), 'yMMMMd');
+  }
+
+  get textColor(): string | undefined {
+    return statusColorsFor(this.indicator)?.textColor;
+  }
+
+  get backgroundColor(): string | undefined {
+    return statusColorsFor(this.indicator)?.backgroundColor;
+  }
+}

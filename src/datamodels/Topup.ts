@@ -1,0 +1,95 @@
+import { z } from 'zod';
+
+import { absentIfNull, decodeWith, optionalInteger, optionalText } from './decoding';
+
+export const TopupSchema = z.object({
+  id: optionalInteger,
+  total: optionalInteger,
+  status: optionalText,
+  payment: z
+    .object({
+      provider_id: optionalText,
+      meta: z
+        .object({
+          payment_intent_id: optionalText,
+          success_url: optionalText,
+          cancel_url: optionalText,
+          url: optionalText,
+        })
+        .nullish(),
+    })
+    .nullish(),
+});
+
+const TopupReplySchema = z.object({ data: TopupSchema });
+
+/** "created", "pending", "awaiting_review", "paid"; any other value is read like "paid". */
+export type TopupStatusName = 'created' | 'pending' | 'awaiting_review' | 'paid' | (string & {});
+
+export interface TopupFields {
+  id?: number;
+  /** Cents. */
+  total?: number;
+  status?: TopupStatusName;
+  /** The checkout session id ("provider_id"). */
+  sessionId?: string;
+  paymentIntentId?: string;
+  successUrl?: string;
+  cancelUrl?: string;
+  /** The hosted checkout page; only the Android flow opens it directly. */
+  checkoutUrl?: string;
+}
+
+/**
+ * A wallet top-up as the create and the status replies describe it ("data" of either). The create
+ * reply carries the payment block, the status reply the status.
+ */
+export class Topup implements TopupFields {
+  readonly id?: number;
+  readonly total?: number;
+  readonly status?: TopupStatusName;
+  readonly sessionId?: string;
+  readonly paymentIntentId?: string;
+  readonly successUrl?: string;
+  readonly cancelUrl?: string;
+  readonly checkoutUrl?: string;
+
+  constructor(fields: TopupFields = {}) {
+    this.id = fields.id;
+    this.total = fields.total;
+    this.status = fields.status;
+    this.sessionId = fields.sessionId;
+    this.paymentIntentId = fields.paymentIntentId;
+    this.successUrl = fields.successUrl;
+    this.cancelUrl = fields.cancelUrl;
+    this.checkoutUrl = fields.checkoutUrl;
+  }
+
+  /** The "data" object of a top-up reply. */
+  static fromJson(json: unknown): Topup {
+    return Topup.fromData(decodeWith(TopupSchema, json, 'Topup'));
+  }
+
+  /** The whole reply body; "data" has to be an object. */
+  static fromBody(body: unknown): Topup {
+    return Topup.fromData(decodeWith(TopupReplySchema, body, 'Topup').data);
+  }
+
+  static fromData(data: z.output<typeof TopupSchema>): Topup {
+    const meta = data.payment?.meta;
+    return new Topup({
+      id: absentIfNull(data.id),
+      total: absentIfNull(data.total),
+      status: absentIfNull(data.status),
+      sessionId: absentIfNull(data.payment?.provider_id),
+      paymentIntentId: absentIfNull(meta?.payment_intent_id),
+      successUrl: absentIfNull(meta?.success_url),
+      cancelUrl: absentIfNull(meta?.cancel_url),
+      checkoutUrl: absentIfNull(meta?.url),
+    });
+  }
+
+  get isPaid(): boolean {
+    return this.status === 'paid';
+  }
+}

@@ -1,0 +1,149 @@
+import { z } from 'zod';
+
+import { Category, CategorySchema } from './Category';
+import {
+  absentIfNull,
+  decodeWith,
+  optionalFlag,
+  optionalInteger,
+  optionalList,
+  optionalText,
+  parseLenientDate,
+} from './decoding';
+import { formatCents, formatDate } from './format';
+import { Merchant, MerchantSchema } from './Merchant';
+import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
+import { VoucherRedemption } from './VoucherRedemption';
+
+export const VoucherSchema = z.object({
+  id: optionalInteger,
+  code: optionalText,
+  categories: optionalList(CategorySchema),
+  merchants: optionalList(MerchantSchema),
+  pin: optionalText,
+  amount: optionalInteger,
+  balance: optionalInteger,
+  share_message: optionalText,
+  is_bill_payment: optionalFlag,
+  bill_payment_url: optionalText,
+  // Required, but a text that does not parse just leaves the date out.
+  created_at: z.string(),
+  transactions: z.object({
+    data: z.array(z.record(z.string(), z.unknown())).nullish(),
+  }),
+});
+
+export type RedemptionJson = Record<string, unknown>;
+
+export interface VoucherFields {
+  id?: number;
+  code?: string;
+  categories?: Category[];
+  merchants?: Merchant[];
+  pin?: string;
+  /** Face value, cents of a Jamaican dollar. */
+  amount?: number;
+  /** What remains, cents. */
+  balance?: number;
+  shareMessage?: string;
+  isBillPayment?: boolean;
+  billPaymentUrl?: string;
+  createdAt?: Date;
+  /** The redemptions as the backend sent them ("transactions" / "data"), or null. */
+  transactions?: RedemptionJson[] | null;
+}
+
+/** An eCard: stored value in Jamaican dollars, spendable in its categories. Read only. */
+export class Voucher {
+  readonly id?: number;
+  readonly code?: string;
+  readonly categories: readonly Category[];
+  readonly merchants: readonly Merchant[];
+  readonly pin?: string;
+  readonly amount?: number;
+  readonly balance?: number;
+  readonly shareMessage?: string;
+  readonly isBillPayment?: boolean;
+  readonly billPaymentUrl?: string;
+  readonly createdAt?: Date;
+  readonly transactions: readonly RedemptionJson[] | null;
+
+  constructor(fields: VoucherFields = {}) {
+    this.id = fields.id;
+    this.code = fields.code;
+    this.categories = fields.categories ?? [];
+    this.merchants = fields.merchants ?? [];
+    this.pin = fields.pin;
+    this.amount = fields.amount;
+    this.balance = fields.balance;
+    this.shareMessage = fields.shareMessage;
+    this.isBillPayment = fields.isBillPayment;
+    this.billPaymentUrl = fields.billPaymentUrl;
+    this.createdAt = fields.createdAt;
+    this.transactions = fields.transactions ?? null;
+  }
+
+  static fromJson(json: unknown): Voucher {
+    return Voucher.fromData(decodeWith(VoucherSchema, json, 'Voucher'));
+  }
+
+  /** The vouchers reply's "data" array, in the order received. */
+  static listFromJson(json: unknown): Voucher[] {
+    return decodeWith(z.array(VoucherSchema), json, 'Voucher').map(Voucher.fromData);
+  }
+
+  static fromData(data: z.output<typeof VoucherSchema>): Voucher {
+    return new Voucher({
+      id: absentIfNull(data.id),
+      code: absentIfNull(data.code),
+      categories: data.categories?.map(Category.fromData),
+      merchants: data.merchants?.map(Merchant.fromData),
+      pin: absentIfNull(data.pin),
+      amount: absentIfNull(data.amount),
+      balance: absentIfNull(data.balance),
+      shareMessage: absentIfNull(data.share_message),
+      isBillPayment: absentIfNull(data.is_bill_payment),
+      billPaymentUrl: absentIfNull(data.bill_payment_url),
+      createdAt: parseLenientDate(data.created_at),
+      transactions: data.transactions.data ?? null,
+    });
+  }
+
+  /** The redemptions read for display, in the order received; none when the list is null. */
+  get redemptions(): VoucherRedemption[] {
+    return (this.transactions ?? []).map(VoucherRedemption.fromJson);
+  }
+
+  /** JMD 5,000.00 */
+  get amountForDisplay(): string {
+    return `JMD ${formatCents(this.amount)}`;
+  }
+
+  get balanceForDisplay(): string {
+    return `JMD ${formatCents(this.balance)}`;
+  }
+
+  /** January 5, 2024 */
+  get createdAtForDisplay(): string {
+    return formatDate(this.createdAt ?? new Date(), 'yMMMMd');
+  }
+
+  /** "Groceries • Fuel" */
+  get categoriesForDisplay(): string {
+    return this.categories.map((category) => category.name ?? '').join(' • ');
+  }
+
+  /** "ABCD EFGH IJ": groups of four, no trailing blank. */
+  get codeForDisplay(): string {
+    return groupCode(this.code ?? '');
+  }
+
+  share(deps: SharingDependencies): Promise<ShareOutcome> {
+    return shareText(this.shareMessage ?? '', deps);
+  }
+}
+
+/** Groups of four characters separated by one blank, none after the last group. */
+export function groupCode(code: string): string {
+  return code.replace(/(.{4})(?=.)/gsu, '$1 ');
+}
