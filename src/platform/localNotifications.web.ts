@@ -1,0 +1,4 @@
+export * from './notificationChannels';
+
+// Browsers have no notification channels.
+export async function initializeLocalNotifications(): Promise<void> {}
