@@ -10,6 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [transformIgnore],
+      transform: { '\\.svg$': '<rootDir>/jest.svgTransform.js' },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },
     {

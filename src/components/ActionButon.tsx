@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { korvoColors } from '../theme/colors';
+import { nunito } from '../theme/fonts';
+import { SvgImage } from './SvgImage';
+
+export interface ActionButonProps {
+  /** Translation key. */
+  text: string;
+  /** The icon's markup, as imported from an assets/*.svg file. */
+  iconAsset: string;
+  onPressed?: () => void;
+  busy?: boolean;
+}
+
+/** The large call-to-action of the home screen. */
+export function ActionButon({ text, iconAsset, onPressed, busy = false }: ActionButonProps) {
+  const { t } = useTranslation();
+  const caption = t(text);
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ busy }}
+      {...(Platform.OS === 'web' ? { 'aria-busy': busy } : null)}
+      style={styles.button}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={korvoColors.white} />
+      ) : (
+        <View style={styles.content}>
+          <SvgImage xml={iconAsset} width={14} color={korvoColors.actionForeground} />
+          <Text style={styles.caption}>{caption}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    backgroundColor: korvoColors.actionBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  caption: nunito('bold', 16, korvoColors.actionForeground),
+});

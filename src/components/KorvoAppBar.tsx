@@ -1,0 +1,92 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import arrowBack from '../../assets/arrow-back.svg';
+import { korvoColors } from '../theme/colors';
+import { KorvoText } from './KorvoText';
+import { SvgImage } from './SvgImage';
+
+export interface KorvoAppBarProps {
+  title: string;
+  /** The title is a translation key. */
+  translate?: boolean;
+  showBack?: boolean;
+  /** What the back arrow does; by default it leaves the current screen. */
+  onBack?: () => void;
+  /** Shown at the right end. */
+  actions?: ReactNode[];
+}
+
+const BAR_HEIGHT = 50;
+const SIDE_WIDTH = 56;
+
+/** The top bar: title centred, back arrow at the left, actions at the right. */
+export function KorvoAppBar({
+  title,
+  translate = true,
+  showBack = false,
+  onBack,
+  actions = [],
+}: KorvoAppBarProps) {
+  const { t } = useTranslation();
+  // Read from context so the bar also draws outside a navigator or a safe-area provider.
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const goBack = onBack ?? (() => navigation?.canGoBack() && navigation.goBack());
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.row}>
+        <View style={[styles.side, styles.leading]}>
+          {showBack && (
+            <Pressable
+              onPress={goBack}
+              accessibilityRole="button"
+              accessibilityLabel={t('back')}
+              hitSlop={8}
+              style={styles.backButton}
+            >
+              <SvgImage xml={arrowBack} width={24} height={24} color={korvoColors.text} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.title} accessibilityRole="header">
+          <KorvoText
+            variant="headingThree"
+            text={title}
+            translate={translate}
+            textAlign="center"
+            numberOfLines={1}
+          />
+        </View>
+        <View style={[styles.side, styles.trailing]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: korvoColors.white,
+    zIndex: 1,
+    ...Platform.select({
+      android: { elevation: 0.6 },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.08,
+        shadowRadius: 1,
+        shadowOffset: { width: 0, height: 0.6 },
+      },
+    }),
+  },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // Equal sides keep the title centred whatever the actions take.
+  side: { flex: 1, minWidth: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
+  leading: { justifyContent: 'flex-start', paddingLeft: 8 },
+  trailing: { justifyContent: 'flex-end', paddingRight: 8 },
+  backButton: { padding: 8 },
+  title: { maxWidth: '60%', alignItems: 'center' },
+});

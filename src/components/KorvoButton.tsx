@@ -1,0 +1,126 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { korvoColors } from '../theme/colors';
+import { nunito } from '../theme/fonts';
+
+export interface KorvoButtonProps {
+  label: string;
+  /** Runs on every tap, busy or disabled alike: the screen decides whether to act. */
+  onTap?: () => void;
+  translate?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+  outline?: boolean;
+  /** With `outline`: a one-pixel border in the primary colour. */
+  bordered?: boolean;
+  /** Caption colour of the `outline` form. */
+  textColor?: string;
+  icon?: ReactNode;
+}
+
+const COLOUR_CHANGE_MS = 350;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/**
+ * A colour that eases from its previous value to a new one; a plain colour while it is not
+ * changing.
+ */
+function useColourTransition(colour: string): string | Animated.AnimatedInterpolation<string> {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [change, setChange] = useState({ from: colour, to: colour });
+  if (change.to !== colour) setChange({ from: change.to, to: colour });
+
+  useLayoutEffect(() => {
+    if (change.from !== change.to) progress.setValue(0);
+  }, [change, progress]);
+
+  useEffect(() => {
+    if (change.from === change.to) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: COLOUR_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setChange((current) => ({ from: current.to, to: current.to }));
+    });
+    return () => animation.stop();
+  }, [change, progress]);
+
+  if (change.from === change.to) return change.to;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [change.from, change.to] });
+}
+
+export function KorvoButton({
+  label,
+  onTap,
+  translate = true,
+  disabled = false,
+  busy = false,
+  outline = false,
+  bordered = false,
+  textColor = korvoColors.white,
+  icon,
+}: KorvoButtonProps) {
+  const { t } = useTranslation();
+  const caption = translate ? t(label) : label;
+
+  const background = useColourTransition(
+    outline ? 'transparent' : disabled ? korvoColors.disabled : korvoColors.primary,
+  );
+  const border = useColourTransition(outline && bordered ? korvoColors.primary : 'transparent');
+
+  return (
+    <AnimatedPressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled, busy }}
+      // react-native-web reads these names instead of accessibilityState.
+      {...(Platform.OS === 'web' ? { 'aria-busy': busy, accessibilityDisabled: disabled } : null)}
+      style={[styles.box, { backgroundColor: background, borderColor: border }]}
+    >
+      {busy ? (
+        <ActivityIndicator color={korvoColors.white} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          {icon != null && <View style={styles.gap} />}
+          <Text
+            style={outline ? [styles.outlineCaption, { color: textColor }] : styles.filledCaption}
+            numberOfLines={1}
+          >
+            {caption}
+          </Text>
+        </View>
+      )}
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 5 },
+  filledCaption: nunito('bold', 16, korvoColors.white),
+  outlineCaption: nunito('regular', 16),
+});

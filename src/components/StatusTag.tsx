@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { korvoColors, statusColors } from '../theme/colors';
+import { KorvoText } from './KorvoText';
+
+/** The parts of an order status that the pill shows. */
+export interface StatusTagStatus {
+  name?: string;
+  indicator?: number;
+}
+
+export interface StatusTagProps {
+  status?: StatusTagStatus;
+}
+
+/** A pill naming a status, coloured by its indicator. */
+export function StatusTag({ status }: StatusTagProps) {
+  const colours = statusColors(status?.indicator);
+  return (
+    <View
+      style={[styles.pill, colours !== undefined && { backgroundColor: colours.backgroundColor }]}
+    >
+      <KorvoText
+        variant="extraSmall"
+        text={status?.name ?? ''}
+        color={colours?.textColor ?? korvoColors.textStrong}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,39 @@
+/** The product's palette; everything that draws a colour takes it from here. */
+export const korvoColors = {
+  primary: '#0064F7',
+  white: '#FFFFFF',
+  background: '#FFFFFF',
+  disabled: '#94A3B8',
+  divider: '#9BAABE',
+  text: '#111827',
+  textStrong: '#374151',
+  muted: '#597091',
+  inactive: '#9CA3AF',
+  red: '#E31B27',
+  orange: '#EA580C',
+  green: '#059669',
+  pinLine: '#001330',
+  pinDisabledBackground: '#EEEEEE',
+  grey: '#9E9E9E',
+  actionBackground: '#1973F8',
+  actionForeground: '#EDF4FF',
+} as const;
+
+export interface StatusColors {
+  textColor: string;
+  backgroundColor: string;
+}
+
+/** Status pill colours by a status's indicator: 0 pending, 1 done, 2 failed. */
+export function statusColors(indicator: number | undefined): StatusColors | undefined {
+  switch (indicator) {
+    case 0:
+      return { textColor: korvoColors.orange, backgroundColor: '#FFEDD5' };
+    case 1:
+      return { textColor: korvoColors.green, backgroundColor: '#D1FAE5' };
+    case 2:
+      return { textColor: korvoColors.red, backgroundColor: '#FCE7E9' };
+    default:
+      return undefined;
+  }
+}
