@@ -9,6 +9,7 @@ export {
   allowCrashReportingInTests,
   isCrashReportingRunning,
   navigationTracking,
+  registerNavigationContainer,
   reportError,
   resetCrashReporterForTests,
   scrubEvent,

@@ -8,6 +8,7 @@ export {
   allowCrashReportingInTests,
   isCrashReportingRunning,
   navigationTracking,
+  registerNavigationContainer,
   reportError,
   resetCrashReporterForTests,
   scrubEvent,

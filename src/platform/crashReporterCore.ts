@@ -113,6 +113,10 @@ export const navigationTracking = {
   },
 };
 
+export function registerNavigationContainer(container: unknown): void {
+  navigationTracking.registerNavigationContainer(container);
+}
+
 /** The root as Sentry wants it wrapped (touch breadcrumbs, profiler); unchanged when off. */
 export function wrapRoot<P extends Record<string, unknown>>(
   component: ComponentType<P>,
