@@ -1,0 +1,477 @@
+import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../app/framework/ScreenNavigator';
+import { locator } from '../app/framework/ServiceRegistry';
+import { getLogger, type Logger } from '../app/logger';
+import { Category } from '../datamodels/Category';
+import { City } from '../datamodels/City';
+import { DecodingError } from '../datamodels/DecodingError';
+import { Merchant } from '../datamodels/Merchant';
+import { Order } from '../datamodels/Order';
+import { PricingModel } from '../datamodels/PricingModel';
+import { User } from '../datamodels/User';
+import { Voucher } from '../datamodels/Voucher';
+import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
+import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import { lookupPublicIp } from '../platform/publicIp';
+import { readEnvironment } from './EnvironmentService';
+import { SharedPreferencesService } from './SharedPreferencesService';
+
+export { openWebpage } from '../platform/browser';
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+/** A request body: JSON values, where undefined entries are simply not sent. */
+export type RequestBody = Record<string, JsonValue | undefined>;
+
+/** A reply read in full: status, headers (lower-case names) and the body text. */
+export interface RawReply {
+  /** The endpoint path the reply answers, as the caller gave it ("orders/12"). */
+  readonly path: string;
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly text: string;
+}
+
+/** The outcome of an interpreted call. */
+export class ApiResponse {
+  constructor(
+    readonly success: boolean,
+    readonly response?: RawReply,
+  ) {}
+
+  /** The reply's body as a JSON object; fails (DecodingError) for anything else, or with no reply. */
+  get body(): JsonObject {
+    return parseJsonObject(this.response?.text ?? '');
+  }
+
+  /** The body's "data" member of a successful reply; undefined for a failed one. */
+  get data(): JsonValue | undefined {
+    if (!this.success) return undefined;
+    return this.body.data;
+  }
+
+  /** The backend's explanation ("message") when the body has one as text; never throws. */
+  get message(): string | undefined {
+    const body = this.bodyOrUndefined();
+    return typeof body?.message === 'string' ? body.message : undefined;
+  }
+
+  /** The first message of each key of the body's "errors"; never throws. */
+  get fieldErrors(): Record<string, string> {
+    const errors = this.bodyOrUndefined()?.errors;
+    const first: Record<string, string> = {};
+    if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return first;
+    for (const [key, messages] of Object.entries(errors)) {
+      const message = Array.isArray(messages) ? messages[0] : messages;
+      if (typeof message === 'string') first[key] = message;
+    }
+    return first;
+  }
+
+  private bodyOrUndefined(): JsonObject | undefined {
+    try {
+      return this.body;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function parseJsonObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new DecodingError('ApiResponse.body', [{ path: '(root)', problem: 'not JSON' }]);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new DecodingError('ApiResponse.body', [{ path: '(root)', problem: 'not a JSON object' }]);
+  }
+  return value as JsonObject;
+}
+
+/** The parsed body of any JSON reply (object or array) for list endpoints. */
+function parseJson(reply: RawReply): unknown {
+  try {
+    return JSON.parse(reply.text);
+  } catch {
+    throw new DecodingError(`reply of ${reply.path}`, [{ path: '(root)', problem: 'not JSON' }]);
+  }
+}
+
+/** The device facts of the query every GET carries. */
+export interface DeviceFacts {
+  appVersion(): Promise<string>;
+  deviceName(): Promise<string>;
+  /** Never fails: "" when the lookup fails or times out. */
+  publicIpAddress(): Promise<string>;
+}
+
+const platformDeviceFacts: DeviceFacts = {
+  appVersion: readAppVersion,
+  deviceName: readDeviceName,
+  publicIpAddress: () => lookupPublicIp(),
+};
+
+export interface ApiServiceOptions {
+  device?: DeviceFacts;
+  /** Adds the photo to the multipart form; the platform's way by default. */
+  appendFilePart?: (form: FormData, field: string, image: PickedImage) => Promise<void>;
+}
+
+export type DeviceInfo = { ip_address: string; device_name: string; app_version: string };
+
+// Replies that carry a token or card data are never printed.
+const UNPRINTED_REPLIES = new Set(['auth', 'auth/token', 'profile/mobile-number', 'cards']);
+
+const GENERIC_ERROR_DIALOG = {
+  title: 'Woops',
+  description: 'An Error occurred with our service. Please try again later',
+  confirmTitle: 'Ok',
+} as const;
+
+/** One path segment from an id: a value from a link or message cannot reach another endpoint. */
+function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** Drops entries whose key is empty or whose value is null, undefined or "". */
+function withoutEmptyEntries(fields: RequestBody): RequestBody {
+  const kept: RequestBody = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === '' || value === null || value === undefined || value === '') continue;
+    kept[key] = value;
+  }
+  return kept;
+}
+
+async function readReply(path: string, reply: Response): Promise<RawReply> {
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { path, status: reply.status, headers, text: await reply.text() };
+}
+
+/** The one client of the backend API. */
+export class ApiService {
+  private readonly logger: Logger = getLogger('ApiService');
+  private readonly navigator: ScreenNavigator;
+  private readonly dialogs: DialogPresenter;
+  private readonly preferences: SharedPreferencesService;
+  private readonly device: DeviceFacts;
+  private readonly appendFilePart: NonNullable<ApiServiceOptions['appendFilePart']>;
+  private bearerToken: string;
+  // The version and device name do not change while the app runs; the address may.
+  private appVersion?: Promise<string>;
+  private deviceName?: Promise<string>;
+  private ipLookup?: Promise<string>;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.navigator = locator.get(ScreenNavigator);
+    this.dialogs = locator.get(DialogPresenter);
+    this.preferences = locator.get(SharedPreferencesService);
+    this.device = options.device ?? platformDeviceFacts;
+    this.appendFilePart = options.appendFilePart ?? imagePicker.appendFilePart;
+    this.bearerToken = this.preferences.token;
+  }
+
+  /** Reloads the bearer token from the preference store (after sign-in and sign-out). */
+  refreshToken(): void {
+    this.bearerToken = this.preferences.token;
+  }
+
+  _setHeaders(): Record<string, string> {
+    return {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.bearerToken}`,
+      'x-app-key': readEnvironment('X_APP_KEY'),
+    };
+  }
+
+  _getQueryString(entries: Record<string, unknown>): string {
+    return Object.entries(entries)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+      .join('&');
+  }
+
+  async _deviceInfo(): Promise<DeviceInfo> {
+    this.appVersion ??= this.device.appVersion().catch(() => '');
+    this.deviceName ??= this.device.deviceName().catch(() => '');
+    // GETs started together share one lookup; the next GET after it settles asks again.
+    if (!this.ipLookup) {
+      const lookup = this.device.publicIpAddress().catch(() => '');
+      this.ipLookup = lookup;
+      void lookup.finally(() => {
+        if (this.ipLookup === lookup) this.ipLookup = undefined;
+      });
+    }
+    const [appVersion, ipAddress, deviceName] = await Promise.all([
+      this.appVersion,
+      this.ipLookup,
+      this.deviceName,
+    ]);
+    return { ip_address: ipAddress, device_name: deviceName, app_version: appVersion };
+  }
+
+  async get(path: string): Promise<RawReply> {
+    const query = this._getQueryString(await this._deviceInfo());
+    const joined = path.includes('?') ? `${path}&${query}` : `${path}?${query}`;
+    const address = `${readEnvironment('API_BASE_URL')}/${joined}`;
+    this.logger.info(`Fetching ${address}`);
+    const reply = await fetch(address, { method: 'GET', headers: this._setHeaders() });
+    return readReply(path, reply);
+  }
+
+  async post(path: string, body: RequestBody): Promise<RawReply> {
+    const address = `${readEnvironment('API_BASE_URL')}/${path}`;
+    this.logger.info(`Post ${address}`);
+    const reply = await readReply(
+      path,
+      await fetch(address, {
+        method: 'POST',
+        headers: this._setHeaders(),
+        body: JSON.stringify(body),
+      }),
+    );
+    if (!UNPRINTED_REPLIES.has(path)) console.log(`Post Response -> ${reply.text}`);
+    return reply;
+  }
+
+  async _interpretResponse(reply: RawReply): Promise<ApiResponse> {
+    switch (reply.status) {
+      case 200:
+      case 201:
+        return new ApiResponse(true, reply);
+      case 204:
+        return new ApiResponse(true);
+      case 401:
+        this.logger.info('Unauthenticated');
+        if (this.navigator.currentRoute !== '/login-view') this.navigator.push('/login-view');
+        return new ApiResponse(false, reply);
+      case 404:
+      case 500:
+        await this.dialogs.showDialog(GENERIC_ERROR_DIALOG);
+        if (!UNPRINTED_REPLIES.has(reply.path)) this.logger.info(reply.text);
+        return new ApiResponse(false, reply);
+      default:
+        return new ApiResponse(false, reply);
+    }
+  }
+
+  private async getInterpreted(path: string): Promise<ApiResponse> {
+    return this._interpretResponse(await this.get(path));
+  }
+
+  private async postInterpreted(path: string, body: RequestBody): Promise<ApiResponse> {
+    return this._interpretResponse(await this.post(path, body));
+  }
+
+  /** On 200 the decoded list; otherwise the interpreted response. */
+  private async decodedOn200<T>(
+    path: string,
+    decode: (reply: RawReply) => T,
+  ): Promise<T | ApiResponse> {
+    const reply = await this.get(path);
+    if (reply.status === 200) return decode(reply);
+    return this._interpretResponse(reply);
+  }
+
+  private static dataOf(reply: RawReply): JsonValue | undefined {
+    return new ApiResponse(true, reply).body.data;
+  }
+
+  // Session
+
+  /** Not interpreted: success is status 200; a 401 here opens nothing. */
+  async me(): Promise<ApiResponse> {
+    const reply = await this.get('user');
+    return new ApiResponse(reply.status === 200, reply);
+  }
+
+  settings(): Promise<ApiResponse> {
+    return this.getInterpreted('settings');
+  }
+
+  login(login: string, captchaCode: string): Promise<ApiResponse> {
+    return this.postInterpreted('auth', { login, captcha_code: captchaCode });
+  }
+
+  requestToken(
+    token: string,
+    code: string,
+    referer: string | null | undefined,
+  ): Promise<ApiResponse> {
+    return this.postInterpreted('auth/token', { token, code, referer: referer ?? null });
+  }
+
+  logout(): Promise<ApiResponse> {
+    return this.postInterpreted('logout', {});
+  }
+
+  // Profile
+
+  getUsers(): Promise<User[] | ApiResponse> {
+    return this.decodedOn200('users', (reply) => User.listFromJson(ApiService.dataOf(reply)));
+  }
+
+  updateUser(fields: RequestBody): Promise<ApiResponse> {
+    return this.postInterpreted('profile', withoutEmptyEntries(fields));
+  }
+
+  updateEmail(email: string): Promise<ApiResponse> {
+    return this.postInterpreted('profile/email', { email });
+  }
+
+  updateUsername(username: string): Promise<ApiResponse> {
+    return this.postInterpreted('profile/username', { username });
+  }
+
+  updateMobileNumber(mobileNumber: string): Promise<ApiResponse> {
+    return this.postInterpreted('profile/mobile-number', { mobile_number: mobileNumber });
+  }
+
+  verifyMobileNumber(token: string, code: string): Promise<ApiResponse> {
+    return this.postInterpreted('profile/mobile-number/verify', { token, code });
+  }
+
+  /** Multipart upload; success on 200 only. Not interpreted. */
+  async uploadProfileImage(file: PickedImage): Promise<ApiResponse> {
+    const address = `${readEnvironment('API_BASE_URL')}/profile/photo`;
+    this.logger.info(`Uploading:  ${address}`);
+    const form = new FormData();
+    await this.appendFilePart(form, 'photo', file);
+    // The form sets its own multipart content type with the boundary.
+    const { 'Content-type': _json, ...headers } = this._setHeaders();
+    const reply = await fetch(address, { method: 'POST', headers, body: form });
+    if (reply.status === 200) return new ApiResponse(true);
+    const raw = await readReply('profile/photo', reply);
+    this.logger.info(raw.text);
+    return new ApiResponse(false, raw);
+  }
+
+  verificationCompleted(key: JsonValue): Promise<ApiResponse> {
+    return this.postInterpreted('profile/verification-completed', { key });
+  }
+
+  setAffiliate(code: string): Promise<ApiResponse> {
+    return this.postInterpreted('profile/affiliate', { code });
+  }
+
+  applyForAffiliate(fields: RequestBody): Promise<ApiResponse> {
+    return this.postInterpreted('affiliates', withoutEmptyEntries(fields));
+  }
+
+  deleteAccount(): Promise<ApiResponse> {
+    return this.postInterpreted('profile/delete', {});
+  }
+
+  restoreAccount(): Promise<ApiResponse> {
+    return this.postInterpreted('profile/restore', {});
+  }
+
+  getPricingBucket(): Promise<PricingModel | ApiResponse> {
+    return this.decodedOn200('pricing', (reply) =>
+      PricingModel.fromJson(new ApiResponse(true, reply).body),
+    );
+  }
+
+  // Catalogue
+
+  getCategories(): Promise<Category[] | ApiResponse> {
+    return this.decodedOn200('categories', (reply) =>
+      Category.listFromJson(ApiService.dataOf(reply)),
+    );
+  }
+
+  getMerchants(): Promise<Merchant[] | ApiResponse> {
+    return this.decodedOn200('merchants', (reply) => Merchant.listFromJson(parseJson(reply)));
+  }
+
+  getCities(): Promise<City[] | ApiResponse> {
+    return this.decodedOn200('cities', (reply) => City.listFromJson(parseJson(reply)));
+  }
+
+  // Orders and requests
+
+  getOrders(): Promise<Order[] | ApiResponse> {
+    const query = this._getQueryString(withoutNulls({ page: 1, type: null }));
+    return this.decodedOn200(`orders?${query}`, (reply) =>
+      Order.listFromJson(ApiService.dataOf(reply)),
+    );
+  }
+
+  getRequests(): Promise<Order[] | ApiResponse> {
+    const query = this._getQueryString(withoutNulls({ page: 1 }));
+    return this.decodedOn200(`requests?${query}`, (reply) =>
+      Order.listFromJson(ApiService.dataOf(reply)),
+    );
+  }
+
+  findOrder(id: string | number): Promise<Order | ApiResponse> {
+    return this.decodedOn200(`orders/${segment(id)}`, (reply) =>
+      Order.fromJson(ApiService.dataOf(reply)),
+    );
+  }
+
+  findRequest(id: string | number): Promise<Order | ApiResponse> {
+    return this.decodedOn200(`requests/${segment(id)}`, (reply) =>
+      Order.fromJson(ApiService.dataOf(reply)),
+    );
+  }
+
+  createOrder(fields: RequestBody): Promise<ApiResponse> {
+    return this.postInterpreted('orders', fields);
+  }
+
+  processOrder(fields: RequestBody): Promise<ApiResponse> {
+    return this.postInterpreted('process', fields);
+  }
+
+  acceptOrder(id: string | number): Promise<ApiResponse> {
+    return this.postInterpreted(`orders/${segment(id)}/accept`, {
+      card_id: 0,
+      apply_credit: false,
+    });
+  }
+
+  declineOrder(id: string | number): Promise<ApiResponse> {
+    return this.postInterpreted(`orders/${segment(id)}/decline`, {});
+  }
+
+  // eCards, cards, push, wallet
+
+  getVouchers(): Promise<Voucher[] | ApiResponse> {
+    this.logger.info(`Fetching vouchers for page: ${1}`);
+    return this.decodedOn200('vouchers', (reply) => Voucher.listFromJson(ApiService.dataOf(reply)));
+  }
+
+  addCard(fields: RequestBody): Promise<ApiResponse> {
+    return this.postInterpreted('cards', fields);
+  }
+
+  updateFCMToken(token: string): Promise<ApiResponse> {
+    return this.postInterpreted('fcm-token', { token });
+  }
+
+  /** The raw reply, not interpreted. */
+  topupRequest(amount: number): Promise<RawReply> {
+    return this.post('top-up', { amount });
+  }
+
+  /** The raw reply, not interpreted. */
+  validateTopupRequest(id: string | number): Promise<RawReply> {
+    return this.get(`top-up/${segment(id)}`);
+  }
+
+  /** The raw reply, not interpreted. */
+  transactionsRequest(): Promise<RawReply> {
+    return this.get('transactions');
+  }
+}
+
+function withoutNulls(entries: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== null));
+}

@@ -1,0 +1,207 @@
+import { z } from 'zod';
+
+import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { locator } from '../app/framework/ServiceRegistry';
+import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
+import { getLogger, type Logger } from '../app/logger';
+import { decodeWith } from '../datamodels/decoding';
+import type { Order } from '../datamodels/Order';
+import type { PricingModel } from '../datamodels/PricingModel';
+import type { User } from '../datamodels/User';
+import { BottomSheetType } from '../enums/BottomSheetType';
+import { openAppSettings } from '../platform/browser';
+import { imagePicker, type ImagePickerFacility } from '../platform/imagePicker';
+import { ApiResponse, type JsonValue, type RequestBody } from './ApiService';
+import { ApiService } from './ApiService';
+import { AuthenticationService } from './AuthenticationService';
+import { readingReply } from './ServiceFailure';
+import { SharedPreferencesService } from './SharedPreferencesService';
+
+const MobileNumberTokenSchema = z.object({ token: z.string() });
+
+export const CAMERA_PERMISSION_MESSAGE = 'Korvo requires permission to use your camera.';
+export const GALLERY_PERMISSION_MESSAGE = 'Korvo requires permission to access your gallery.';
+const GALLERY_QUALITY = 0.6;
+
+/** What the photo-source sheet answers with as its data. */
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface UserServiceOptions {
+  imagePicker?: ImagePickerFacility;
+}
+
+/**
+ * Every change to the signed-in user's account. The user record itself lives in
+ * AuthenticationService; each accepted change is followed by a refresh of it.
+ */
+export class UserService {
+  private readonly logger: Logger = getLogger('UserService');
+  private readonly auth: AuthenticationService;
+  private readonly api: ApiService;
+  private readonly sheets: SheetPresenter;
+  private readonly preferences: SharedPreferencesService;
+  private readonly picker: ImagePickerFacility;
+
+  mobileNumberToken = '';
+  pendingMobileNumber = '';
+  loggedIn = false;
+  hasCompletedIntro = false;
+  /** Every registered user; undefined until `all` has succeeded once. */
+  _users?: User[];
+  pricing?: PricingModel;
+  mobileNumberRequired = false;
+
+  constructor(options: UserServiceOptions = {}) {
+    this.auth = locator.get(AuthenticationService);
+    this.api = locator.get(ApiService);
+    this.sheets = locator.get(SheetPresenter);
+    this.preferences = locator.get(SharedPreferencesService);
+    this.picker = options.imagePicker ?? imagePicker;
+  }
+
+  get user(): User | undefined {
+    return this.auth.currentUser;
+  }
+
+  get currentOrder(): Order | undefined {
+    return this.user?.currentOrder;
+  }
+
+  async initialise(): Promise<void> {
+    this.hasCompletedIntro = this.preferences.completedIntro;
+    this.loggedIn = await this.auth.isUserLoggedIn();
+  }
+
+  async all(): Promise<User[] | ApiResponse> {
+    const result = await readingReply('users', () => this.api.getUsers());
+    if (!(result instanceof ApiResponse)) this._users = result;
+    return result;
+  }
+
+  async getPriceBuckets(): Promise<PricingModel | ApiResponse> {
+    const result = await readingReply('pricing', () => this.api.getPricingBucket());
+    if (!(result instanceof ApiResponse)) this.pricing = result;
+    return result;
+  }
+
+  completeIntro(): void {
+    this.preferences.completedIntro = true;
+    this.hasCompletedIntro = true;
+  }
+
+  update(fields: RequestBody): Promise<ApiResponse> {
+    return this.refreshingOnSuccess(this.api.updateUser(fields));
+  }
+
+  updateEmail(email: string): Promise<ApiResponse> {
+    return this.refreshingOnSuccess(this.api.updateEmail(email));
+  }
+
+  updateUsername(username: string): Promise<ApiResponse> {
+    return this.refreshingOnSuccess(this.api.updateUsername(username));
+  }
+
+  /** Keeps the number and the verification token for the code step; no refresh yet. */
+  async updateMobileNumber(mobileNumber: string): Promise<ApiResponse> {
+    const response = await this.api.updateMobileNumber(mobileNumber);
+    if (!response.success) return response;
+    const { token } = await readingReply('profile/mobile-number', () =>
+      decodeWith(MobileNumberTokenSchema, response.data, 'MobileNumberToken'),
+    );
+    this.pendingMobileNumber = mobileNumber;
+    this.mobileNumberToken = token;
+    return response;
+  }
+
+  verifyMobileNumber(code: string): Promise<ApiResponse> {
+    return this.refreshingOnSuccess(this.api.verifyMobileNumber(this.mobileNumberToken, code));
+  }
+
+  setAffiliate(code: string): Promise<ApiResponse> {
+    return this.refreshingOnSuccess(this.api.setAffiliate(code));
+  }
+
+  /** The user is refreshed whatever the reply: a refused application changes the record too. */
+  async applyForAffiliate(fields: RequestBody): Promise<ApiResponse> {
+    const response = await this.api.applyForAffiliate(fields);
+    await this.auth.refreshUser();
+    return response;
+  }
+
+  restore(): Promise<ApiResponse> {
+    return this.api.restoreAccount();
+  }
+
+  deleteAccount(): Promise<ApiResponse> {
+    return this.api.deleteAccount();
+  }
+
+  /** Runs the identity-verification sheet; a confirmed answer's data is the verification key. */
+  async verify(): Promise<SheetResponse | undefined> {
+    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.passbase });
+    if (response?.confirmed) {
+      this.logger.info('successfully confirmed');
+      await this.api.verificationCompleted((response.data ?? null) as JsonValue);
+      await this.auth.refreshUser();
+    }
+    return response;
+  }
+
+  /**
+   * Lets the user take or choose a square photo and uploads it. `onSelected` receives the
+   * cropped photo's address (showable at once); then `onSuccess` or `onError` the upload's
+   * response, and pickImage gives back what that callback returns. A missing permission, or a
+   * cancelled picker or cropper, ends it without calling anything.
+   */
+  async pickImage<R>(
+    onError: (response: ApiResponse) => R,
+    onSelected: (path: string) => void,
+    onSuccess: (response: ApiResponse) => R,
+  ): Promise<R | undefined> {
+    const choice = await this.sheets.showCustomSheet<PhotoSource>({
+      variant: BottomSheetType.profileImage,
+    });
+    if (!choice?.confirmed) return undefined;
+
+    let photo;
+    if (choice.data === 'camera') {
+      if (!(await this.picker.ensureCameraPermission())) {
+        void this.showPermissionsAlertDialog(CAMERA_PERMISSION_MESSAGE);
+        return undefined;
+      }
+      photo = await this.picker.takeSquarePhoto();
+    } else if (choice.data === 'gallery') {
+      if (!(await this.picker.ensureGalleryPermission())) {
+        void this.showPermissionsAlertDialog(GALLERY_PERMISSION_MESSAGE);
+        return undefined;
+      }
+      photo = await this.picker.pickSquarePhoto(GALLERY_QUALITY);
+    }
+    if (!photo) return undefined;
+
+    onSelected(photo.uri);
+    this.logger.info('Uploading file');
+    const response = await this.api.uploadProfileImage(photo);
+    if (!response.success) return onError(response);
+    await this.auth.refreshUser();
+    return onSuccess(response);
+  }
+
+  /** "OK" opens the app's page in the system settings, where the permission can be granted. */
+  async showPermissionsAlertDialog(message: string): Promise<void> {
+    const { confirmed } = await locator.get(DialogPresenter).showDialog({
+      title: 'Permissions required',
+      description: message,
+      cancelTitle: 'Cancel',
+      confirmTitle: 'OK',
+      style: 'ios',
+    });
+    if (confirmed) await openAppSettings();
+  }
+
+  private async refreshingOnSuccess(call: Promise<ApiResponse>): Promise<ApiResponse> {
+    const response = await call;
+    if (response.success) await this.auth.refreshUser();
+    return response;
+  }
+}
