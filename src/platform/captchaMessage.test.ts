@@ -1,0 +1,55 @@
+import { acceptCaptchaMessage, captchaCodeFrom, originOf } from './captchaMessage';
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:8787/captcha', 'http://127.0.0.1:8787'],
+    ['HTTPS://Captcha.Example.com/page?x=1', 'https://captcha.example.com'],
+    ['https://captcha.example.com:443/page', 'https://captcha.example.com'],
+    ['http://localhost:80', 'http://localhost'],
+    ['https://user:secret@captcha.example.com/', 'https://captcha.example.com'],
+    ['http://[::1]:8787/captcha', 'http://[::1]:8787'],
+    ['javascript:alert(1)', undefined],
+    ['/captcha', undefined],
+    ['', undefined],
+  ])('%s -> %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('captchaCodeFrom', () => {
+  it.each([
+    ['a bare code', 'solved-123', 'solved-123'],
+    [
+      'a message on the Captcha channel',
+      { channel: 'Captcha', message: 'solved-123' },
+      'solved-123',
+    ],
+    ['another channel', { channel: 'Checkout', message: 'solved-123' }, undefined],
+    ['an empty code', '', undefined],
+    ['a code that is not text', { channel: 'Captcha', message: 42 }, undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_case, data, code) => {
+    expect(captchaCodeFrom(data)).toBe(code);
+  });
+});
+
+describe('acceptCaptchaMessage', () => {
+  const url = 'http://127.0.0.1:8787/captcha';
+  const captchaFrame = { name: 'the captcha frame' };
+  const otherFrame = { name: 'some other frame' };
+
+  it.each([
+    ['the captcha frame on its origin', 'http://127.0.0.1:8787', captchaFrame, 'code-1'],
+    ['the right frame on another origin', 'http://127.0.0.1:9999', captchaFrame, undefined],
+    ['another frame on the captcha origin', 'http://127.0.0.1:8787', otherFrame, undefined],
+    ['the app window itself', 'http://127.0.0.1:8787', null, undefined],
+  ])('a message from %s', (_case, origin, source, code) => {
+    const event = { origin, source, data: { channel: 'Captcha', message: 'code-1' } };
+    expect(acceptCaptchaMessage(event, url, captchaFrame)).toBe(code);
+  });
+
+  it('takes nothing before the frame exists', () => {
+    const event = { origin: 'http://127.0.0.1:8787', source: undefined, data: 'code-1' };
+    expect(acceptCaptchaMessage(event, url, undefined)).toBeUndefined();
+  });
+});

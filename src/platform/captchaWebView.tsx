@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { CAPTCHA_CHANNEL, captchaCodeFrom, originOf } from './captchaMessage';
+
+export interface CaptchaWebViewProps {
+  /** The captcha page (CAPTCHA_URL). Only that page's origin may hand over a code. */
+  url: string;
+  /** Receives the solved captcha's code, once per page. */
+  onCode: (code: string) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The page posts on a channel object named after the channel, as it does in every host app;
+// the bridge wraps the text so that nothing else the page posts can pass for a code.
+const channelBridge = `
+  window.${CAPTCHA_CHANNEL} = {
+    postMessage: function (message) {
+      window.ReactNativeWebView.postMessage(
+        JSON.stringify({ channel: '${CAPTCHA_CHANNEL}', message: String(message) })
+      );
+    }
+  };
+  true;
+`;
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: CaptchaWebViewProps) {
+  const delivered = useRef(false);
+  const origin = originOf(url);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (delivered.current || origin === undefined) return;
+    if (originOf(event.nativeEvent.url) !== origin) return;
+    const code = captchaCodeFrom(parse(event.nativeEvent.data));
+    if (code === undefined) return;
+    delivered.current = true;
+    onCode(code);
+  };
+
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={style}
+      originWhitelist={origin === undefined ? [] : [origin]}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      injectedJavaScriptBeforeContentLoaded={channelBridge}
+      onMessage={onMessage}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
