@@ -1,0 +1,102 @@
+import { getLogger } from '../app/logger';
+import { locator } from '../app/framework/ServiceRegistry';
+import { Order } from '../datamodels/Order';
+import { OrderBuilder } from '../datamodels/OrderBuilder';
+import { ApiService, type ApiResponse, type RequestBody } from './ApiService';
+import { AuthenticationService } from './AuthenticationService';
+import { listOrFailure } from './CategoryService';
+import { isServiceFailure, readingReply } from './ServiceFailure';
+
+/**
+ * Creates, answers and reads back orders. Holds the one order being composed and the last list
+ * of orders or requests, whichever was fetched last.
+ */
+export class OrderService {
+  private readonly logger = getLogger('OrderService');
+  private readonly authentication = locator.get(AuthenticationService);
+  private readonly api = locator.get(ApiService);
+  private fetched?: Order[];
+
+  /** Filled by home (amount, type) and the composer (to); reused for the whole process. */
+  readonly orderBuilder = new OrderBuilder();
+
+  /** The last list fetched by `getOrders` or `getRequests`. */
+  get orders(): readonly Order[] {
+    if (this.fetched === undefined)
+      throw new Error('OrderService: the order list was read before the first fetch.');
+    return this.fetched;
+  }
+
+  get hasOrders(): boolean {
+    return this.fetched !== undefined;
+  }
+
+  /** Page 1 of the user's orders; a refused or unreadable reply fails the wait and keeps the old list. */
+  async getOrders(): Promise<Order[]> {
+    const orders = await listOrFailure('orders', () => this.api.getOrders());
+    this.fetched = orders;
+    return orders;
+  }
+
+  /** Page 1 of the requests; shares the list with `getOrders`. */
+  async getRequests(): Promise<Order[]> {
+    const requests = await listOrFailure('requests', () => this.api.getRequests());
+    this.fetched = requests;
+    return requests;
+  }
+
+  /** The order, or undefined for any reply that is not one. */
+  findOrder(id: string | number): Promise<Order | undefined> {
+    return this.findOne('orders', () => this.api.findOrder(id));
+  }
+
+  /** By the request's hash id. */
+  findRequest(id: string | number): Promise<Order | undefined> {
+    return this.findOne('requests', () => this.api.findRequest(id));
+  }
+
+  createOrder(body: RequestBody): Promise<ApiResponse> {
+    return this.changing(() => this.api.createOrder(body));
+  }
+
+  process(body: RequestBody): Promise<ApiResponse> {
+    return this.changing(() => this.api.processOrder(body));
+  }
+
+  acceptOrder(id: string | number): Promise<ApiResponse> {
+    return this.changing(() => this.api.acceptOrder(id));
+  }
+
+  decline(id: string | number): Promise<ApiResponse> {
+    return this.changing(() => this.api.declineOrder(id));
+  }
+
+  private async findOne(
+    endpoint: string,
+    call: () => Promise<Order | ApiResponse>,
+  ): Promise<Order | undefined> {
+    try {
+      const result = await readingReply(endpoint, call);
+      return result instanceof Order ? result : undefined;
+    } catch (error) {
+      // An unreadable order was reported by readingReply; it is simply not an order here.
+      if (isServiceFailure(error)) return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * The backend reports balance and current order through the user record, so the user is
+   * reloaded before the reply is handed back, refused or not. The backend has already decided by
+   * then, so a failed reload does not turn its answer into a failure.
+   */
+  private async changing(call: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    const response = await call();
+    try {
+      await this.authentication.refreshUser();
+    } catch (error) {
+      this.logger.warning('Reloading the user after an order change failed', error);
+    }
+    return response;
+  }
+}
