@@ -53,7 +53,7 @@ export function KorvoAppBar({
             </Pressable>
           )}
         </View>
-        <View style={styles.title} accessibilityRole="header">
+        <View style={styles.title} accessible accessibilityRole="header">
           <KorvoText
             variant="headingThree"
             text={title}

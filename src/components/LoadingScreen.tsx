@@ -50,7 +50,7 @@ function RipplingCircles() {
   });
 
   return (
-    <View style={styles.indicator} accessibilityRole="progressbar" aria-busy>
+    <View style={styles.indicator} accessible accessibilityRole="progressbar" aria-busy>
       {circles}
     </View>
   );

@@ -10,7 +10,7 @@ export interface SectionHeadingProps {
 
 export function SectionHeading({ title }: SectionHeadingProps) {
   return (
-    <View style={styles.heading} accessibilityRole="header">
+    <View style={styles.heading} accessible accessibilityRole="header">
       <KorvoText
         variant="smallBold"
         text={title.toUpperCase()}
