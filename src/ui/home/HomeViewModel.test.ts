@@ -1,0 +1,277 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { initLocalization } from '../../app/localization';
+import { MixpanelController } from '../../app/MixpanelController';
+import { OrderBuilder } from '../../datamodels/OrderBuilder';
+import { PriceBucket } from '../../datamodels/PriceBucket';
+import { PricingModel } from '../../datamodels/PricingModel';
+import { User } from '../../datamodels/User';
+import { UserContact } from '../../datamodels/UserContact';
+import { ApiResponse } from '../../services/ApiService';
+import { CardService } from '../../services/CardService';
+import { CategoryService, RefusedListReply } from '../../services/CategoryService';
+import { CityService } from '../../services/CityService';
+import { OrderService } from '../../services/OrderService';
+import { UserService } from '../../services/UserService';
+import { HomeViewModel } from './HomeViewModel';
+import { chooseBandIndex } from './pricing';
+
+const band = (maxValue: number, korvoExchangeRate = 15_500) =>
+  new PriceBucket({ exchangeRate: korvoExchangeRate, korvoExchangeRate, maxValue });
+
+// As the backend sends them: largest bound first.
+const bands = [band(5_000_000, 16_000), band(500_000, 15_800), band(100_000, 15_500)];
+
+describe('band choice', () => {
+  it.each([
+    ['2,000 JMD skips the bounds above it', 200_000, 2],
+    ['a bound equal to the amount is taken', 500_000, 1],
+    ['just below a bound falls through to the next', 499_999, 2],
+    ['the largest bound itself', 5_000_000, 0],
+    ['above every bound takes the first', 9_999_900, 0],
+    ['below every bound takes the last', 50_000, 2],
+    ['zero takes the last', 0, 2],
+  ])('%s', (_case, hundredths, expected) => {
+    expect(chooseBandIndex(bands, hundredths)).toBe(expected);
+  });
+
+  it('has no band to choose without bands', () => {
+    expect(chooseBandIndex([], 200_000)).toBeUndefined();
+  });
+});
+
+describe('HomeViewModel', () => {
+  let dialogs: DialogPresenter;
+  let snackbars: SnackbarPresenter;
+  let push: jest.Mock;
+  let orderBuilder: OrderBuilder;
+  let userService: {
+    user?: User;
+    pricing?: PricingModel;
+    all: jest.Mock;
+    getPriceBuckets: jest.Mock;
+  };
+  let categories: { getCategories: jest.Mock };
+  let cities: { getCities: jest.Mock };
+  let orders: { orderBuilder: OrderBuilder; getOrders: jest.Mock };
+  let logSpy: jest.SpyInstance;
+
+  beforeAll(() => initLocalization());
+
+  beforeEach(() => {
+    locator.reset();
+    controllers.reset();
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    dialogs = new DialogPresenter();
+    snackbars = new SnackbarPresenter();
+    push = jest.fn();
+    orderBuilder = new OrderBuilder();
+    orderBuilder.to = new UserContact({ name: 'Earlier', type: 'handle' });
+    userService = {
+      user: new User({ country: 'US', walletCurrencySymbol: 'US $' }),
+      pricing: new PricingModel({ priceBuckets: bands, topUpFee: 0 }),
+      all: jest.fn(async () => []),
+      getPriceBuckets: jest.fn(async () => undefined),
+    };
+    categories = { getCategories: jest.fn(async () => []) };
+    cities = { getCities: jest.fn(async () => []) };
+    orders = { orderBuilder, getOrders: jest.fn(async () => []) };
+    locator.registerSingleton(DialogPresenter, dialogs);
+    locator.registerSingleton(SnackbarPresenter, snackbars);
+    locator.registerSingleton(ScreenNavigator, { push } as unknown as ScreenNavigator);
+    locator.registerSingleton(UserService, userService as unknown as UserService);
+    locator.registerSingleton(CategoryService, categories as unknown as CategoryService);
+    locator.registerSingleton(CityService, cities as unknown as CityService);
+    locator.registerSingleton(OrderService, orders as unknown as OrderService);
+    locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function readyModel(): Promise<HomeViewModel> {
+    const model = new HomeViewModel();
+    await model.initialise();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.ready).toBe(true);
+    return model;
+  }
+
+  const press = (model: HomeViewModel, keys: string) => {
+    for (const key of keys)
+      model.updateMoney(key === '<' ? 11 : key === '.' ? 9 : key === '0' ? 10 : Number(key) - 1);
+  };
+
+  describe('keypad', () => {
+    it.each([
+      ['digits are appended', '2000', '2000', '$2,000'],
+      ['a sixth digit is ignored', '999999', '99999', '$99,999'],
+      ['no decimal point can be typed', '12.5', '125', '$125'],
+      ['0 on "0" stays "0"', '00', '0', '$0'],
+      ['5 after "0" gives "05", shown as 5', '05', '05', '$5'],
+      ['delete removes the last digit', '123<', '12', '$12'],
+      ['delete on empty leaves it empty', '<', '', '$0'],
+      ['delete down to nothing and on', '5<<7', '7', '$7'],
+    ])('%s', (_case, keys, text, shown) => {
+      const model = new HomeViewModel();
+      press(model, keys);
+      expect(model.amountText).toBe(text);
+      expect(model.moneyForDisplay).toBe(shown);
+    });
+
+    it('logs a delete on empty instead of failing', () => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      new HomeViewModel().updateMoney(11);
+      expect(info).toHaveBeenCalledWith(expect.stringContaining('Error removing '));
+    });
+
+    it('converts with the chosen band as digits are typed', () => {
+      const model = new HomeViewModel();
+      press(model, '2000');
+      expect(model.convertedAmount).toBeCloseTo(200_000 / 15_500, 10);
+      expect(model.exchangeAmountForDisplay).toBe('US $12.90');
+      expect(logSpy).toHaveBeenCalledWith('Price Index = 2');
+    });
+
+    it.each([
+      ['no pricing yet', undefined],
+      ['pricing without bands', new PricingModel({ priceBuckets: [], topUpFee: 0 })],
+    ])('keeps the previous estimate with %s', (_case, pricing) => {
+      const model = new HomeViewModel();
+      press(model, '2000');
+      userService.pricing = pricing;
+      press(model, '<');
+      expect(model.amountText).toBe('200');
+      expect(model.exchangeAmountForDisplay).toBe('US $12.90');
+    });
+
+    it('shows "$" when the wallet has no symbol', () => {
+      userService.user = new User({ country: 'US' });
+      const model = new HomeViewModel();
+      press(model, '31');
+      expect(model.exchangeAmountForDisplay).toBe('$0.20');
+    });
+  });
+
+  describe('submitting', () => {
+    it.each([
+      ['500', 'send'],
+      ['50000', 'send'],
+      ['1234', 'request'],
+    ] as const)(
+      '%s passes: builder filled, counterparty cleared, composer opened',
+      async (typed, type) => {
+        const model = await readyModel();
+        press(model, typed);
+        await (type === 'send' ? model.send() : model.request());
+        expect(orderBuilder).toMatchObject({ amount: Number(typed), type, to: undefined });
+        expect(model.amountText).toBe('');
+        expect(push).toHaveBeenCalledWith('/create-order-view');
+        expect(dialogs.current).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ['nothing typed counts as 0', '', 'Amount too small', 'JMD 500', true, '500'],
+      ['499 is refused', '499', 'Amount too small', 'JMD 500', true, '500'],
+      ['"05" submits as 5', '05', 'Amount too small', 'JMD 500', false, '05'],
+      ['50001 is refused', '50001', 'Amount too large', 'JMD 50,000', true, '50000'],
+      ['99999 is refused', '99999', 'Amount too large', 'JMD 50,000', false, '99999'],
+    ])('%s', async (_case, typed, title, mentions, confirm, after) => {
+      const model = await readyModel();
+      press(model, typed);
+      const submitted = model.send();
+      await Promise.resolve();
+      expect(dialogs.current?.request.title).toBe(title);
+      expect(dialogs.current?.request.description).toContain(mentions);
+      dialogs.current!.complete({ confirmed: confirm });
+      await submitted;
+      expect(model.amountText).toBe(after);
+      expect(push).not.toHaveBeenCalled();
+      expect(orderBuilder.to).toBeDefined();
+    });
+
+    it('converts the amount a confirmed dialog puts in', async () => {
+      const model = await readyModel();
+      press(model, '499');
+      const submitted = model.send();
+      await Promise.resolve();
+      dialogs.current!.complete({ confirmed: true });
+      await submitted;
+      expect(model.convertedAmount).toBeCloseTo(50_000 / 15_500, 10);
+    });
+
+    it('reports the button as an analytics event', async () => {
+      const sendData = jest.spyOn(MixpanelController.prototype, 'sendData');
+      const model = await readyModel();
+      press(model, '1000');
+      await model.request();
+      expect(sendData).toHaveBeenCalledWith('Initiate Request Transaction');
+    });
+  });
+
+  describe('loading', () => {
+    const refused = new ApiResponse(false, { path: 'users', status: 500, headers: {}, text: '{}' });
+
+    it.each([
+      [
+        'categories refused',
+        () =>
+          categories.getCategories.mockRejectedValue(new RefusedListReply('categories', refused)),
+      ],
+      ['users refused', () => userService.all.mockResolvedValue(refused)],
+      [
+        'towns refused',
+        () => cities.getCities.mockRejectedValue(new RefusedListReply('cities', refused)),
+      ],
+    ])('with %s nothing can be submitted and nothing more is said', async (_case, fail) => {
+      fail();
+      const model = new HomeViewModel();
+      await model.initialise();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      press(model, '1000');
+      await model.send();
+      expect(model.ready).toBe(false);
+      expect(push).not.toHaveBeenCalled();
+      expect(dialogs.current).toBeUndefined();
+      expect(snackbars.current).toBeUndefined();
+    });
+
+    it('starts nothing else when the categories fail', async () => {
+      categories.getCategories.mockRejectedValue(new RefusedListReply('categories', refused));
+      await new HomeViewModel().initialise();
+      expect(userService.all).not.toHaveBeenCalled();
+      expect(cities.getCities).not.toHaveBeenCalled();
+      expect(orders.getOrders).not.toHaveBeenCalled();
+    });
+
+    it('says once in a sentence when the connection fails', async () => {
+      categories.getCategories.mockResolvedValue([]);
+      userService.all.mockRejectedValue(new TypeError('Failed to fetch'));
+      cities.getCities.mockRejectedValue(new TypeError('Failed to fetch'));
+      await readyModelIgnoringFlags();
+      expect(snackbars.current?.message).toBe('Something went wrong. Please try again.');
+      snackbars.dismiss(snackbars.current!.id);
+      expect(snackbars.current).toBeUndefined();
+    });
+
+    async function readyModelIgnoringFlags() {
+      const model = new HomeViewModel();
+      await model.initialise();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return model;
+    }
+  });
+
+  it('clears the amount when the screen goes away', () => {
+    const model = new HomeViewModel();
+    press(model, '2000');
+    model.dispose();
+    expect(model.amountText).toBe('');
+    expect(model.convertedAmount).toBe(0);
+  });
+});

@@ -1,0 +1,224 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { t } from '../../app/localization';
+import { getLogger } from '../../app/logger';
+import { MixpanelController } from '../../app/MixpanelController';
+import type { OrderType } from '../../datamodels/OrderBuilder';
+import type { User } from '../../datamodels/User';
+import { formatNumber } from '../../datamodels/format';
+import { CardService } from '../../services/CardService';
+import { CategoryService, RefusedListReply } from '../../services/CategoryService';
+import { CityService } from '../../services/CityService';
+import { OrderService } from '../../services/OrderService';
+import { failureMessageKey } from '../../services/ServiceFailure';
+import { UserService } from '../../services/UserService';
+import { convertAmount, parseAmount } from './pricing';
+
+/** Keypad cells by index: digits, the unpressable ".", 0 and delete (-1). */
+export const keypadNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, '.', 0, -1] as const;
+export const DECIMAL_CELL = 9;
+export const DELETE_CELL = 11;
+const MAX_DIGITS = 5;
+
+export const MIN_AMOUNT = 500;
+export const MAX_AMOUNT = 50_000;
+
+/** The country whose users receive eCards and request money instead of sending it. */
+export const JAMAICA = 'JM';
+
+export class HomeViewModel extends ViewModel {
+  private readonly logger = getLogger('HomeViewModel');
+  private readonly orderService = locator.get(OrderService);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly userService = locator.get(UserService);
+  private readonly dialogs = locator.get(DialogPresenter);
+  private readonly categoryService = locator.get(CategoryService);
+  private readonly cardService = locator.get(CardService);
+  private readonly cityService = locator.get(CityService);
+  private readonly snackbars = locator.get(SnackbarPresenter);
+  private readonly mixpanel = controllers.getOrPut(
+    MixpanelController,
+    () => new MixpanelController(),
+  );
+
+  readonly numbers = keypadNumbers;
+  amountText = '';
+  /** In wallet-currency units. */
+  convertedAmount = 0;
+  private failureShown = false;
+  categoriesLoaded = false;
+  usersLoaded = false;
+  townsLoaded = false;
+
+  get user(): User | undefined {
+    return this.userService.user;
+  }
+
+  get isJamaican(): boolean {
+    return this.user?.country === JAMAICA;
+  }
+
+  get ready(): boolean {
+    return this.categoriesLoaded && this.usersLoaded && this.townsLoaded;
+  }
+
+  /** $5,000; "" shows $0. */
+  get moneyForDisplay(): string {
+    return `$${formatNumber(parseAmount(this.amountText), 0)}`;
+  }
+
+  /** The wallet's symbol (or "$") right before the amount with two decimals: $12.90. */
+  get exchangeAmountForDisplay(): string {
+    const symbol = this.user?.walletCurrencySymbol || '$';
+    return `${symbol}${formatNumber(this.convertedAmount, 2)}`;
+  }
+
+  override onReady(): Promise<void> {
+    return this.initialise();
+  }
+
+  /**
+   * Loads what the send flow needs. Categories come first; when they fail nothing else starts and
+   * the amount cannot be submitted until the screen opens again.
+   */
+  async initialise(): Promise<void> {
+    this.amountText = '';
+    try {
+      await this.categoryService.getCategories();
+    } catch (error) {
+      this.loadFailed('categories', error);
+      this.notifyListeners();
+      return;
+    }
+    this.categoriesLoaded = true;
+
+    this.inBackground('cards', this.cardService.getCards());
+    this.inBackground('orders', this.orderService.getOrders());
+    this.inBackground(
+      'users',
+      this.userService.all().then((users) => {
+        if (!Array.isArray(users)) return;
+        this.usersLoaded = true;
+        this.notifyListeners();
+      }),
+    );
+    this.inBackground('pricing', this.userService.getPriceBuckets());
+    this.inBackground(
+      'towns',
+      this.cityService.getCities().then(() => {
+        this.townsLoaded = true;
+        this.notifyListeners();
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  /** One keypad press by cell index. */
+  updateMoney(index: number): void {
+    const value = this.numbers[index];
+    if (value === undefined || index === DECIMAL_CELL) return;
+    if (this.amountText === '0' && value === 0) return;
+    if (index === DELETE_CELL) {
+      try {
+        if (this.amountText === '') throw new RangeError('nothing to remove');
+        this.amountText = this.amountText.slice(0, -1);
+      } catch (error) {
+        this.logger.info(`Error removing ${String(error)}`);
+      }
+    } else if (this.amountText.length < MAX_DIGITS) {
+      this.amountText += String(value);
+    }
+    this.exchange(this.amountText);
+    this.notifyListeners();
+  }
+
+  /** Recomputes the estimate; without pricing or bands the previous estimate stays. */
+  exchange(amountText: string): void {
+    const pricing = this.userService.pricing;
+    if (pricing === undefined) return;
+    const conversion = convertAmount(pricing.priceBuckets, amountText);
+    if (conversion === undefined) return;
+    this.convertedAmount = conversion.converted;
+    console.log(`Price Index = ${conversion.bandIndex}`);
+    console.log(`echange: ${conversion.converted}`);
+  }
+
+  async make(type: OrderType): Promise<void> {
+    if (!this.ready) return;
+    const amount = parseAmount(this.amountText);
+    if (amount < MIN_AMOUNT) {
+      if (!(await this.offerAmount('transactionToSmall', 'increaseAmount', MIN_AMOUNT))) return;
+    } else if (amount > MAX_AMOUNT) {
+      if (!(await this.offerAmount('transactionToMuch', 'descreaseAmount', MAX_AMOUNT))) return;
+    } else {
+      this.amountText = '';
+      const builder = this.orderService.orderBuilder;
+      builder.amount = amount;
+      builder.type = type;
+      builder.to = undefined;
+      this.navigator.push('/create-order-view');
+    }
+    this.notifyListeners();
+  }
+
+  async send(): Promise<void> {
+    this.convertedAmount = 0;
+    this.notifyListeners();
+    this.mixpanel.sendData(AnalyticsEvents.initiateSendTransaction);
+    await this.make('send');
+  }
+
+  async request(): Promise<void> {
+    this.mixpanel.sendData(AnalyticsEvents.initiateRequestTransaction);
+    await this.make('request');
+  }
+
+  resetMoney(): void {
+    this.amountText = '';
+    this.convertedAmount = 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.resetMoney();
+    super.dispose();
+  }
+
+  /** The limits dialog; confirming puts the limit in as the amount. Resolves to the confirmation. */
+  private async offerAmount(
+    titleKey: string,
+    descriptionKey: string,
+    limit: number,
+  ): Promise<boolean> {
+    const { confirmed } = await this.dialogs.showDialog({
+      title: t(titleKey),
+      description: t(descriptionKey, { amount: formatNumber(limit, 0) }),
+      cancelTitle: t('cancel'),
+      confirmTitle: t('useAmount', { amount: formatNumber(limit, 0) }),
+    });
+    if (!confirmed) return false;
+    this.amountText = String(limit);
+    this.exchange(this.amountText);
+    return true;
+  }
+
+  private inBackground(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.loadFailed(what, error));
+  }
+
+  /**
+   * A refused reply was already shown by the common reply handling. Anything else (no
+   * connection, an unreadable reply) gets one sentence per screen opening, not one per load.
+   */
+  private loadFailed(what: string, error: unknown): void {
+    this.logger.warning(`Loading the ${what} failed`, error);
+    if (error instanceof RefusedListReply || this.failureShown || this.disposed) return;
+    this.failureShown = true;
+    this.snackbars.showSnackbar({ message: t(failureMessageKey(error)) });
+  }
+}
