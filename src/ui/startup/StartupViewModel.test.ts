@@ -1,0 +1,136 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { initLocalization, t } from '../../app/localization';
+import { MixpanelController } from '../../app/MixpanelController';
+import { User } from '../../datamodels/User';
+import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
+import { SettingService } from '../../services/SettingService';
+import { UserService } from '../../services/UserService';
+import { SignInSentence } from './failureSentences';
+import { StartupViewModel } from './StartupViewModel';
+
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+class FakeUserService {
+  loggedIn = false;
+  hasCompletedIntro = false;
+  mobileNumberRequired = false;
+  user?: User;
+  initialise = jest.fn(async () => {});
+}
+
+function setUp() {
+  const users = new FakeUserService();
+  const settings = { initialise: jest.fn(async () => {}) };
+  const navigator = { replace: jest.fn() };
+  locator.registerSingleton(UserService, users as unknown as UserService);
+  locator.registerSingleton(SettingService, settings as unknown as SettingService);
+  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+  const setUpPush = jest.fn(async () => {});
+  const model = new StartupViewModel({ setUpPush, loadPhoneNumbers: async () => undefined });
+  return { users, settings, navigator, setUpPush, model };
+}
+
+beforeAll(() => initLocalization());
+beforeEach(() => {
+  locator.reset();
+  controllers.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('StartupViewModel.runStartupLogic', () => {
+  it.each([
+    ['a fresh install', false, '/intro-view'],
+    ['a signed-out start after the intro', true, '/login-view'],
+  ])('sends %s to %s', async (_case, completedIntro, route) => {
+    const { users, navigator, model } = setUp();
+    users.hasCompletedIntro = completedIntro;
+    await model.runStartupLogic();
+    expect(navigator.replace).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    [
+      'marked for deletion',
+      { deleted_at: '2024-01-05 10:30:00', is_onboarded: false },
+      '/restore-account-view',
+      false,
+      false,
+    ],
+    [
+      'not onboarded and without a number',
+      { is_onboarded: false },
+      '/onboard-user-view',
+      true,
+      false,
+    ],
+    [
+      'onboarding flag absent, with a number',
+      { mobile_number: '+18765550100' },
+      '/home-view',
+      true,
+      false,
+    ],
+    [
+      'onboarded with an empty number',
+      { is_onboarded: true, mobile_number: '' },
+      '/edit-mobile-number-view',
+      true,
+      true,
+    ],
+  ])(
+    'sends a user %s to the right screen',
+    async (_case, json, route, pushSetUp, numberRequired) => {
+      const { users, navigator, setUpPush, model } = setUp();
+      users.loggedIn = true;
+      users.user = User.fromJson(json);
+      await model.runStartupLogic();
+      expect(navigator.replace).toHaveBeenCalledTimes(1);
+      expect(navigator.replace).toHaveBeenCalledWith(route);
+      expect(setUpPush).toHaveBeenCalledTimes(pushSetUp ? 1 : 0);
+      expect(users.mobileNumberRequired).toBe(numberRequired);
+    },
+  );
+
+  it('runs settings before the user and puts the analytics sink where screens find it', async () => {
+    const { users, settings, model } = setUp();
+    const order: string[] = [];
+    settings.initialise.mockImplementation(async () => void order.push('settings'));
+    users.initialise.mockImplementation(async () => void order.push('user'));
+    await model.runStartupLogic();
+    expect(order).toEqual(['settings', 'user']);
+    expect(controllers.find(MixpanelController)).toBeInstanceOf(MixpanelController);
+  });
+});
+
+describe('a start-up step that fails without a usable reply', () => {
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), SignInSentence.noConnection],
+    [
+      'an unreadable user reply',
+      new ServiceFailure(FailureMessage.unreadableReply, 'user'),
+      FailureMessage.unreadableReply,
+    ],
+  ])('shows why (%s), stays on the page and lets the user try again', async (_case, error, key) => {
+    const { users, navigator, model } = setUp();
+    users.initialise.mockRejectedValueOnce(error);
+    await model.runStartupLogic();
+    expect(model.failure).toBe(t(key));
+    expect(model.failure).not.toBe(key);
+    expect(model.busy).toBe(false);
+    expect(navigator.replace).not.toHaveBeenCalled();
+
+    await model.retry();
+    expect(navigator.replace).toHaveBeenCalledWith('/intro-view');
+  });
+
+  it('runs one decision at a time when "try again" is tapped twice', async () => {
+    const { settings, model } = setUp();
+    settings.initialise.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await model.runStartupLogic();
+    await Promise.all([model.retry(), model.retry()]);
+    expect(settings.initialise).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,121 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger, type Logger } from '../../app/logger';
+import { MixpanelController } from '../../app/MixpanelController';
+import { SettingService } from '../../services/SettingService';
+import { UserService } from '../../services/UserService';
+import { failureSentence } from './failureSentences';
+
+/** Sets up push messages for a signed-in user before the app goes on. */
+export type PushSetup = () => Promise<void>;
+
+export interface StartupViewModelOptions {
+  /** The push service's set-up; without one, a signed-in start goes on without push messages. */
+  setUpPush?: PushSetup;
+  /** Loads the phone-number rules with their metadata. */
+  loadPhoneNumbers?: () => Promise<unknown>;
+}
+
+const loadPhoneNumberRules = () => import('../../services/PhoneNumberService');
+
+/**
+ * The start-up decision: loads what every later screen needs, then replaces the start-up page
+ * with the one screen that fits the user's state.
+ */
+export class StartupViewModel extends ViewModel {
+  private readonly logger: Logger = getLogger('StartUpViewModel');
+  private readonly userService: UserService;
+  private readonly navigator: ScreenNavigator;
+  private readonly settingService: SettingService;
+  private readonly setUpPush?: PushSetup;
+  private readonly loadPhoneNumbers: () => Promise<unknown>;
+  private running = false;
+
+  /** Why the decision could not go on (a sentence to show); kept while a retry runs. */
+  failure?: string;
+
+  constructor(options: StartupViewModelOptions = {}) {
+    super();
+    this.userService = locator.get(UserService);
+    this.navigator = locator.get(ScreenNavigator);
+    this.settingService = locator.get(SettingService);
+    this.setUpPush = options.setUpPush;
+    this.loadPhoneNumbers = options.loadPhoneNumbers ?? loadPhoneNumberRules;
+    // Every later screen finds the analytics sink here.
+    controllers.put(new MixpanelController());
+  }
+
+  override onReady(): Promise<void> {
+    return this.runStartupLogic();
+  }
+
+  /**
+   * Each step waits for the one before. A step that fails without a usable reply (no network, a
+   * reply that cannot be read) leaves the page showing why, with a way to try again.
+   */
+  async runStartupLogic(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.runBusyFuture(async () => {
+        await this.loadPhoneNumbers();
+        console.log('Startup');
+        await this.settingService.initialise();
+        await this.userService.initialise();
+        await this.openScreenForUser();
+      });
+    } catch (error) {
+      this.logger.error('The start-up decision could not go on', error);
+      this.failure = failureSentence(error, 'StartupViewModel.runStartupLogic');
+      this.notifyListeners();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** "Try again" on the failure page. */
+  retry(): Promise<void> {
+    return this.runStartupLogic();
+  }
+
+  // The order matters: a deleted account goes to restore before push is set up, and onboarding
+  // comes before the mobile-number check.
+  private async openScreenForUser(): Promise<void> {
+    if (!this.userService.loggedIn) {
+      this.logger.verbose('No user on disk, navigate to the LoginView');
+      if (this.userService.hasCompletedIntro) {
+        this.navigator.replace('/login-view');
+      } else {
+        this.logger.verbose('User did not complete intro');
+        this.navigator.replace('/intro-view');
+      }
+      return;
+    }
+
+    const user = this.userService.user;
+    this.logger.info('user is logged in');
+    this.logger.info(user?.deletedAt);
+    if (user?.deletedAt) {
+      this.logger.info('user is marked for delete');
+      this.navigator.replace('/restore-account-view');
+      return;
+    }
+
+    await this.setUpPush?.();
+
+    if (!user) {
+      this.userService.mobileNumberRequired = true;
+      this.navigator.replace('/edit-mobile-number-view');
+    } else if (user.isOnboarded === false) {
+      this.logger.info('not onboarded');
+      this.navigator.replace('/onboard-user-view');
+    } else if (user.mobileNumber) {
+      this.navigator.replace('/home-view');
+    } else {
+      this.userService.mobileNumberRequired = true;
+      this.navigator.replace('/edit-mobile-number-view');
+    }
+  }
+}
