@@ -1,0 +1,30 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { korvoColors } from '../theme/colors';
+
+export interface StartupFailureViewProps {
+  message: string;
+  /** What failed; development builds only. */
+  details?: string;
+}
+
+/** Shown when start-up stops. Plain texts only: localisation may be what failed. */
+export function StartupFailureView({ message, details }: StartupFailureViewProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+      {details ? <Text style={styles.details}>{details}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: korvoColors.background,
+  },
+  message: { fontSize: 18, fontWeight: '700', color: korvoColors.text, textAlign: 'center' },
+  details: { marginTop: 16, fontSize: 14, color: korvoColors.textStrong, textAlign: 'center' },
+});
