@@ -1,0 +1,38 @@
+import { lookupPublicIp, PUBLIC_IP_TIMEOUT_MS } from './publicIp';
+import { startTestBackend, type TestBackend } from '../services/serviceTestKit';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+describe('lookupPublicIp', () => {
+  it('gives the address the service echoes, trimmed', async () => {
+    backend.on('GET', 'ip', { body: '203.0.113.7\n' });
+    expect(await lookupPublicIp(`${backend.apiUrl}/ip`)).toBe('203.0.113.7');
+  });
+
+  it.each([
+    ['an error status', { status: 503, body: '198.51.100.1' }],
+    ['an HTML page', { body: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['an empty body', { body: '' }],
+  ])('gives "" for %s', async (_, reply) => {
+    backend.on('GET', 'ip', reply);
+    expect(await lookupPublicIp(`${backend.apiUrl}/ip`)).toBe('');
+  });
+
+  it('gives "" for a service that is down or not configured', async () => {
+    expect(await lookupPublicIp('http://127.0.0.1:1/ip')).toBe('');
+    expect(await lookupPublicIp(undefined)).toBe('');
+  });
+
+  it('gives up after the time-out (2 seconds by default)', async () => {
+    expect(PUBLIC_IP_TIMEOUT_MS).toBe(2000);
+    backend.on('GET', 'ip', { hang: true });
+    const started = Date.now();
+    expect(await lookupPublicIp(`${backend.apiUrl}/ip`, 150)).toBe('');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});

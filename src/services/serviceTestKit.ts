@@ -1,0 +1,367 @@
+// Test support for the backend client and the session services: a real HTTP backend on
+// 127.0.0.1 that a test scripts per endpoint, in-memory device stores and framework fakes.
+// Test files mock '../platform/environmentFile' with `environmentFileText` and the crash reporter.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { DialogRequest, DialogResponse } from '../app/framework/DialogPresenter';
+import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../app/framework/ScreenNavigator';
+import { locator } from '../app/framework/ServiceRegistry';
+import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresenter';
+import { SheetPresenter } from '../app/framework/SheetPresenter';
+import type { RouteName } from '../app/routes';
+import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SecureStorage } from '../platform/secureStorage';
+import { ApiService, type DeviceFacts } from './ApiService';
+import { AuthenticationService } from './AuthenticationService';
+import { EnvironmentService } from './EnvironmentService';
+import { SettingService } from './SettingService';
+import { SharedPreferencesService } from './SharedPreferencesService';
+import { UserService } from './UserService';
+
+export const TEST_APP_KEY = 'test-app-key';
+
+let environment = '';
+
+/** What the mocked environment file holds for the running test. */
+export function environmentFileText(): string {
+  return environment;
+}
+
+// Expo's runtime replaces fetch with its native one, which does nothing under Jest; Node's own
+// is kept aside in development mode.
+function installNodeFetch(): void {
+  const node = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (!node) throw new Error('Node fetch is not available in this Jest environment');
+  globalThis.fetch = node;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path below /api, without the query: "user", "orders/12". */
+  path: string;
+  /** Everything after "/api/", query included, exactly as sent. */
+  rawPath: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  /** An object or array is sent as JSON; text is sent as is. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Never answer (for time-outs). */
+  hang?: boolean;
+}
+
+type ReplyScript = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
+
+export function jsonOf(request: RecordedRequest): Record<string, unknown> {
+  return JSON.parse(request.body.toString('utf8')) as Record<string, unknown>;
+}
+
+/** A scriptable backend: `on('GET', 'user', {...})`; unscripted paths answer 404 {}. */
+export class TestBackend {
+  readonly requests: RecordedRequest[] = [];
+  private readonly scripts = new Map<string, ReplyScript>();
+
+  constructor(
+    private readonly server: http.Server,
+    readonly origin: string,
+  ) {}
+
+  get apiUrl(): string {
+    return `${this.origin}/api`;
+  }
+
+  on(method: string, path: string, reply: ReplyScript): this {
+    this.scripts.set(`${method} ${path}`, reply);
+    return this;
+  }
+
+  reset(): void {
+    this.scripts.clear();
+    this.requests.length = 0;
+  }
+
+  to(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.method === method && request.path === path);
+  }
+
+  last(method: string, path: string): RecordedRequest {
+    const matching = this.to(method, path);
+    if (matching.length === 0) throw new Error(`no ${method} ${path} was sent`);
+    return matching[matching.length - 1];
+  }
+
+  replyTo(request: RecordedRequest): ScriptedReply | undefined {
+    const script = this.scripts.get(`${request.method} ${request.path}`);
+    return typeof script === 'function' ? script(request) : script;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  installNodeFetch();
+  let backend: TestBackend | undefined;
+  const server = http.createServer((incoming, outgoing) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
+      const rawPath = (incoming.url ?? '').replace(/^\/api\//, '');
+      const request: RecordedRequest = {
+        method: incoming.method ?? 'GET',
+        path: url.pathname.replace(/^\/api\//, ''),
+        rawPath,
+        query: url.searchParams,
+        headers: incoming.headers,
+        body: Buffer.concat(chunks),
+      };
+      backend!.requests.push(request);
+      const reply = backend!.replyTo(request) ?? { status: 404, body: {} };
+      if (reply.hang) return;
+      const isText = typeof reply.body === 'string';
+      const text = reply.body === undefined ? '' : isText ? reply.body : JSON.stringify(reply.body);
+      outgoing.writeHead(reply.status ?? 200, {
+        'content-type': isText ? 'text/html; charset=utf-8' : 'application/json',
+        ...reply.headers,
+      });
+      outgoing.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  backend = new TestBackend(server, `http://127.0.0.1:${port}`);
+  return backend;
+}
+
+export class FakeNavigator {
+  currentRoute: RouteName | undefined = '/home-view';
+  readonly pushed: RouteName[] = [];
+  readonly resetTo: RouteName[] = [];
+
+  push(route: RouteName): void {
+    this.pushed.push(route);
+    this.currentRoute = route;
+  }
+
+  replace(route: RouteName): void {
+    this.currentRoute = route;
+  }
+
+  pushAndRemoveAll(route: RouteName): void {
+    this.resetTo.push(route);
+    this.currentRoute = route;
+  }
+}
+
+export class FakeDialogs {
+  readonly shown: DialogRequest[] = [];
+  answer: DialogResponse = { confirmed: true };
+
+  async showDialog(request: DialogRequest): Promise<DialogResponse> {
+    this.shown.push(request);
+    return this.answer;
+  }
+}
+
+export class FakeSheets {
+  readonly shown: SheetRequest[] = [];
+  readonly answers: (SheetResponse | undefined)[] = [];
+
+  async showCustomSheet<T>(request: SheetRequest): Promise<SheetResponse<T> | undefined> {
+    this.shown.push(request);
+    return this.answers.shift() as SheetResponse<T> | undefined;
+  }
+}
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly entries = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  async readAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.entries);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly entries = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export const testDevice: DeviceFacts = {
+  appVersion: async () => '1.4.2',
+  deviceName: async () => "Ana's iPhone ü",
+  publicIpAddress: async () => '203.0.113.7',
+};
+
+export const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+
+/** Node's FormData takes a Blob where a phone's takes a uri. */
+export async function nodeFilePart(
+  form: FormData,
+  field: string,
+  image: PickedImage,
+): Promise<void> {
+  form.append(field, new Blob([PHOTO_BYTES], { type: 'application/octet-stream' }), image.path);
+}
+
+export class FakeImagePicker implements ImagePickerFacility {
+  cameraAllowed = true;
+  galleryAllowed = true;
+  photo: PickedImage | undefined = { uri: 'file:///data/photo.jpg', path: '/data/photo.jpg' };
+  readonly calls: string[] = [];
+
+  async ensureCameraPermission(): Promise<boolean> {
+    this.calls.push('camera permission');
+    return this.cameraAllowed;
+  }
+
+  async ensureGalleryPermission(): Promise<boolean> {
+    this.calls.push('gallery permission');
+    return this.galleryAllowed;
+  }
+
+  async takeSquarePhoto(): Promise<PickedImage | undefined> {
+    this.calls.push('camera');
+    return this.photo;
+  }
+
+  async pickSquarePhoto(quality: number): Promise<PickedImage | undefined> {
+    this.calls.push(`gallery ${quality}`);
+    return this.photo;
+  }
+
+  appendFilePart = nodeFilePart;
+}
+
+export interface TestServices {
+  navigator: FakeNavigator;
+  dialogs: FakeDialogs;
+  sheets: FakeSheets;
+  picker: FakeImagePicker;
+  stores: { preferences: MemoryPreferenceStore; secure: MemorySecureStorage };
+  preferences: SharedPreferencesService;
+  api: ApiService;
+  auth: AuthenticationService;
+  users: UserService;
+  settings: SettingService;
+}
+
+/** A fresh registry whose services talk to `backend`. */
+export async function setUpServices(
+  backend: TestBackend,
+  options: { token?: string; preferences?: Record<string, string>; device?: DeviceFacts } = {},
+): Promise<TestServices> {
+  environment = `API_BASE_URL=${backend.apiUrl}\nX_APP_KEY=${TEST_APP_KEY}\n`;
+  await new EnvironmentService().initialise();
+  locator.reset();
+  const navigator = new FakeNavigator();
+  const dialogs = new FakeDialogs();
+  const sheets = new FakeSheets();
+  const picker = new FakeImagePicker();
+  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+  locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
+  const stores = {
+    preferences: new MemoryPreferenceStore(options.preferences),
+    secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
+  };
+  const preferences = await SharedPreferencesService.open(stores);
+  locator.registerSingleton(SharedPreferencesService, preferences);
+  const device = options.device ?? testDevice;
+  locator.registerLazySingleton(
+    ApiService,
+    () => new ApiService({ device, appendFilePart: nodeFilePart }),
+  );
+  locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
+  locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
+  locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
+  return {
+    navigator,
+    dialogs,
+    sheets,
+    picker,
+    stores,
+    preferences,
+    get api() {
+      return locator.get(ApiService);
+    },
+    get auth() {
+      return locator.get(AuthenticationService);
+    },
+    get users() {
+      return locator.get(UserService);
+    },
+    get settings() {
+      return locator.get(SettingService);
+    },
+  };
+}
+
+/** Silences the console for a test and keeps every line written, logger lines included. */
+export function captureConsole(): { lines: string[]; restore(): void } {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const spies = methods.map((method) =>
+    jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' '));
+    }),
+  );
+  return {
+    lines,
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
+
+/** A user reply the records decode. */
+export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: 'Ana Brown',
+    email: 'ana@example.com',
+    username: 'ana',
+    is_onboarded: true,
+    country: 'US',
+    mobile_number: '+15555550123',
+    wallet_balance: 123456,
+    wallet_currency: 'USD',
+    identity_status: 'unverified',
+    ...overrides,
+  };
+}
