@@ -50,20 +50,20 @@ function median(values: number[]): number {
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
 // Runs in the page before any of the app's code: note the frame in which the logo first appears.
-const watchForLogo = () => {
-  const w = window as unknown as { __korvoDrawn?: { at: number; heap: number } };
+// Kept as text: functions compiled by tsx carry helpers that do not exist in the page.
+const watchForLogo = `(() => {
   const selector = '[role="img"][aria-label="Korvo"], img[alt="Korvo"], svg[aria-label="Korvo"]';
   const check = () => {
-    if (w.__korvoDrawn || !document.querySelector(selector)) return;
-    w.__korvoDrawn = { at: -1, heap: 0 };
+    if (window.__korvoDrawn || !document.querySelector(selector)) return;
+    window.__korvoDrawn = { at: -1, heap: 0 };
     requestAnimationFrame(() => {
-      const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-      w.__korvoDrawn = { at: performance.now(), heap: memory?.usedJSHeapSize ?? 0 };
+      const memory = performance.memory;
+      window.__korvoDrawn = { at: performance.now(), heap: memory ? memory.usedJSHeapSize : 0 };
       performance.mark('korvo-logo-drawn');
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-};
+})();`;
 
 export default async function webStartup(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-web-'));
@@ -93,14 +93,10 @@ export default async function webStartup(): Promise<BenchResult[]> {
           hasTouch: true,
         });
         const page = await context.newPage();
-        await page.addInitScript(watchForLogo);
+        await page.addInitScript({ content: watchForLogo });
         await page.goto(server.url + '/', { waitUntil: 'commit' });
         const handle = await page.waitForFunction(
-          () => {
-            const drawn = (window as unknown as { __korvoDrawn?: { at: number; heap: number } })
-              .__korvoDrawn;
-            return drawn && drawn.at >= 0 ? drawn : null;
-          },
+          'window.__korvoDrawn && window.__korvoDrawn.at >= 0 ? window.__korvoDrawn : null',
           undefined,
           { timeout: 30_000 },
         );
