@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
@@ -24,7 +24,7 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ busy }}
-      {...(Platform.OS === 'web' ? { 'aria-busy': busy } : null)}
+      aria-busy={busy}
       style={styles.button}
     >
       {busy ? (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -81,14 +81,23 @@ export function KorvoButton({
   );
   const border = useColourTransition(outline && bordered ? korvoColors.primary : 'transparent');
 
+  // react-native-web turns a disabled state into the DOM's disabled attribute, which swallows
+  // clicks; on the web the state is announced through aria-disabled alone so taps still arrive.
+  const host = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = host.current as unknown as { setAttribute?(name: string, value: string): void };
+    node?.setAttribute?.('aria-disabled', String(disabled));
+  }, [disabled]);
+
   return (
     <AnimatedPressable
+      ref={host}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ disabled, busy }}
-      // react-native-web reads these names instead of accessibilityState.
-      {...(Platform.OS === 'web' ? { 'aria-busy': busy, accessibilityDisabled: disabled } : null)}
+      aria-busy={busy}
       style={[styles.box, { backgroundColor: background, borderColor: border }]}
     >
       {busy ? (
