@@ -1,0 +1,57 @@
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { UserService } from '../../services/UserService';
+import { IntroViewModel } from './IntroViewModel';
+
+function setUp() {
+  const users = {
+    hasCompletedIntro: false,
+    completeIntro: jest.fn(function (this: { hasCompletedIntro: boolean }) {
+      this.hasCompletedIntro = true;
+    }),
+  };
+  const navigator = { replace: jest.fn() };
+  locator.registerSingleton(UserService, users as unknown as UserService);
+  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+  const model = new IntroViewModel();
+  const moves: number[] = [];
+  model.pageController.attach((index) => moves.push(index));
+  return { users, navigator, model, moves };
+}
+
+beforeEach(() => locator.reset());
+
+describe('IntroViewModel', () => {
+  it('moves page by page, and on the last page "next" becomes "getStarted" and ends the intro', async () => {
+    const { users, navigator, model, moves } = setUp();
+    expect(model.nextLabel).toBe('next');
+    await model.next();
+    await model.next();
+    expect(moves).toEqual([1, 2]);
+    expect(model.pageIndex).toBe(2);
+    expect(model.nextLabel).toBe('getStarted');
+    expect(navigator.replace).not.toHaveBeenCalled();
+
+    await model.next();
+    expect(users.completeIntro).toHaveBeenCalledTimes(1);
+    expect(users.hasCompletedIntro).toBe(true);
+    expect(navigator.replace).toHaveBeenCalledWith('/login-view');
+  });
+
+  it('"skip" ends the intro from the first page, once however often it is tapped', async () => {
+    const { users, navigator, model } = setUp();
+    await Promise.all([model.complete(), model.complete()]);
+    expect(users.completeIntro).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).toHaveBeenCalledWith('/login-view');
+  });
+
+  it('a swipe or a dot changes the page without leaving the pages', () => {
+    const { model, moves } = setUp();
+    model.setPageIndex(1);
+    expect(model.pageIndex).toBe(1);
+    model.goToPage(7);
+    expect(moves).toEqual([2]);
+    expect(model.isLastPage).toBe(true);
+  });
+});

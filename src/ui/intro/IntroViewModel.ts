@@ -1,0 +1,91 @@
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger, type Logger } from '../../app/logger';
+import { UserService } from '../../services/UserService';
+
+export interface IntroPage {
+  /** Translation key of the title. */
+  title: string;
+  /** Translation key of the text under it. */
+  detail: string;
+}
+
+export const introPages: readonly IntroPage[] = [
+  { title: 'intro1', detail: 'intro1Detail' },
+  { title: 'intro2', detail: 'intro2Detail' },
+  { title: 'intro3', detail: 'intro3Detail' },
+];
+
+/** Lets the model move the pager the view draws; the view attaches the actual movement. */
+export class IntroPageController {
+  private mover?: (index: number) => void;
+
+  attach(mover: (index: number) => void): () => void {
+    this.mover = mover;
+    return () => {
+      if (this.mover === mover) this.mover = undefined;
+    };
+  }
+
+  animateToPage(index: number): void {
+    this.mover?.(index);
+  }
+}
+
+/** The three intro pages shown once per install. */
+export class IntroViewModel extends ViewModel {
+  // The intro shares the start-up's logger.
+  private readonly logger: Logger = getLogger('StartUpViewModel');
+  private readonly userService: UserService;
+  private readonly navigator: ScreenNavigator;
+  private completing = false;
+
+  readonly pages = introPages;
+  readonly pageController = new IntroPageController();
+  pageIndex = 0;
+
+  constructor() {
+    super();
+    this.userService = locator.get(UserService);
+    this.navigator = locator.get(ScreenNavigator);
+  }
+
+  get isLastPage(): boolean {
+    return this.pageIndex === this.pages.length - 1;
+  }
+
+  /** "next" on every page but the last, where it reads "getStarted". */
+  get nextLabel(): string {
+    return this.isLastPage ? 'getStarted' : 'next';
+  }
+
+  setPageIndex(index: number): void {
+    if (index === this.pageIndex) return;
+    this.pageIndex = index;
+    this.notifyListeners();
+  }
+
+  /** A tap on a page's dot, or a move to the next page. */
+  goToPage(index: number): void {
+    const page = Math.max(0, Math.min(this.pages.length - 1, index));
+    this.pageController.animateToPage(page);
+    this.setPageIndex(page);
+  }
+
+  /** The main button: the next page, or on the last page the end of the intro. */
+  next(): Promise<void> {
+    if (this.isLastPage) return this.complete();
+    this.goToPage(this.pageIndex + 1);
+    return Promise.resolve();
+  }
+
+  /** "skip" and "getStarted": the intro counts as seen and login follows. */
+  async complete(): Promise<void> {
+    if (this.completing) return;
+    this.completing = true;
+    await this.userService.completeIntro();
+    this.logger.info(`completed: ${this.userService.hasCompletedIntro}`);
+    this.navigator.replace('/login-view');
+  }
+}
