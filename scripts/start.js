@@ -75,9 +75,12 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('sandbox', ['tsx', 'sandbox/main.ts'], {});
-start('web', ['expo', 'start', '--web', '--port', webPort], {
+// --clear: Metro caches the manifest, and with it the packed .env, across runs.
+// EXPO_NO_TYPESCRIPT_SETUP: otherwise expo start rewrites tsconfig.json.
+start('web', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
   EXPO_UNSTABLE_HEADLESS: '1',
   EXPO_OFFLINE: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
 });
 
 const sandboxPort = process.env.SANDBOX_PORT || '8787';
