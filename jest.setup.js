@@ -21,3 +21,11 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
   setUser: jest.fn(),
 }));
+// React Native's test preset reports a 200% system text size; screens are tested at 100%.
+{
+  const { Dimensions } = require('react-native');
+  const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+// Screens and hosts render translated texts as the app does.
+require('./src/app/localization').initLocalization();

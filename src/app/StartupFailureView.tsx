@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
+import { ScaledText } from '../components/ScaledText';
 
 export interface StartupFailureViewProps {
   message: string;
@@ -12,8 +13,8 @@ export interface StartupFailureViewProps {
 export function StartupFailureView({ message, details }: StartupFailureViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
-      <Text style={styles.message}>{message}</Text>
-      {details ? <Text style={styles.details}>{details}</Text> : null}
+      <ScaledText style={styles.message}>{message}</ScaledText>
+      {details ? <ScaledText style={styles.details}>{details}</ScaledText> : null}
     </ScrollView>
   );
 }

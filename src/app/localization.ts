@@ -24,6 +24,8 @@ export async function initLocalization(): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
     returnEmptyString: false,
+    // The texts are bundled, so there is nothing to wait for.
+    initAsync: false,
   });
 }
 

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { SvgImage } from './SvgImage';
+import { ScaledText } from './ScaledText';
 
 export interface ActionButonProps {
   /** Translation key. */
@@ -32,7 +33,7 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
       ) : (
         <View style={styles.content}>
           <SvgImage xml={iconAsset} width={14} color={korvoColors.actionForeground} />
-          <Text style={styles.caption}>{caption}</Text>
+          <ScaledText style={styles.caption}>{caption}</ScaledText>
         </View>
       )}
     </Pressable>

@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../app/localization';
 import { getLogger, isReleaseBuild } from '../app/logger';
 import { reportError } from '../platform/crashReporter';
 import { korvoColors } from '../theme/colors';
+import { ScaledText } from './ScaledText';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -48,10 +49,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!error) return this.props.children;
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        {isReleaseBuild() ? null : <Text style={styles.detail}>{error.message}</Text>}
+        <ScaledText style={styles.title}>Something went wrong</ScaledText>
+        {isReleaseBuild() ? null : <ScaledText style={styles.detail}>{error.message}</ScaledText>}
         <Pressable accessibilityRole="button" onPress={this.goHome} style={styles.button}>
-          <Text style={styles.buttonText}>{t('goBackToStart')}</Text>
+          <ScaledText style={styles.buttonText}>{t('goBackToStart')}</ScaledText>
         </Pressable>
       </View>
     );

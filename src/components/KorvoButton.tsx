@@ -1,17 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { ScaledText } from './ScaledText';
 
 export interface KorvoButtonProps {
   label: string;
@@ -106,12 +99,12 @@ export function KorvoButton({
         <View style={styles.content}>
           {icon}
           {icon != null && <View style={styles.gap} />}
-          <Text
+          <ScaledText
             style={outline ? [styles.outlineCaption, { color: textColor }] : styles.filledCaption}
             numberOfLines={1}
           >
             {caption}
-          </Text>
+          </ScaledText>
         </View>
       )}
     </AnimatedPressable>

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { ScaledText } from './ScaledText';
 
 /** The app's named text styles, all in "nunito". */
 export const korvoTextStyles = {
@@ -52,7 +53,7 @@ export function KorvoText({
   const fixed = style === undefined && variant === 'creditBold';
   const shown = translate && !fixed ? t(text) : text;
   return (
-    <Text
+    <ScaledText
       style={[
         style ?? korvoTextStyles[variant],
         color !== undefined && !fixed && { color },
@@ -61,6 +62,6 @@ export function KorvoText({
       numberOfLines={numberOfLines}
     >
       {shown}
-    </Text>
+    </ScaledText>
   );
 }

@@ -1,16 +1,9 @@
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../localization';
 import type { DialogPresenter, ShownDialog } from '../framework/DialogPresenter';
 import { usePresenter } from './usePresenter';
+import { ScaledText } from '../../components/ScaledText';
 
 export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
   const dialog = usePresenter(presenter).current;
@@ -30,10 +23,10 @@ export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
           aria-modal
           accessibilityLabel={dialog.request.title}
         >
-          <Text style={look.title} accessibilityRole="header">
+          <ScaledText style={look.title} accessibilityRole="header">
             {dialog.request.title}
-          </Text>
-          <Text style={look.description}>{dialog.request.description}</Text>
+          </ScaledText>
+          <ScaledText style={look.description}>{dialog.request.description}</ScaledText>
           <DialogActions dialog={dialog} />
         </View>
       </View>
@@ -77,9 +70,9 @@ function DialogButton(props: {
       onPress={props.onPress}
       style={props.style.button}
     >
-      <Text style={[props.style.buttonText, props.strong && props.style.buttonTextStrong]}>
+      <ScaledText style={[props.style.buttonText, props.strong && props.style.buttonTextStrong]}>
         {label}
-      </Text>
+      </ScaledText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
 import type { SnackbarPresenter } from '../framework/SnackbarPresenter';
 import { usePresenter } from './usePresenter';
+import { ScaledText } from '../../components/ScaledText';
 
 export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
   const snackbar = usePresenter(presenter).current;
@@ -58,9 +59,11 @@ export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
       ]}
     >
       {snackbar.title ? (
-        <Text style={[styles.title, { color: style.textColor }]}>{snackbar.title}</Text>
+        <ScaledText style={[styles.title, { color: style.textColor }]}>{snackbar.title}</ScaledText>
       ) : null}
-      <Text style={[styles.message, { color: style.textColor }]}>{snackbar.message}</Text>
+      <ScaledText style={[styles.message, { color: style.textColor }]}>
+        {snackbar.message}
+      </ScaledText>
     </Animated.View>
   );
 }

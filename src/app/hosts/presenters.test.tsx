@@ -84,7 +84,7 @@ describe('SheetPresenter with its host', () => {
     act(() => {
       answer = presenter.showCustomSheet({ variant: BottomSheetType.bankCard });
     });
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(answer!).resolves.toBeUndefined();
   });
 

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/screenProps';
+import { ScaledText } from '../../components/ScaledText';
 
 /** Stands in for a screen that has not been built yet; shows its route name. */
 export default function PlaceholderView({ route }: ScreenProps) {
   return (
     <View style={styles.page} accessibilityLabel={route}>
-      <Text accessibilityRole="header" style={styles.text}>
+      <ScaledText accessibilityRole="header" style={styles.text}>
         {route}
-      </Text>
+      </ScaledText>
     </View>
   );
 }
