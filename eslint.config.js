@@ -9,6 +9,13 @@ const deviceModules = [
   '@sentry/react-native',
 ];
 
+// Texts go through ScaledText so the system text size stays within the app's range.
+const plainText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use KorvoText or ScaledText from src/components.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
@@ -18,9 +25,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: deviceModules, message: 'Go through an adapter in src/platform.' }] },
+        {
+          paths: [plainText],
+          patterns: [{ group: deviceModules, message: 'Go through an adapter in src/platform.' }],
+        },
       ],
     },
+  },
+  {
+    files: ['src/components/ScaledText.tsx', 'src/components/*.test.tsx', 'src/ui/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/services/**', 'src/datamodels/**'],

@@ -34,6 +34,8 @@ export function KorvoApp() {
   return (
     <SafeAreaProvider>
       <NavigationContainer
+        // The container ref is a plain object owned by the navigator service, not a React ref.
+        // eslint-disable-next-line react-hooks/refs
         ref={navigator.navigatorKey}
         theme={KorvoThemeLight.navigationTheme}
         linking={linking}

@@ -1,5 +1,4 @@
 // A class is its own lookup key, so a lookup is type-checked and a test can swap in a fake.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Entry =

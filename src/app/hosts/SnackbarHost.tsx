@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
 import type { SnackbarPresenter } from '../framework/SnackbarPresenter';
@@ -8,7 +8,7 @@ import { ScaledText } from '../../components/ScaledText';
 export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
   const snackbar = usePresenter(presenter).current;
   const style = presenter.style;
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!snackbar || !style) return;
@@ -31,15 +31,17 @@ export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
     return () => clearTimeout(timer);
   }, [snackbar, style, shown, presenter]);
 
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 10,
-      onPanResponderRelease: (_, gesture) => {
-        const current = presenter.current;
-        if (current && Math.abs(gesture.dy) > 20) presenter.dismiss(current.id);
-      },
-    }),
-  ).current;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 10,
+        onPanResponderRelease: (_, gesture) => {
+          const current = presenter.current;
+          if (current && Math.abs(gesture.dy) > 20) presenter.dismiss(current.id);
+        },
+      }),
+    [presenter],
+  );
 
   if (!snackbar || !style) return null;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
