@@ -56,6 +56,8 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Cut the connection without an answer (a transport failure). */
+  drop?: boolean;
 }
 
 type ReplyScript = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
@@ -129,6 +131,10 @@ export async function startTestBackend(): Promise<TestBackend> {
       backend!.requests.push(request);
       const reply = backend!.replyTo(request) ?? { status: 404, body: {} };
       if (reply.hang) return;
+      if (reply.drop) {
+        incoming.socket.destroy();
+        return;
+      }
       const isText = typeof reply.body === 'string';
       const text = reply.body === undefined ? '' : isText ? reply.body : JSON.stringify(reply.body);
       outgoing.writeHead(reply.status ?? 200, {
