@@ -1,0 +1,72 @@
+import type Database from 'better-sqlite3';
+import type { FileStore } from './files';
+
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** Limits and lifetimes; tests shorten them. */
+export interface Timing {
+  /** Lifetime of a login or mobile-number token, seconds. */
+  loginTokenSeconds: number;
+  /** Wait before another code may be texted, seconds. */
+  resendSeconds: number;
+  /** Lifetime of a captcha challenge and of the code it issues, seconds. */
+  captchaSeconds: number;
+  /** Time between pressing Pay on the checkout page and the payment settling, milliseconds. */
+  topupSettleMs: number;
+}
+
+export const defaultTiming: Timing = {
+  loginTokenSeconds: 600,
+  resendSeconds: 60,
+  captchaSeconds: 300,
+  topupSettleMs: 1500,
+};
+
+export interface Rules {
+  maxCodeAttempts: number;
+  minTopup: number;
+  maxTopupUnverified: number;
+  maxTopupVerified: number;
+  /** Top-ups above this many cents wait for a person to review them. */
+  topupReviewAbove: number;
+  /** Transfer limits in cents of a Jamaican dollar. */
+  minTransfer: number;
+  maxTransfer: number;
+  korvoFee: number;
+  pageSize: number;
+}
+
+export const rules: Rules = {
+  maxCodeAttempts: 5,
+  minTopup: 500,
+  maxTopupUnverified: 100_000,
+  maxTopupVerified: 250_000,
+  topupReviewAbove: 50_000,
+  minTransfer: 50_000,
+  maxTransfer: 5_000_000,
+  korvoFee: 299,
+  pageSize: 20,
+};
+
+export interface Context {
+  db: Database.Database;
+  clock: Clock;
+  timing: Timing;
+  files: FileStore;
+  development: boolean;
+  /** Where the sandbox "texts" and prints notices; console in the CLI. */
+  log(line: string): void;
+  isAllowedOrigin(origin: string): boolean;
+}
+
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+export function nowIso(ctx: Context): string {
+  return iso(ctx.clock.now());
+}

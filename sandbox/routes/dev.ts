@@ -1,0 +1,138 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { Context } from '../domain/context';
+import { issueCaptchaCode, sessionFor } from '../domain/auth';
+import { approve, deny, presentAffiliate } from '../domain/affiliates';
+import { queuePush, takePending } from '../domain/push';
+import type { UserRow } from '../domain/rows';
+import { lastCode } from '../domain/texts';
+import { touchUser, userById, userByMobile } from '../domain/users';
+import { advanceTopup, presentTopup, topupById } from '../domain/wallet';
+import { ApiError, notFound } from '../lib/errors';
+import { normalizeMobile } from '../lib/phone';
+import { integer, parse, text } from '../lib/validation';
+import { HttpOptions, linksFor } from './common';
+
+/** Development endpoints name a user by id or by mobile number (any common spelling). */
+function resolveUser(ctx: Context, key: string): UserRow {
+  const byId = /^\d{1,9}$/.test(key) ? userById(ctx, Number(key)) : undefined;
+  const mobile = normalizeMobile(key);
+  const user = byId ?? (mobile ? userByMobile(ctx, mobile) : undefined);
+  if (!user) throw notFound('The user');
+  return user;
+}
+
+const pushBody = z.object({
+  user: z.union([text('user'), integer('user')]).transform(String),
+  title: z.string({ error: 'The title must be text.' }).max(120).nullish(),
+  body: z.string({ error: 'The body must be text.' }).max(500).nullish(),
+  data: z.record(z.string(), z.string({ error: 'Push data values must be text.' }), {
+    error: 'The data must be an object of texts.',
+  }),
+});
+
+const denyBody = z.object({
+  message: z.string({ error: 'The message must be text.' }).max(500).optional(),
+  retry_in_days: integer('retry in days').min(0).max(365).optional(),
+});
+
+export function devRoutes(ctx: Context, options: HttpOptions) {
+  const consume = (request: FastifyRequest) => (request.query as Record<string, unknown>).peek === undefined;
+
+  return async (dev: FastifyInstance) => {
+    dev.get('/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip));
+
+    dev.get('/codes/:mobile', async (request) => {
+      const { mobile } = request.params as { mobile: string };
+      const normal = normalizeMobile(mobile);
+      const text = normal ? lastCode(ctx, normal) : undefined;
+      if (!text) throw notFound('A texted code for this number');
+      return text;
+    });
+
+    dev.get('/texts/:mobile', async (request) => {
+      const normal = normalizeMobile((request.params as { mobile: string }).mobile);
+      if (!normal) throw notFound('The number');
+      return {
+        data: ctx.db
+          .prepare('SELECT body, code, purpose, created_at FROM texts WHERE mobile_number = ? ORDER BY id DESC')
+          .all(normal),
+      };
+    });
+
+    /** A solved captcha for scripts and tests that do not drive the page. */
+    dev.post('/captcha-codes', async (request, reply) => {
+      reply.code(201);
+      return { code: issueCaptchaCode(ctx), expires_in: ctx.timing.captchaSeconds };
+    });
+
+    dev.post('/affiliates/:user/approve', async (request) => {
+      const user = resolveUser(ctx, (request.params as { user: string }).user);
+      return { data: presentAffiliate(ctx, approve(ctx, user)) };
+    });
+
+    dev.post('/affiliates/:user/deny', async (request) => {
+      const user = resolveUser(ctx, (request.params as { user: string }).user);
+      const body = parse(denyBody, request.body);
+      const row = deny(
+        ctx,
+        user,
+        body.message ?? 'We could not confirm your social media accounts.',
+        body.retry_in_days ?? 30,
+      );
+      return { data: presentAffiliate(ctx, row) };
+    });
+
+    dev.post('/users/:user/identity', async (request) => {
+      const user = resolveUser(ctx, (request.params as { user: string }).user);
+      const body = parse(
+        z.object({
+          status: z.enum(['unverified', 'pending', 'approved'], {
+            error: 'The status must be unverified, pending or approved.',
+          }),
+        }),
+        request.body,
+      );
+      touchUser(ctx, user.id, { identity_status: body.status });
+      return { data: { id: user.id, identity_status: body.status } };
+    });
+
+    dev.post('/top-ups/:id/advance', async (request) => {
+      const id = Number((request.params as { id: string }).id);
+      const topup = Number.isInteger(id) ? topupById(ctx, id) : undefined;
+      if (!topup) throw notFound('The top-up');
+      const body = parse(
+        z.object({
+          status: z
+            .enum(['pending', 'awaiting_review', 'paid', 'failed'], {
+              error: 'The status must be pending, awaiting_review, paid or failed.',
+            })
+            .optional(),
+        }),
+        request.body,
+      );
+      return { data: presentTopup(advanceTopup(ctx, topup, body.status), linksFor(request, options)) };
+    });
+
+    dev.post('/push', async (request, reply) => {
+      const body = parse(pushBody, request.body);
+      const user = resolveUser(ctx, body.user);
+      const id = queuePush(ctx, user.id, body.title ?? null, body.body ?? null, body.data);
+      reply.code(201);
+      return { data: { id, user_id: user.id } };
+    });
+
+    /** The signed-in app polls this for its messages (the web has no push service). */
+    dev.get('/push', async (request) => {
+      const token = /^Bearer (.+)$/i.exec(request.headers.authorization ?? '')?.[1]?.trim() ?? '';
+      const session = sessionFor(ctx, token);
+      if (!session) throw new ApiError(401, 'Unauthenticated.');
+      return { data: takePending(ctx, session.user_id, consume(request)) };
+    });
+
+    dev.get('/push/:user', async (request) => {
+      const user = resolveUser(ctx, (request.params as { user: string }).user);
+      return { data: takePending(ctx, user.id, consume(request)) };
+    });
+  };
+}
