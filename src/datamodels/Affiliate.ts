@@ -1,12 +1,6 @@
 import { z } from 'zod';
 
-import {
-  absentIfNull,
-  decodeWith,
-  optionalDateText,
-  optionalText,
-  parseLenientDate,
-} from './decoding';
+import { decodeWith, optionalDateText, optionalText, parseLenientDate } from './decoding';
 import { formatCents, formatDate } from './format';
 
 // An earning may come as a number or as text; either way its text form must read as a decimal.
@@ -45,17 +39,17 @@ export interface AffiliateFields {
 
 /** A user's application to, and standing in, the affiliate programme. */
 export class Affiliate implements AffiliateFields {
-  readonly registeredAt?: Date;
-  readonly approvedAt?: Date;
-  readonly deniedAt?: Date;
-  readonly retryAt?: Date;
-  readonly rejectMessage?: string;
-  readonly code?: string;
-  readonly earningThisMonth: number;
-  readonly referralsThisMonth: number;
-  readonly lastPayout?: Date;
-  readonly totalReferrals: number;
-  readonly totalEarningToDate: number;
+  declare readonly registeredAt?: Date;
+  declare readonly approvedAt?: Date;
+  declare readonly deniedAt?: Date;
+  declare readonly retryAt?: Date;
+  declare readonly rejectMessage?: string;
+  declare readonly code?: string;
+  declare readonly earningThisMonth: number;
+  declare readonly referralsThisMonth: number;
+  declare readonly lastPayout?: Date;
+  declare readonly totalReferrals: number;
+  declare readonly totalEarningToDate: number;
 
   constructor(fields: AffiliateFields) {
     this.registeredAt = fields.registeredAt;
@@ -81,8 +75,8 @@ export class Affiliate implements AffiliateFields {
       approvedAt: parseLenientDate(data.approved_at),
       deniedAt: parseLenientDate(data.denied_at),
       retryAt: parseLenientDate(data.retry_at),
-      rejectMessage: absentIfNull(data.reject_message),
-      code: absentIfNull(data.code),
+      rejectMessage: data.reject_message ?? undefined,
+      code: data.code ?? undefined,
       earningThisMonth: Number(data.earning_this_month),
       referralsThisMonth: data.referrals_this_month,
       lastPayout: parseLenientDate(data.last_payout),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalInteger, optionalText } from './decoding';
+import { decodeListWith, decodeWith, optionalInteger, optionalText } from './decoding';
 
 export const BankCardSchema = z.object({
   id: optionalInteger,
@@ -23,11 +23,11 @@ export interface BankCardFields {
  * fields are what a card list would show, never the full number or the CVC.
  */
 export class BankCard implements BankCardFields {
-  readonly id?: number;
-  readonly brand?: string;
-  readonly last4?: string;
-  readonly expMonth?: number;
-  readonly expYear?: number;
+  declare readonly id?: number;
+  declare readonly brand?: string;
+  declare readonly last4?: string;
+  declare readonly expMonth?: number;
+  declare readonly expYear?: number;
 
   constructor(fields: BankCardFields = {}) {
     this.id = fields.id;
@@ -42,16 +42,16 @@ export class BankCard implements BankCardFields {
   }
 
   static listFromJson(json: unknown): BankCard[] {
-    return decodeWith(z.array(BankCardSchema), json, 'BankCard').map(BankCard.fromData);
+    return decodeListWith(BankCardSchema, json, 'BankCard', BankCard.fromData);
   }
 
   static fromData(data: z.output<typeof BankCardSchema>): BankCard {
     return new BankCard({
-      id: absentIfNull(data.id),
-      brand: absentIfNull(data.brand),
-      last4: absentIfNull(data.last4),
-      expMonth: absentIfNull(data.exp_month),
-      expYear: absentIfNull(data.exp_year),
+      id: data.id ?? undefined,
+      brand: data.brand ?? undefined,
+      last4: data.last4 ?? undefined,
+      expMonth: data.exp_month ?? undefined,
+      expYear: data.exp_year ?? undefined,
     });
   }
 

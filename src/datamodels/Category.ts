@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalInteger, optionalList, optionalText } from './decoding';
+import {
+  decodeListWith,
+  decodeWith,
+  optionalInteger,
+  optionalList,
+  optionalText,
+} from './decoding';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
 
@@ -24,11 +30,11 @@ export interface CategoryFields {
 
 /** A spending category an eCard may be limited to. */
 export class Category {
-  readonly id?: number;
-  readonly name?: string;
-  readonly color?: string;
-  readonly icon?: string;
-  readonly merchants: readonly Merchant[];
+  declare readonly id?: number;
+  declare readonly name?: string;
+  declare readonly color?: string;
+  declare readonly icon?: string;
+  declare readonly merchants: readonly Merchant[];
 
   constructor(fields: CategoryFields = {}) {
     this.id = fields.id;
@@ -44,15 +50,15 @@ export class Category {
 
   /** The categories reply's "data" array. */
   static listFromJson(json: unknown): Category[] {
-    return decodeWith(z.array(CategorySchema), json, 'Category').map(Category.fromData);
+    return decodeListWith(CategorySchema, json, 'Category', Category.fromData);
   }
 
   static fromData(data: z.output<typeof CategorySchema>): Category {
     return new Category({
-      id: absentIfNull(data.id),
-      name: absentIfNull(data.name),
-      color: absentIfNull(data.color),
-      icon: absentIfNull(data.icon),
+      id: data.id ?? undefined,
+      name: data.name ?? undefined,
+      color: data.color ?? undefined,
+      icon: data.icon ?? undefined,
       merchants: data.merchants?.map(Merchant.fromData),
     });
   }

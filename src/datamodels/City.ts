@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeWith } from './decoding';
+import { decodeListWith, decodeWith } from './decoding';
 
 export const CitySchema = z.object({
   id: z.int(),
@@ -14,8 +14,8 @@ export interface CityFields {
 
 /** A town of the catalogue; both keys must be there. */
 export class City implements CityFields {
-  readonly id: number;
-  readonly name: string;
+  declare readonly id: number;
+  declare readonly name: string;
 
   constructor(fields: CityFields) {
     this.id = fields.id;
@@ -28,7 +28,7 @@ export class City implements CityFields {
 
   /** The cities reply is the array itself. */
   static listFromJson(json: unknown): City[] {
-    return decodeWith(z.array(CitySchema), json, 'City').map(City.fromData);
+    return decodeListWith(CitySchema, json, 'City', City.fromData);
   }
 
   static fromData(data: z.output<typeof CitySchema>): City {

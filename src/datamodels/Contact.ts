@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalText } from './decoding';
+import { decodeWith, optionalText } from './decoding';
 
 export const ContactSchema = z.object({
   name: optionalText,
@@ -20,11 +20,11 @@ export interface ContactFields {
 
 /** The counterparty of an order as the backend knows it. */
 export class Contact implements ContactFields {
-  readonly name?: string;
-  readonly email?: string;
-  readonly mobileNumber?: string;
-  readonly type?: string;
-  readonly username?: string;
+  declare readonly name?: string;
+  declare readonly email?: string;
+  declare readonly mobileNumber?: string;
+  declare readonly type?: string;
+  declare readonly username?: string;
 
   constructor(fields: ContactFields = {}) {
     this.name = fields.name;
@@ -40,11 +40,11 @@ export class Contact implements ContactFields {
 
   static fromData(data: z.output<typeof ContactSchema>): Contact {
     return new Contact({
-      name: absentIfNull(data.name),
-      email: absentIfNull(data.email),
-      mobileNumber: absentIfNull(data.mobile_number),
-      type: absentIfNull(data.type),
-      username: absentIfNull(data.username),
+      name: data.name ?? undefined,
+      email: data.email ?? undefined,
+      mobileNumber: data.mobile_number ?? undefined,
+      type: data.type ?? undefined,
+      username: data.username ?? undefined,
     });
   }
 

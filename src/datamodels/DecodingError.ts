@@ -26,11 +26,16 @@ export class DecodingError extends Error {
     return this.issues.map((issue) => issue.path);
   }
 
-  static fromZod(record: string, error: z.ZodError): DecodingError {
+  /** `prefix` places the issues inside a larger reply, for example at an index of a list. */
+  static fromZod(
+    record: string,
+    error: z.ZodError,
+    prefix: readonly PropertyKey[] = [],
+  ): DecodingError {
     return new DecodingError(
       record,
       error.issues.map((issue) => ({
-        path: formatPath(issue.path),
+        path: formatPath([...prefix, ...issue.path]),
         problem:
           issue.code === 'invalid_type' ? `invalid_type, expected ${issue.expected}` : issue.code,
       })),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalInteger, optionalText } from './decoding';
+import { decodeWith, optionalInteger, optionalText } from './decoding';
 
 export const LocationSchema = z.object({
   name: optionalText,
@@ -15,8 +15,8 @@ export interface LocationFields {
 
 /** One place where a merchant takes eCards. */
 export class Location implements LocationFields {
-  readonly name?: string;
-  readonly cityId?: number;
+  declare readonly name?: string;
+  declare readonly cityId?: number;
 
   constructor(fields: LocationFields = {}) {
     this.name = fields.name;
@@ -28,7 +28,7 @@ export class Location implements LocationFields {
   }
 
   static fromData(data: z.output<typeof LocationSchema>): Location {
-    return new Location({ name: absentIfNull(data.name), cityId: absentIfNull(data.city_id) });
+    return new Location({ name: data.name ?? undefined, cityId: data.city_id ?? undefined });
   }
 
   toJson() {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalList, optionalText } from './decoding';
+import { decodeListWith, decodeWith, optionalList, optionalText } from './decoding';
 import { Location, LocationSchema } from './Location';
 
 export const MerchantSchema = z.object({
@@ -17,9 +17,9 @@ export interface MerchantFields {
 
 /** A shop where an eCard can be spent. */
 export class Merchant {
-  readonly name?: string;
-  readonly logoUrl?: string;
-  readonly locations: readonly Location[];
+  declare readonly name?: string;
+  declare readonly logoUrl?: string;
+  declare readonly locations: readonly Location[];
 
   constructor(fields: MerchantFields = {}) {
     this.name = fields.name;
@@ -33,13 +33,13 @@ export class Merchant {
 
   /** The merchants reply is the array itself. */
   static listFromJson(json: unknown): Merchant[] {
-    return decodeWith(z.array(MerchantSchema), json, 'Merchant').map(Merchant.fromData);
+    return decodeListWith(MerchantSchema, json, 'Merchant', Merchant.fromData);
   }
 
   static fromData(data: z.output<typeof MerchantSchema>): Merchant {
     return new Merchant({
-      name: absentIfNull(data.name),
-      logoUrl: absentIfNull(data.logo_url),
+      name: data.name ?? undefined,
+      logoUrl: data.logo_url ?? undefined,
       locations: data.locations?.map(Location.fromData),
     });
   }

@@ -3,15 +3,17 @@ import { z } from 'zod';
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import {
-  absentIfNull,
+  decodeListWith,
   decodeWith,
+  optionalObject,
   optionalDateText,
   optionalInteger,
   optionalList,
   optionalNumber,
   optionalText,
-  parseLenientDate,
-  requiredDateText,
+  resolveLazyDate,
+  type LazyDate,
+  requiredDate,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -33,7 +35,7 @@ export const OrderSchema = z.object({
   credit: optionalInteger,
   type: optionalText,
   state: optionalText,
-  status: StatusSchema.nullish(),
+  status: optionalObject(StatusSchema),
   message: optionalText,
   name: optionalText,
   from: optionalText,
@@ -42,9 +44,9 @@ export const OrderSchema = z.object({
   to: optionalText,
   link: optionalText,
   status_activities: optionalList(StatusActivitySchema),
-  contact: ContactSchema.nullish(),
+  contact: optionalObject(ContactSchema),
   send_at: optionalDateText,
-  created_at: requiredDateText,
+  created_at: requiredDate,
   share_message: optionalText,
 });
 
@@ -82,34 +84,34 @@ export interface OrderFields {
 
 /** One send or one request of money. */
 export class Order {
-  readonly id?: number;
-  readonly transferAmount: number;
-  readonly currency?: string;
-  readonly categories: readonly Category[];
-  readonly merchants: readonly Merchant[];
-  readonly total?: number;
-  readonly korvoFee?: number;
-  readonly baseCurrency?: string;
-  readonly exchangeRate?: number;
-  readonly credit?: number;
-  readonly type?: string;
-  readonly state?: string;
+  declare readonly id?: number;
+  declare readonly transferAmount: number;
+  declare readonly currency?: string;
+  declare readonly categories: readonly Category[];
+  declare readonly merchants: readonly Merchant[];
+  declare readonly total?: number;
+  declare readonly korvoFee?: number;
+  declare readonly baseCurrency?: string;
+  declare readonly exchangeRate?: number;
+  declare readonly credit?: number;
+  declare readonly type?: string;
+  declare readonly state?: string;
   /** Name of the current status, for example "pending". */
-  readonly status?: string;
-  readonly currentStatus?: Status;
-  readonly message?: string;
-  readonly name?: string;
-  readonly from?: string;
-  readonly userId?: number;
-  readonly associateId?: number;
-  readonly to?: string;
-  readonly link?: string;
-  readonly statusActivities: readonly StatusActivity[];
-  readonly contact?: Contact;
-  readonly sendAt?: Date;
+  declare readonly status?: string;
+  declare readonly currentStatus?: Status;
+  declare readonly message?: string;
+  declare readonly name?: string;
+  declare readonly from?: string;
+  declare readonly userId?: number;
+  declare readonly associateId?: number;
+  declare readonly to?: string;
+  declare readonly link?: string;
+  declare readonly statusActivities: readonly StatusActivity[];
+  declare readonly contact?: Contact;
+  private _sendAt: LazyDate;
   /** Always there on a decoded order. */
-  readonly createdAt?: Date;
-  readonly shareMessage?: string;
+  declare readonly createdAt?: Date;
+  declare readonly shareMessage?: string;
 
   constructor(fields: OrderFields = {}) {
     this.id = fields.id;
@@ -135,7 +137,7 @@ export class Order {
     this.link = fields.link;
     this.statusActivities = fields.statusActivities ?? [];
     this.contact = fields.contact;
-    this.sendAt = fields.sendAt;
+    this._sendAt = fields.sendAt;
     this.createdAt = fields.createdAt;
     this.shareMessage = fields.shareMessage;
   }
@@ -147,39 +149,47 @@ export class Order {
 
   /** A "data" array of orders; one undecodable order fails the whole list. */
   static listFromJson(json: unknown): Order[] {
-    return decodeWith(z.array(OrderSchema), json, 'Order').map(Order.fromData);
+    return decodeListWith(OrderSchema, json, 'Order', Order.fromData);
   }
 
   static fromData(data: z.output<typeof OrderSchema>): Order {
     const status = data.status == null ? undefined : Status.fromData(data.status);
-    return new Order({
-      id: absentIfNull(data.id),
-      transferAmount: absentIfNull(data.transfer_amount),
-      currency: absentIfNull(data.currency),
+    const order = new Order({
+      id: data.id ?? undefined,
+      transferAmount: data.transfer_amount ?? undefined,
+      currency: data.currency ?? undefined,
       categories: data.categories?.map(Category.fromData),
       merchants: data.merchants?.map(Merchant.fromData),
-      total: absentIfNull(data.total),
-      korvoFee: absentIfNull(data.korvo_fee),
-      baseCurrency: absentIfNull(data.base_currency),
-      exchangeRate: absentIfNull(data.exchange_rate),
-      credit: absentIfNull(data.credit),
-      type: absentIfNull(data.type),
-      state: absentIfNull(data.state),
+      total: data.total ?? undefined,
+      korvoFee: data.korvo_fee ?? undefined,
+      baseCurrency: data.base_currency ?? undefined,
+      exchangeRate: data.exchange_rate ?? undefined,
+      credit: data.credit ?? undefined,
+      type: data.type ?? undefined,
+      state: data.state ?? undefined,
       status: status?.name,
       currentStatus: status,
-      message: absentIfNull(data.message),
-      name: absentIfNull(data.name),
-      from: absentIfNull(data.from),
-      userId: absentIfNull(data.user_id),
-      associateId: absentIfNull(data.associate_id),
-      to: absentIfNull(data.to),
-      link: absentIfNull(data.link),
+      message: data.message ?? undefined,
+      name: data.name ?? undefined,
+      from: data.from ?? undefined,
+      userId: data.user_id ?? undefined,
+      associateId: data.associate_id ?? undefined,
+      to: data.to ?? undefined,
+      link: data.link ?? undefined,
       statusActivities: data.status_activities?.map(StatusActivity.fromData),
       contact: data.contact == null ? undefined : Contact.fromData(data.contact),
-      sendAt: parseLenientDate(data.send_at),
-      createdAt: parseLenientDate(data.created_at),
-      shareMessage: absentIfNull(data.share_message),
+      createdAt: data.created_at,
+      shareMessage: data.share_message ?? undefined,
     });
+    order._sendAt = data.send_at ?? undefined;
+    return order;
+  }
+
+  /** Scheduled send time, read on first use; null, "" or an unparseable text give undefined. */
+  get sendAt(): Date | undefined {
+    const date = resolveLazyDate(this._sendAt);
+    this._sendAt = date;
+    return date;
   }
 
   /** "currentStatus", "sendAt" and "createdAt" hold the values themselves, not encoded forms. */

@@ -19,9 +19,9 @@ export interface PriceBucketFields {
 
 /** One pricing band. */
 export class PriceBucket implements PriceBucketFields {
-  readonly exchangeRate: number;
-  readonly korvoExchangeRate: number;
-  readonly maxValue: number;
+  declare readonly exchangeRate: number;
+  declare readonly korvoExchangeRate: number;
+  declare readonly maxValue: number;
 
   constructor(fields: PriceBucketFields) {
     this.exchangeRate = fields.exchangeRate;

@@ -16,8 +16,8 @@ export interface PricingModelFields {
 
 /** The pricing reply: exchange rates by amount band. */
 export class PricingModel {
-  readonly priceBuckets: readonly PriceBucket[];
-  readonly topUpFee: number;
+  declare readonly priceBuckets: readonly PriceBucket[];
+  declare readonly topUpFee: number;
 
   constructor(fields: PricingModelFields) {
     this.priceBuckets = fields.priceBuckets ?? [];

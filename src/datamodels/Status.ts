@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
 import {
-  absentIfNull,
   decodeWith,
   optionalDateText,
   optionalInteger,
   optionalText,
-  parseLenientDate,
+  resolveLazyDate,
+  type LazyDate,
 } from './decoding';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -28,15 +28,15 @@ export interface StatusFields {
 
 /** One entry of an order's (or a wallet movement's) status. */
 export class Status implements StatusFields {
-  readonly name?: string;
-  readonly reason?: string;
-  readonly createdAt?: Date;
-  readonly indicator?: number;
+  declare readonly name?: string;
+  declare readonly reason?: string;
+  private _createdAt: LazyDate;
+  declare readonly indicator?: number;
 
   constructor(fields: StatusFields = {}) {
     this.name = fields.name;
     this.reason = fields.reason;
-    this.createdAt = fields.createdAt;
+    this._createdAt = fields.createdAt;
     this.indicator = fields.indicator;
   }
 
@@ -45,12 +45,20 @@ export class Status implements StatusFields {
   }
 
   static fromData(data: z.output<typeof StatusSchema>): Status {
-    return new Status({
-      name: absentIfNull(data.name),
-      reason: absentIfNull(data.reason),
-      createdAt: parseLenientDate(data.created_at),
-      indicator: absentIfNull(data.indicator),
+    const status = new Status({
+      name: data.name ?? undefined,
+      reason: data.reason ?? undefined,
+      indicator: data.indicator ?? undefined,
     });
+    status._createdAt = data.created_at ?? undefined;
+    return status;
+  }
+
+  /** Read on first use; a text that does not parse gives undefined. */
+  get createdAt(): Date | undefined {
+    const date = resolveLazyDate(this._createdAt);
+    this._createdAt = date;
+    return date;
   }
 
   toJson() {

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
 import {
-  absentIfNull,
   decodeWith,
   optionalDateText,
   optionalInteger,
   optionalText,
-  parseLenientDate,
+  resolveLazyDate,
+  type LazyDate,
 } from './decoding';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -27,15 +27,15 @@ export interface StatusActivityFields {
 
 /** One line of an order's timeline. Read only; it is never sent back. */
 export class StatusActivity implements StatusActivityFields {
-  readonly title?: string;
-  readonly description?: string;
-  readonly date?: Date;
-  readonly indicator?: number;
+  declare readonly title?: string;
+  declare readonly description?: string;
+  private _date: LazyDate;
+  declare readonly indicator?: number;
 
   constructor(fields: StatusActivityFields = {}) {
     this.title = fields.title;
     this.description = fields.description;
-    this.date = fields.date;
+    this._date = fields.date;
     this.indicator = fields.indicator;
   }
 
@@ -44,12 +44,20 @@ export class StatusActivity implements StatusActivityFields {
   }
 
   static fromData(data: z.output<typeof StatusActivitySchema>): StatusActivity {
-    return new StatusActivity({
-      title: absentIfNull(data.title),
-      description: absentIfNull(data.description),
-      date: parseLenientDate(data.date),
-      indicator: absentIfNull(data.indicator),
+    const statusActivity = new StatusActivity({
+      title: data.title ?? undefined,
+      description: data.description ?? undefined,
+      indicator: data.indicator ?? undefined,
     });
+    statusActivity._date = data.date ?? undefined;
+    return statusActivity;
+  }
+
+  /** Read on first use; a text that does not parse gives undefined. */
+  get date(): Date | undefined {
+    const date = resolveLazyDate(this._date);
+    this._date = date;
+    return date;
   }
 
   get textColor(): string | undefined {

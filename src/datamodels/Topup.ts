@@ -1,24 +1,24 @@
 import { z } from 'zod';
 
-import { absentIfNull, decodeWith, optionalInteger, optionalText } from './decoding';
+import { decodeWith, optionalInteger, optionalObject, optionalText } from './decoding';
 
 export const TopupSchema = z.object({
   id: optionalInteger,
   total: optionalInteger,
   status: optionalText,
-  payment: z
-    .object({
+  payment: optionalObject(
+    z.object({
       provider_id: optionalText,
-      meta: z
-        .object({
+      meta: optionalObject(
+        z.object({
           payment_intent_id: optionalText,
           success_url: optionalText,
           cancel_url: optionalText,
           url: optionalText,
-        })
-        .nullish(),
-    })
-    .nullish(),
+        }),
+      ),
+    }),
+  ),
 });
 
 const TopupReplySchema = z.object({ data: TopupSchema });
@@ -45,14 +45,14 @@ export interface TopupFields {
  * reply carries the payment block, the status reply the status.
  */
 export class Topup implements TopupFields {
-  readonly id?: number;
-  readonly total?: number;
-  readonly status?: TopupStatusName;
-  readonly sessionId?: string;
-  readonly paymentIntentId?: string;
-  readonly successUrl?: string;
-  readonly cancelUrl?: string;
-  readonly checkoutUrl?: string;
+  declare readonly id?: number;
+  declare readonly total?: number;
+  declare readonly status?: TopupStatusName;
+  declare readonly sessionId?: string;
+  declare readonly paymentIntentId?: string;
+  declare readonly successUrl?: string;
+  declare readonly cancelUrl?: string;
+  declare readonly checkoutUrl?: string;
 
   constructor(fields: TopupFields = {}) {
     this.id = fields.id;
@@ -78,14 +78,14 @@ export class Topup implements TopupFields {
   static fromData(data: z.output<typeof TopupSchema>): Topup {
     const meta = data.payment?.meta;
     return new Topup({
-      id: absentIfNull(data.id),
-      total: absentIfNull(data.total),
-      status: absentIfNull(data.status),
-      sessionId: absentIfNull(data.payment?.provider_id),
-      paymentIntentId: absentIfNull(meta?.payment_intent_id),
-      successUrl: absentIfNull(meta?.success_url),
-      cancelUrl: absentIfNull(meta?.cancel_url),
-      checkoutUrl: absentIfNull(meta?.url),
+      id: data.id ?? undefined,
+      total: data.total ?? undefined,
+      status: data.status ?? undefined,
+      sessionId: data.payment?.provider_id ?? undefined,
+      paymentIntentId: meta?.payment_intent_id ?? undefined,
+      successUrl: meta?.success_url ?? undefined,
+      cancelUrl: meta?.cancel_url ?? undefined,
+      checkoutUrl: meta?.url ?? undefined,
     });
   }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeWith, parseLenientDate, requiredDateText } from './decoding';
+import { decodeWith, requiredDate } from './decoding';
 import { formatCents, formatTimeAgo } from './format';
 import { Status, StatusSchema } from './Status';
 
@@ -11,8 +11,8 @@ export const TransactionModelSchema = z.object({
   comment: z.string(),
   status: StatusSchema,
   type: z.string(),
-  created_at: requiredDateText,
-  updated_at: requiredDateText,
+  created_at: requiredDate,
+  updated_at: requiredDate,
 });
 
 const TransactionsReplySchema = z.object({ data: z.array(TransactionModelSchema) });
@@ -31,13 +31,13 @@ export interface TransactionModelFields {
 
 /** One movement of the wallet. */
 export class TransactionModel implements TransactionModelFields {
-  readonly id: number;
-  readonly amount: number;
-  readonly comment: string;
-  readonly status: Status;
-  readonly type: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  declare readonly id: number;
+  declare readonly amount: number;
+  declare readonly comment: string;
+  declare readonly status: Status;
+  declare readonly type: string;
+  declare readonly createdAt: Date;
+  declare readonly updatedAt: Date;
 
   constructor(fields: TransactionModelFields) {
     this.id = fields.id;
@@ -60,9 +60,8 @@ export class TransactionModel implements TransactionModelFields {
       comment: data.comment,
       status: Status.fromData(data.status),
       type: data.type,
-      // The schema has already checked that both dates parse.
-      createdAt: parseLenientDate(data.created_at) as Date,
-      updatedAt: parseLenientDate(data.updated_at) as Date,
+      createdAt: data.created_at,
+      updatedAt: data.updated_at,
     });
   }
 

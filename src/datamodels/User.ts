@@ -4,8 +4,9 @@ import { z } from 'zod';
 import { Affiliate, AffiliateSchema } from './Affiliate';
 import { CountryDetails } from './CountryDetails';
 import {
-  absentIfNull,
+  decodeListWith,
   decodeWith,
+  optionalObject,
   optionalDateText,
   optionalFlag,
   optionalInteger,
@@ -21,7 +22,7 @@ export const UserSchema = z.object({
   email: optionalText,
   username: optionalText,
   is_onboarded: optionalFlag,
-  current_order: OrderSchema.nullish(),
+  current_order: optionalObject(OrderSchema),
   country: optionalText,
   state: optionalText,
   mobile_number: optionalText,
@@ -38,7 +39,7 @@ export const UserSchema = z.object({
   deleted_at: optionalDateText,
   mobile_number_verified_at: optionalDateText,
   referral_link: optionalText,
-  affiliate: AffiliateSchema.nullish(),
+  affiliate: optionalObject(AffiliateSchema),
   open_requests_count: optionalInteger,
 });
 
@@ -76,30 +77,30 @@ export interface UserFields {
 
 /** The signed-in user as the backend reports it. Never edited here: changes go to the backend. */
 export class User implements UserFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly username?: string;
-  readonly isOnboarded?: boolean;
-  readonly currentOrder?: Order;
-  readonly country?: string;
-  readonly state?: string;
-  readonly mobileNumber?: string;
-  readonly korvoCredit?: number;
-  readonly walletBalance?: number;
-  readonly walletCurrency?: string;
-  readonly maxTopupAmount?: number;
-  readonly minTopupAmount?: number;
-  readonly walletCurrencySymbol?: string;
-  readonly walletCurrencySign?: string;
-  readonly profilePhotoUrl?: string;
-  readonly identityStatus?: string;
-  readonly emailVerifiedAt?: Date;
-  readonly deletedAt?: Date;
-  readonly mobileNumberVerifiedAt?: Date;
-  readonly referralLink?: string;
-  readonly affiliate?: Affiliate;
-  readonly openRequestsCount?: number;
+  declare readonly id?: number;
+  declare readonly name?: string;
+  declare readonly email?: string;
+  declare readonly username?: string;
+  declare readonly isOnboarded?: boolean;
+  declare readonly currentOrder?: Order;
+  declare readonly country?: string;
+  declare readonly state?: string;
+  declare readonly mobileNumber?: string;
+  declare readonly korvoCredit?: number;
+  declare readonly walletBalance?: number;
+  declare readonly walletCurrency?: string;
+  declare readonly maxTopupAmount?: number;
+  declare readonly minTopupAmount?: number;
+  declare readonly walletCurrencySymbol?: string;
+  declare readonly walletCurrencySign?: string;
+  declare readonly profilePhotoUrl?: string;
+  declare readonly identityStatus?: string;
+  declare readonly emailVerifiedAt?: Date;
+  declare readonly deletedAt?: Date;
+  declare readonly mobileNumberVerifiedAt?: Date;
+  declare readonly referralLink?: string;
+  declare readonly affiliate?: Affiliate;
+  declare readonly openRequestsCount?: number;
 
   constructor(fields: UserFields = {}) {
     this.id = fields.id;
@@ -135,35 +136,35 @@ export class User implements UserFields {
 
   /** The users reply's "data" array. */
   static listFromJson(json: unknown): User[] {
-    return decodeWith(z.array(UserSchema), json, 'User').map(User.fromData);
+    return decodeListWith(UserSchema, json, 'User', User.fromData);
   }
 
   static fromData(data: z.output<typeof UserSchema>): User {
     return new User({
-      id: absentIfNull(data.id),
-      name: absentIfNull(data.name),
-      email: absentIfNull(data.email),
-      username: absentIfNull(data.username),
-      isOnboarded: absentIfNull(data.is_onboarded),
+      id: data.id ?? undefined,
+      name: data.name ?? undefined,
+      email: data.email ?? undefined,
+      username: data.username ?? undefined,
+      isOnboarded: data.is_onboarded ?? undefined,
       currentOrder: data.current_order == null ? undefined : Order.fromData(data.current_order),
-      country: absentIfNull(data.country),
-      state: absentIfNull(data.state),
-      mobileNumber: absentIfNull(data.mobile_number),
-      korvoCredit: absentIfNull(data.korvo_credit),
-      walletBalance: absentIfNull(data.wallet_balance),
-      walletCurrency: absentIfNull(data.wallet_currency),
-      maxTopupAmount: absentIfNull(data.max_topup_amount),
-      minTopupAmount: absentIfNull(data.min_topup_amount),
-      walletCurrencySymbol: absentIfNull(data.wallet_currency_symbol),
-      walletCurrencySign: absentIfNull(data.wallet_currency_sign),
-      profilePhotoUrl: absentIfNull(data.profile_photo_url),
-      identityStatus: absentIfNull(data.identity_status),
+      country: data.country ?? undefined,
+      state: data.state ?? undefined,
+      mobileNumber: data.mobile_number ?? undefined,
+      korvoCredit: data.korvo_credit ?? undefined,
+      walletBalance: data.wallet_balance ?? undefined,
+      walletCurrency: data.wallet_currency ?? undefined,
+      maxTopupAmount: data.max_topup_amount ?? undefined,
+      minTopupAmount: data.min_topup_amount ?? undefined,
+      walletCurrencySymbol: data.wallet_currency_symbol ?? undefined,
+      walletCurrencySign: data.wallet_currency_sign ?? undefined,
+      profilePhotoUrl: data.profile_photo_url ?? undefined,
+      identityStatus: data.identity_status ?? undefined,
       emailVerifiedAt: parseLenientDate(data.email_verified_at),
       deletedAt: parseLenientDate(data.deleted_at),
       mobileNumberVerifiedAt: parseLenientDate(data.mobile_number_verified_at),
-      referralLink: absentIfNull(data.referral_link),
+      referralLink: data.referral_link ?? undefined,
       affiliate: data.affiliate == null ? undefined : Affiliate.fromData(data.affiliate),
-      openRequestsCount: absentIfNull(data.open_requests_count),
+      openRequestsCount: data.open_requests_count ?? undefined,
     });
   }
 

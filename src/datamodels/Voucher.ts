@@ -2,13 +2,14 @@ import { z } from 'zod';
 
 import { Category, CategorySchema } from './Category';
 import {
-  absentIfNull,
+  decodeListWith,
   decodeWith,
   optionalFlag,
   optionalInteger,
   optionalList,
   optionalText,
-  parseLenientDate,
+  resolveLazyDate,
+  type LazyDate,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -29,7 +30,7 @@ export const VoucherSchema = z.object({
   // Required, but a text that does not parse just leaves the date out.
   created_at: z.string(),
   transactions: z.object({
-    data: z.array(z.record(z.string(), z.unknown())).nullish(),
+    data: optionalList(z.record(z.string(), z.unknown())),
   }),
 });
 
@@ -55,18 +56,18 @@ export interface VoucherFields {
 
 /** An eCard: stored value in Jamaican dollars, spendable in its categories. Read only. */
 export class Voucher {
-  readonly id?: number;
-  readonly code?: string;
-  readonly categories: readonly Category[];
-  readonly merchants: readonly Merchant[];
-  readonly pin?: string;
-  readonly amount?: number;
-  readonly balance?: number;
-  readonly shareMessage?: string;
-  readonly isBillPayment?: boolean;
-  readonly billPaymentUrl?: string;
-  readonly createdAt?: Date;
-  readonly transactions: readonly RedemptionJson[] | null;
+  declare readonly id?: number;
+  declare readonly code?: string;
+  declare readonly categories: readonly Category[];
+  declare readonly merchants: readonly Merchant[];
+  declare readonly pin?: string;
+  declare readonly amount?: number;
+  declare readonly balance?: number;
+  declare readonly shareMessage?: string;
+  declare readonly isBillPayment?: boolean;
+  declare readonly billPaymentUrl?: string;
+  private _createdAt: LazyDate;
+  declare readonly transactions: readonly RedemptionJson[] | null;
 
   constructor(fields: VoucherFields = {}) {
     this.id = fields.id;
@@ -79,7 +80,7 @@ export class Voucher {
     this.shareMessage = fields.shareMessage;
     this.isBillPayment = fields.isBillPayment;
     this.billPaymentUrl = fields.billPaymentUrl;
-    this.createdAt = fields.createdAt;
+    this._createdAt = fields.createdAt;
     this.transactions = fields.transactions ?? null;
   }
 
@@ -89,24 +90,32 @@ export class Voucher {
 
   /** The vouchers reply's "data" array, in the order received. */
   static listFromJson(json: unknown): Voucher[] {
-    return decodeWith(z.array(VoucherSchema), json, 'Voucher').map(Voucher.fromData);
+    return decodeListWith(VoucherSchema, json, 'Voucher', Voucher.fromData);
   }
 
   static fromData(data: z.output<typeof VoucherSchema>): Voucher {
-    return new Voucher({
-      id: absentIfNull(data.id),
-      code: absentIfNull(data.code),
+    const voucher = new Voucher({
+      id: data.id ?? undefined,
+      code: data.code ?? undefined,
       categories: data.categories?.map(Category.fromData),
       merchants: data.merchants?.map(Merchant.fromData),
-      pin: absentIfNull(data.pin),
-      amount: absentIfNull(data.amount),
-      balance: absentIfNull(data.balance),
-      shareMessage: absentIfNull(data.share_message),
-      isBillPayment: absentIfNull(data.is_bill_payment),
-      billPaymentUrl: absentIfNull(data.bill_payment_url),
-      createdAt: parseLenientDate(data.created_at),
+      pin: data.pin ?? undefined,
+      amount: data.amount ?? undefined,
+      balance: data.balance ?? undefined,
+      shareMessage: data.share_message ?? undefined,
+      isBillPayment: data.is_bill_payment ?? undefined,
+      billPaymentUrl: data.bill_payment_url ?? undefined,
       transactions: data.transactions.data ?? null,
     });
+    voucher._createdAt = data.created_at ?? undefined;
+    return voucher;
+  }
+
+  /** Read on first use; a text that does not parse gives undefined. */
+  get createdAt(): Date | undefined {
+    const date = resolveLazyDate(this._createdAt);
+    this._createdAt = date;
+    return date;
   }
 
   /** The redemptions read for display, in the order received; none when the list is null. */

@@ -6,12 +6,12 @@ import { formatDate } from './format';
  * what fits and never fails: an entry with an odd member still shows what it has.
  */
 export class VoucherRedemption {
-  readonly id?: number | string;
+  declare readonly id?: number | string;
   /** As sent, not formatted. */
-  readonly amount?: number | string;
+  declare readonly amount?: number | string;
   /** The merchant ("team" / "name"). */
-  readonly teamName?: string;
-  readonly createdAt?: Date;
+  declare readonly teamName?: string;
+  declare readonly createdAt?: Date;
 
   constructor(
     fields: {

@@ -3,25 +3,34 @@ import { z } from 'zod';
 import { DecodingError } from './DecodingError';
 
 // Building blocks shared by every record schema: a key may be missing or null (the field is then
-// absent), but a present value of the wrong JSON type fails the decoding.
-export const optionalText = z.string().nullish();
-export const optionalInteger = z.int().nullish();
-export const optionalNumber = z.number().nullish();
-export const optionalFlag = z.boolean().nullish();
-/** Date-time text, parsed by the record with `parseLenientDate`; a non-text value still fails. */
-export const optionalDateText = z.string().nullish();
-/** Date-time text that has to be there and has to parse. */
-export const requiredDateText = z
-  .string()
-  .refine((text) => parseLenientDate(text) !== undefined, { message: 'unparseable date' });
-
-export function optionalList<T extends z.ZodType>(item: T) {
-  return z.array(item).nullish();
+// absent), but a present value of the wrong JSON type fails the decoding. Replies are parsed JSON,
+// which never holds undefined, so exactOptional fits and is markedly cheaper than nullish().
+function absentOrNull<T extends z.ZodType>(schema: T) {
+  return z.exactOptional(schema.nullable());
 }
 
-/** null and undefined both mean "absent" for a record field. */
-export function absentIfNull<T>(value: T | null | undefined): T | undefined {
-  return value ?? undefined;
+export const optionalText = absentOrNull(z.string());
+export const optionalInteger = absentOrNull(z.int());
+export const optionalNumber = absentOrNull(z.number());
+export const optionalFlag = absentOrNull(z.boolean());
+/** Date-time text, parsed by the record with `parseLenientDate`; a non-text value still fails. */
+export const optionalDateText = optionalText;
+/** Date-time text that has to be there and has to parse; decodes to the Date. */
+export const requiredDate = z.string().transform((text, ctx) => {
+  const date = parseLenientDate(text);
+  if (date === undefined) {
+    ctx.issues.push({ code: 'custom', message: 'unparseable date', input: text });
+    return z.NEVER;
+  }
+  return date;
+});
+
+export function optionalList<T extends z.ZodType>(item: T) {
+  return absentOrNull(z.array(item));
+}
+
+export function optionalObject<T extends z.ZodType>(schema: T) {
+  return absentOrNull(schema);
 }
 
 export function decodeWith<S extends z.ZodType>(
@@ -36,47 +45,171 @@ export function decodeWith<S extends z.ZodType>(
   return result.data;
 }
 
-// yyyy-MM-dd, then optionally a time after "T" or a blank, then optionally "Z" or an offset.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+/**
+ * Decodes a list reply element by element, so each element's intermediate form is dropped at once
+ * (long replies stay cheap to collect). One undecodable element fails the whole list.
+ */
+export function decodeListWith<S extends z.ZodType, R>(
+  itemSchema: S,
+  json: unknown,
+  record: string,
+  build: (data: z.output<S>) => R,
+): R[] {
+  if (!Array.isArray(json)) {
+    throw new DecodingError(record, [{ path: '(root)', problem: 'invalid_type, expected array' }]);
+  }
+  const records = new Array<R>(json.length);
+  for (let index = 0; index < json.length; index++) {
+    const result = itemSchema.safeParse(json[index]);
+    if (!result.success) throw DecodingError.fromZod(record, result.error, [index]);
+    records[index] = build(result.data);
+  }
+  return records;
+}
+
+/** A date-time kept as its text until first read: long lists show few of their dates. */
+export type LazyDate = Date | string | undefined;
+
+export function resolveLazyDate(value: LazyDate): Date | undefined {
+  return typeof value === 'string' ? parseLenientDate(value) : value;
+}
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const ZERO = 48;
 
 /**
- * Reads an ISO-8601 style date-time ("2024-01-05", "2024-01-05 10:30:00",
- * "2024-01-05T10:30:00.000000Z", "...+05:00"). Text without a zone is local time. Anything else,
- * including impossible dates, gives undefined instead of failing.
+ * Reads an ISO-8601 style date-time: "2024-01-05", "20240105", "2024-01-05 10:30",
+ * "2024-01-05T10:30:00.000000Z", "...+05:00", "...-0500". Text without a zone is local time.
+ * Anything else, impossible dates included, gives undefined instead of failing. Hand-rolled rather
+ * than a regular expression: long replies hold thousands of dates.
  */
 export function parseLenientDate(text: string | null | undefined): Date | undefined {
-  if (text == null || text === '') return undefined;
-  const match = ISO_DATE_TIME.exec(text);
-  if (match === null) return undefined;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const hour = match[4] === undefined ? 0 : Number(match[4]);
-  const minute = match[5] === undefined ? 0 : Number(match[5]);
-  const second = match[6] === undefined ? 0 : Number(match[6]);
-  const millisecond = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
+  if (text == null) return undefined;
+  const end = text.length;
+  let at = 0;
+
+  // An optional sign allows a year of four to six digits; otherwise the year is four digits.
+  let yearSign = 1;
+  let maxYearDigits = 4;
+  const first = text.charCodeAt(0);
+  if (first === 43 /* + */ || first === 45 /* - */) {
+    yearSign = first === 45 ? -1 : 1;
+    maxYearDigits = 6;
+    at = 1;
+  }
+  const yearStart = at;
+  let year = 0;
+  while (at - yearStart < maxYearDigits && isDigit(text.charCodeAt(at))) {
+    year = year * 10 + text.charCodeAt(at) - ZERO;
+    at++;
+  }
+  if (at - yearStart < 4) return undefined;
+  year *= yearSign;
+
+  let month: number;
+  let day: number;
+  if (text.charCodeAt(at) === 45 /* - */) {
+    month = twoDigits(text, at + 1);
+    if (text.charCodeAt(at + 3) !== 45 /* - */) return undefined;
+    day = twoDigits(text, at + 4);
+    at += 6;
+  } else {
+    // The compact form, "20240105".
+    month = twoDigits(text, at);
+    day = twoDigits(text, at + 2);
+    at += 4;
+  }
   if (month < 1 || month > 12 || day < 1 || day > DAYS_IN_MONTH[month - 1]) return undefined;
   if (month === 2 && day === 29 && !isLeapYear(year)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millisecond = 0;
+  let zoned = false;
+  let offsetMinutes = 0;
+  if (at < end) {
+    const separator = text.charCodeAt(at);
+    if (separator !== 84 /* T */ && separator !== 32 /* blank */) return undefined;
+    at++;
+    hour = twoDigits(text, at);
+    if (hour < 0) return undefined;
+    at += 2;
+    let unit = readTimeUnit(text, at);
+    if (unit >= 0) {
+      minute = unit;
+      at += text.charCodeAt(at) === 58 /* : */ ? 3 : 2;
+      unit = readTimeUnit(text, at);
+      if (unit >= 0) {
+        second = unit;
+        at += text.charCodeAt(at) === 58 ? 3 : 2;
+        const mark = text.charCodeAt(at);
+        if (mark === 46 /* . */ || mark === 44 /* , */) {
+          at++;
+          const fractionStart = at;
+          let scale = 100;
+          while (at < end && isDigit(text.charCodeAt(at))) {
+            millisecond += (text.charCodeAt(at) - ZERO) * scale;
+            scale /= 10;
+            at++;
+          }
+          if (at === fractionStart) return undefined;
+          millisecond = Math.floor(millisecond);
+        }
+      }
+    }
+    // One blank may stand before the zone, nowhere else.
+    let zoneAt = at;
+    if (text.charCodeAt(zoneAt) === 32 && zoneAt + 1 < end) zoneAt++;
+    const zone = text.charCodeAt(zoneAt);
+    if (zone === 90 /* Z */ || zone === 122 /* z */) {
+      zoned = true;
+      at = zoneAt + 1;
+    } else if (zone === 43 /* + */ || zone === 45 /* - */) {
+      zoned = true;
+      const offsetHours = twoDigits(text, zoneAt + 1);
+      if (offsetHours < 0) return undefined;
+      at = zoneAt + 3;
+      let offsetMinutesPart = 0;
+      const minutes = readTimeUnit(text, at);
+      if (minutes >= 0) {
+        offsetMinutesPart = minutes;
+        at += text.charCodeAt(at) === 58 ? 3 : 2;
+      }
+      offsetMinutes = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutesPart);
+    }
+    if (at !== end) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+  }
 
   let date: Date;
-  if (match[8] === undefined) {
+  if (zoned) {
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+    if (year >= 0 && year < 100) date.setUTCFullYear(year);
+    if (offsetMinutes !== 0) date = new Date(date.getTime() - offsetMinutes * 60_000);
+  } else {
     date = new Date(year, month - 1, day, hour, minute, second, millisecond);
     // The Date constructor maps years 0-99 to 1900-1999.
-    if (year < 100) date.setFullYear(year);
-  } else {
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
-    if (year < 100) date.setUTCFullYear(year);
-    if (match[9] !== undefined) {
-      const offsetMinutes = Number(match[10]) * 60 + Number(match[11] ?? 0);
-      const sign = match[9] === '-' ? -1 : 1;
-      date = new Date(date.getTime() - sign * offsetMinutes * 60_000);
-    }
+    if (year >= 0 && year < 100) date.setFullYear(year);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+/** Two digits at `at`, optionally after a ":"; -1 when there are none (or a ":" stands alone). */
+function readTimeUnit(text: string, at: number): number {
+  return twoDigits(text, text.charCodeAt(at) === 58 ? at + 1 : at);
+}
+
+/** The two-digit number at `at`, or -1 when there are not two digits there. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - ZERO;
+  const ones = text.charCodeAt(at + 1) - ZERO;
+  if (!(tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9)) return -1;
+  return tens * 10 + ones;
 }
 
 function isLeapYear(year: number): boolean {
