@@ -60,6 +60,7 @@ describe('CategoryBottomSheetViewModel', () => {
   function open(data: Partial<CategorySheetData> = {}) {
     const model = new CategoryBottomSheetViewModel();
     model.init({ category: groceries, filter: '', cityID: NO_TOWN, ...data });
+    model.onReady();
     return model;
   }
 

@@ -56,8 +56,12 @@ export class CategoryBottomSheetViewModel extends ViewModel {
       this.baseList = data.category;
     }
     this.merchants = this.baseList;
-    this.searchHolder.addListener(this.onSearchChanged);
     this.cityFilter(data.cityID, data.filter);
+  }
+
+  /** Listens to the search field once the sheet is up (a model React discards never listens). */
+  override onReady(): void {
+    this.searchHolder.addListener(this.onSearchChanged);
   }
 
   get title(): string {

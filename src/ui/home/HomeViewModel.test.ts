@@ -11,6 +11,7 @@ import { PricingModel } from '../../datamodels/PricingModel';
 import { User } from '../../datamodels/User';
 import { UserContact } from '../../datamodels/UserContact';
 import { ApiResponse } from '../../services/ApiService';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService, RefusedListReply } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
@@ -88,6 +89,9 @@ describe('HomeViewModel', () => {
     locator.registerSingleton(CategoryService, categories as unknown as CategoryService);
     locator.registerSingleton(CityService, cities as unknown as CityService);
     locator.registerSingleton(OrderService, orders as unknown as OrderService);
+    locator.registerSingleton(AuthenticationService, {
+      subscribe: () => () => undefined,
+    } as unknown as AuthenticationService);
     locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
   });
 

@@ -11,6 +11,7 @@ import { MixpanelController } from '../../app/MixpanelController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
 import type { User } from '../../datamodels/User';
 import { formatNumber } from '../../datamodels/format';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService, RefusedListReply } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
@@ -45,6 +46,11 @@ export class HomeViewModel extends ViewModel {
     MixpanelController,
     () => new MixpanelController(),
   );
+
+  // The banner and the action follow the user as it is reloaded.
+  private readonly stopListening = locator
+    .get(AuthenticationService)
+    .subscribe(() => this.notifyListeners());
 
   readonly numbers = keypadNumbers;
   amountText = '';
@@ -186,6 +192,7 @@ export class HomeViewModel extends ViewModel {
 
   override dispose(): void {
     this.resetMoney();
+    this.stopListening();
     super.dispose();
   }
 

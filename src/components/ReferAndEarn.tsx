@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenNavigator } from '../app/framework/ScreenNavigator';
+import { locator } from '../app/framework/ServiceRegistry';
+import { t } from '../app/localization';
+import { korvoColors } from '../theme/colors';
+import { nunito } from '../theme/fonts';
+import { SvgImage } from './SvgImage';
+import { ScaledText } from './ScaledText';
+
+const shareIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">
+  <circle cx="18" cy="5.5" r="2.6"/>
+  <circle cx="6" cy="12" r="2.6"/>
+  <circle cx="18" cy="18.5" r="2.6"/>
+  <path d="M8.3 10.8L15.7 6.7M8.3 13.2L15.7 17.3"/>
+</svg>`;
+
+export class ReferViewModel {
+  private readonly navigator = locator.get(ScreenNavigator);
+
+  navigate(): void {
+    this.navigator.push('/referral-view');
+  }
+}
+
+/** The home banner that leads to the refer-a-friend screen. */
+export function ReferAndEarn() {
+  const title = t('referAndEarn');
+  const text = t('getKorvoCredit');
+  return (
+    <Pressable
+      onPress={() => new ReferViewModel().navigate()}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${text}`}
+      style={styles.banner}
+    >
+      <SvgImage xml={shareIcon} width={20} height={20} color={korvoColors.actionForeground} />
+      <View style={styles.gap} />
+      <ScaledText style={styles.paragraph}>
+        <ScaledText style={styles.title}>{title}</ScaledText>
+        <ScaledText style={styles.text}>{text}</ScaledText>
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 7,
+    backgroundColor: korvoColors.actionBackground,
+    padding: 15,
+  },
+  gap: { width: 5 },
+  paragraph: { flex: 1 },
+  title: nunito('bold', 16, korvoColors.actionForeground),
+  text: nunito('regular', 12, korvoColors.actionForeground),
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { locator } from '../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
+import { useViewModel } from '../app/framework/useViewModel';
+import { ViewModel } from '../app/framework/ViewModel';
+import { t } from '../app/localization';
+import type { User } from '../datamodels/User';
+import { AuthenticationService } from '../services/AuthenticationService';
+import { failureMessageKey } from '../services/ServiceFailure';
+import { UserService } from '../services/UserService';
+import { korvoColors } from '../theme/colors';
+import { Badge } from './Badge';
+
+export type IdentityStatus = 'approved' | 'pending' | 'unverified';
+
+/** "approved" and "pending" as sent; anything else, absent included, is unverified. */
+export function identityStatusOf(user: User | undefined): IdentityStatus {
+  const status = user?.identityStatus;
+  return status === 'approved' || status === 'pending' ? status : 'unverified';
+}
+
+export const identityLook: Record<
+  IdentityStatus,
+  { ring: string; badge: string; text: string; background: string }
+> = {
+  approved: {
+    ring: '#CDF8C9',
+    badge: 'verifiedCaps',
+    text: korvoColors.green,
+    background: '#D1FAE5',
+  },
+  pending: { ring: '#FFEDD5', badge: 'pending', text: korvoColors.orange, background: '#FFEDD5' },
+  unverified: {
+    ring: korvoColors.white,
+    badge: 'unverifiedCaps',
+    text: korvoColors.red,
+    background: '#FCE7E9',
+  },
+};
+
+export class VerifyButtonViewModel extends ViewModel {
+  private readonly userService = locator.get(UserService);
+
+  get user(): User | undefined {
+    return this.userService.user;
+  }
+
+  get status(): IdentityStatus {
+    return identityStatusOf(this.user);
+  }
+
+  /** Starts identity verification; a pending verification is left alone. */
+  async verify(): Promise<void> {
+    if (this.status === 'pending' || this.busy) return;
+    this.setBusy(true);
+    try {
+      await this.userService.verify();
+    } catch (error) {
+      locator.get(SnackbarPresenter).showSnackbar({ message: t(failureMessageKey(error)) });
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+/** Re-renders whenever the signed-in user is reloaded. */
+function useSignedInUserChanges(): void {
+  const [, setRevision] = useState(0);
+  useEffect(() => {
+    const authentication = locator.get(AuthenticationService);
+    return authentication.subscribe(() => setRevision((revision) => revision + 1));
+  }, []);
+}
+
+export interface VerifiedButtonProps {
+  /** The badge form (profile information); the ring form (home banner) otherwise. */
+  showStatus?: boolean;
+  /** Drawn over the ring. */
+  children?: ReactNode;
+}
+
+/** The identity status: a coloured 50-across ring, or a badge that starts verification. */
+export function VerifiedButton({ showStatus = false, children }: VerifiedButtonProps) {
+  const model = useViewModel(() => new VerifyButtonViewModel());
+  useSignedInUserChanges();
+  const look = identityLook[model.status];
+
+  if (!showStatus) {
+    return <View style={[styles.ring, { backgroundColor: look.ring }]}>{children}</View>;
+  }
+  if (model.user === undefined) return <View />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(look.badge)}
+      accessibilityState={{ busy: model.busy, disabled: model.status === 'pending' }}
+      onPress={() => void model.verify()}
+    >
+      <Badge text={look.badge} textColor={look.text} backgroundColor={look.background} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { width: 50, height: 50, borderRadius: 25, justifyContent: 'center' },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SheetCompleter } from '../../app/framework/SheetPresenter';
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import { korvoColors } from '../../theme/colors';
+import { KorvoButton } from '../KorvoButton';
+import { SvgImage } from '../SvgImage';
+import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
+import { CardEntryForm } from './CardEntryForm';
+
+const closeIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M6 6L18 18M18 6L6 18"/></svg>`;
+
+/** Adds a card: answers confirmed once the backend took it, not confirmed when closed. */
+export function BankCardBottomSheet({ complete }: { complete: SheetCompleter }) {
+  const model = useViewModel(() => new BankCardBottomSheetViewModel());
+  const add = async () => {
+    if (model.busy) return;
+    if (await model.addCard()) complete({ confirmed: true });
+  };
+  return (
+    <View style={styles.container} accessibilityViewIsModal accessibilityLabel={t('cardDetails')}>
+      <View style={styles.closeRow}>
+        <Pressable
+          onPress={() => complete({ confirmed: false })}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          style={styles.closeButton}
+        >
+          <SvgImage xml={closeIcon} width={20} height={20} color={korvoColors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.panel}>
+        <CardEntryForm onChange={(card) => model.setCardData(card)} messages={model.messages} />
+        <View style={styles.button}>
+          <KorvoButton
+            label="addCardText"
+            onTap={() => void add()}
+            disabled={model.busy}
+            busy={model.busy}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: 'transparent' },
+  closeRow: { alignItems: 'flex-end', padding: 12 },
+  closeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: korvoColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    backgroundColor: korvoColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  button: { marginTop: 20 },
+});

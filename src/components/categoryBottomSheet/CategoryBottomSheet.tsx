@@ -1,0 +1,294 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import type { Merchant } from '../../datamodels/Merchant';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
+import { KorvoText } from '../KorvoText';
+import { MerchantLogo } from '../MerchantLogo';
+import { SvgImage } from '../SvgImage';
+import { categorySearchForm } from './categorySearchForm';
+import {
+  CategoryBottomSheetViewModel,
+  locationCountText,
+  type CategorySheetData,
+} from './CategoryBottomSheetViewModel';
+import { closeIcon, expandIcon, filterIcon, searchIcon } from './sheetIcons';
+import { ScaledText } from '../ScaledText';
+
+const field = KorvoThemeLight.theme.textField;
+const POPUP_WIDTH = 250;
+const POPUP_HEIGHT = 300;
+
+export interface CategoryBottomSheetProps {
+  request: SheetRequest;
+  complete: SheetCompleter;
+}
+
+/** The merchants of a category (or of an order) with their locations, a search and a town filter. */
+export function CategoryBottomSheet({ request, complete }: CategoryBottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const model = useViewModel(() => {
+    const created = new CategoryBottomSheetViewModel();
+    created.init(request.data as CategorySheetData);
+    return created;
+  });
+  const sheetHeight = height * (Platform.OS === 'android' ? 0.95 : 0.9);
+
+  return (
+    <View style={[styles.sheet, { height: sheetHeight }]} accessibilityViewIsModal>
+      {model.busy ? null : (
+        <>
+          <View style={styles.closeRow}>
+            <Pressable
+              onPress={() => complete({ confirmed: false })}
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              hitSlop={8}
+            >
+              <SvgImage xml={closeIcon} width={24} height={24} color={korvoColors.text} />
+            </Pressable>
+          </View>
+          <View accessibilityRole="header">
+            <KorvoText variant="headingThree" text={model.title} translate={false} />
+          </View>
+          <View style={styles.subtitle}>
+            <KorvoText
+              variant="small"
+              text="howToRedeemYourVoucher"
+              textAlign="center"
+              color={korvoColors.muted}
+            />
+          </View>
+          <SearchField />
+          <View style={styles.listHeading}>
+            <ScaledText style={styles.merchantsHeading}>MERCHANTS</ScaledText>
+            <TownFilter model={model} />
+          </View>
+          <FlatList
+            data={model.merchants as Merchant[]}
+            keyExtractor={(merchant, index) => `${merchant.name ?? ''}-${index}`}
+            renderItem={({ item, index }) => (
+              <MerchantPanel
+                merchant={item}
+                open={model.expandedIndex === index}
+                onToggle={() => model.togglePanel(index)}
+              />
+            )}
+            extraData={model.version}
+            initialNumToRender={15}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function SearchField() {
+  const holder = categorySearchForm.controller('search');
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      holder.addListener(listener);
+      return () => holder.removeListener(listener);
+    },
+    [holder],
+  );
+  const text = useSyncExternalStore(subscribe, () => holder.text);
+  return (
+    <View style={styles.searchField}>
+      <SvgImage xml={searchIcon} width={20} height={20} color={field.iconColor} />
+      <TextInput
+        value={text}
+        onChangeText={(next) => holder.setText(next)}
+        placeholder="Search"
+        placeholderTextColor={field.hint.color as string}
+        autoCorrect={false}
+        accessibilityLabel={t('searchMerchants')}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+function TownFilter({ model }: { model: CategoryBottomSheetViewModel }) {
+  const anchor = useRef<View>(null);
+  const [popup, setPopup] = useState<{ top: number; left: number } | undefined>();
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      setPopup({ top: y + height + 4, left: Math.max(8, x + width - POPUP_WIDTH) }),
+    );
+  const choose = (action: () => void) => {
+    setPopup(undefined);
+    action();
+  };
+  const label = model.townName === '' ? 'Filter By Town' : model.townName;
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('filterByTown')}: ${label}`}
+        style={styles.filterButton}
+      >
+        <ScaledText style={styles.filterText}>{label}</ScaledText>
+        <SvgImage xml={filterIcon} width={18} height={18} color={korvoColors.primary} />
+      </Pressable>
+      <Modal transparent visible={popup !== undefined} onRequestClose={() => setPopup(undefined)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setPopup(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+        />
+        {popup && (
+          <View style={[styles.popup, popup]} accessibilityRole="menu">
+            <FlatList
+              data={[{ id: -1, name: 'All Towns/Cities' }, ...model.towns]}
+              keyExtractor={(town) => String(town.id)}
+              renderItem={({ item }) => (
+                <Pressable
+                  onPress={() =>
+                    choose(() =>
+                      item.id === -1
+                        ? model.removeCityFilter()
+                        : model.cityFilter(item.id, item.name),
+                    )
+                  }
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.name}
+                  style={styles.popupItem}
+                >
+                  <ScaledText style={styles.popupText}>{item.name}</ScaledText>
+                </Pressable>
+              )}
+            />
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+function MerchantPanel({
+  merchant,
+  open,
+  onToggle,
+}: {
+  merchant: Merchant;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const name = merchant.name ?? '';
+  const count = locationCountText(merchant.locations.length);
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${count}`}
+        accessibilityState={{ expanded: open }}
+        style={styles.panelHeader}
+      >
+        <MerchantLogo merchant={merchant} />
+        <View style={styles.panelTitle}>
+          <ScaledText style={styles.merchantName} numberOfLines={1}>
+            {name}
+          </ScaledText>
+          <ScaledText style={styles.locationCount}>{count}</ScaledText>
+        </View>
+        <View style={open && styles.turned}>
+          <SvgImage xml={expandIcon} width={20} height={20} color={korvoColors.muted} />
+        </View>
+      </Pressable>
+      {open && (
+        <View style={styles.locations}>
+          {merchant.locations.map((location, index) => (
+            <ScaledText key={index} style={styles.locationText}>
+              {`${index + 1}. ${location.name ?? ''}`}
+            </ScaledText>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: korvoColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  closeRow: { alignItems: 'flex-end', paddingTop: 12 },
+  subtitle: { marginTop: 6, marginBottom: 12 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: field.paddingHorizontal,
+    borderRadius: field.borderRadius,
+    borderWidth: field.borderWidth,
+    borderColor: field.outline.normal,
+    backgroundColor: field.backgroundColor,
+  },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 10,
+    ...nunito('regular', 16, korvoColors.text),
+  },
+  listHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  merchantsHeading: nunito('bold', 14, korvoColors.muted),
+  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  filterText: nunito('bold', 14, korvoColors.primary),
+  popup: {
+    position: 'absolute',
+    width: POPUP_WIDTH,
+    height: POPUP_HEIGHT,
+    backgroundColor: korvoColors.white,
+    borderRadius: 12,
+    paddingVertical: 4,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  popupItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  popupText: nunito('regular', 16, korvoColors.text),
+  list: { marginTop: 8, flex: 1 },
+  panel: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  panelTitle: { flex: 1 },
+  merchantName: nunito('bold', 16, korvoColors.text),
+  locationCount: nunito('regular', 12, korvoColors.muted),
+  turned: { transform: [{ rotate: '180deg' }] },
+  locations: { paddingLeft: 52, paddingBottom: 10, gap: 4 },
+  locationText: nunito('regular', 14, korvoColors.text),
+});

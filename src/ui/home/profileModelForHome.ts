@@ -1,0 +1,12 @@
+import { locator } from '../../app/framework/ServiceRegistry';
+import type { ProfileModel } from '../../app/ProfileController';
+import { AuthenticationService } from '../../services/AuthenticationService';
+
+/**
+ * The model home's profile controller starts with, until the profile screen hands over its own:
+ * a refresh reloads the signed-in user, which every screen then shows.
+ */
+export function profileModelForHome(): ProfileModel {
+  const authentication = locator.get(AuthenticationService);
+  return { refresh: () => authentication.refreshUser() };
+}
