@@ -1,0 +1,115 @@
+import { DEMO_SENDER, start, TestSandbox } from './client';
+
+let sb: TestSandbox;
+beforeEach(async () => {
+  sb = await start({ appOrigins: ['https://app.korvo.example'] });
+});
+afterEach(() => sb.close());
+
+/** Reads the page the way a person does: the number on the picture, and the page's state. */
+async function openCaptcha(query = '', headers: Record<string, string> = {}) {
+  const page = await sb.call('GET', `/captcha${query}`, { headers });
+  const digits = /aria-label="Security number: (\d) (\d) (\d) (\d)"/.exec(page.text)!.slice(1).join('');
+  const config = JSON.parse(/<script type="application\/json" id="captcha-config">(.*?)<\/script>/.exec(page.text)![1]);
+  return { page, digits, config };
+}
+
+describe('captcha page', () => {
+  it('issues a captcha code that "auth" accepts once the shown number is typed', async () => {
+    const { page, digits, config } = await openCaptcha();
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(page.text).toContain('<label for="answer">Number shown</label>');
+    expect(page.text).toContain('window.ReactNativeWebView.postMessage(code)');
+
+    const solved = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    expect(solved.status).toBe(200);
+    const login = await sb.api('POST', 'auth', { body: { login: DEMO_SENDER.mobile, captcha_code: solved.body.code } });
+    expect(login.status).toBe(200);
+  });
+
+  it('burns a challenge on a wrong answer and offers a new one', async () => {
+    const { digits, config } = await openCaptcha();
+    const wrong = digits === '0000' ? '1111' : '0000';
+    const refused = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: wrong } });
+    expect(refused.status).toBe(422);
+    expect(refused.body.challenge.id).not.toBe(config.challenge);
+    expect(refused.body.challenge.svg).toContain('Security number');
+
+    const retry = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    expect(retry.status).toBe(422);
+  });
+
+  it('refuses an answer after the challenge expired', async () => {
+    const { digits, config } = await openCaptcha();
+    sb.clock.advance(301_000);
+    const late = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    expect(late.status).toBe(422);
+  });
+
+  it.each([
+    ['?origin=http%3A%2F%2Flocalhost%3A8081', {}, 'http://localhost:8081'],
+    ['?origin=https%3A%2F%2Fapp.korvo.example', {}, 'https://app.korvo.example'],
+    ['', { referer: 'http://localhost:19006/login' }, 'http://localhost:19006'],
+    ['?origin=https%3A%2F%2Fevil.example', {}, null],
+    ['?origin=*', {}, null],
+    ['', {}, null],
+  ])('posts to the app origin given by %s %j only when allowed', async (query, headers, expected) => {
+    const { page, config } = await openCaptcha(query, headers as Record<string, string>);
+    expect(config.targetOrigin).toBe(expected);
+    expect(page.text).toContain("postMessage({ channel: 'Captcha', code: code }, state.targetOrigin)");
+    expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+  });
+});
+
+describe('checkout page', () => {
+  async function topup(amount = 2500) {
+    const token = await sb.signIn(DEMO_SENDER.mobile);
+    const created = await sb.api('POST', 'top-up', { token, body: { amount } });
+    return { token, data: created.body.data };
+  }
+
+  it('shows the amount with Pay and Cancel, and Pay leads to the success address', async () => {
+    const { data } = await topup();
+    const page = await sb.call('GET', new URL(data.payment.meta.url).pathname);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('$25.00');
+    expect(page.text).toMatch(/<button type="submit">Pay<\/button>/);
+    expect(page.text).toMatch(/<button type="submit" class="secondary">Cancel<\/button>/);
+
+    const pay = await sb.call('POST', `/checkout/${data.payment.provider_id}/pay`);
+    expect(pay.status).toBe(303);
+    expect(pay.headers.get('location')).toBe(data.payment.meta.success_url);
+    const viaScript = await sb.call('POST', `/checkout/${data.payment.provider_id}/pay`, {
+      headers: { accept: 'application/json' },
+    });
+    expect(viaScript.body.redirect).toBe(data.payment.meta.success_url);
+    expect((await sb.call('GET', new URL(data.payment.meta.success_url).pathname)).status).toBe(200);
+  });
+
+  it('Cancel leads to the cancel address and the session can no longer be paid', async () => {
+    const { token, data } = await topup();
+    const cancel = await sb.call('POST', `/checkout/${data.payment.provider_id}/cancel`);
+    expect(cancel.headers.get('location')).toBe(data.payment.meta.cancel_url);
+    const pay = await sb.call('POST', `/checkout/${data.payment.provider_id}/pay`);
+    expect(pay.headers.get('location')).toBe(data.payment.meta.cancel_url);
+    const status = await sb.api('GET', `top-up/${data.id}`, { token });
+    expect(status.body.data.status).toBe('cancelled');
+  });
+
+  it('tells a web app that opened it how it ended, on its own origin only', async () => {
+    const token = await sb.signIn(DEMO_SENDER.mobile);
+    const created = await sb.api('POST', 'top-up', {
+      token,
+      body: { amount: 2500 },
+      headers: { origin: 'http://localhost:8081' },
+    });
+    const success = await sb.call('GET', new URL(created.body.data.payment.meta.success_url).pathname);
+    expect(success.text).toContain('"channel":"Checkout","status":"success"');
+    expect(success.text).toContain('"http://localhost:8081"');
+  });
+
+  it('answers an unknown session with 404', async () => {
+    expect((await sb.call('GET', '/checkout/cs_test_nope')).status).toBe(404);
+    expect((await sb.call('POST', '/checkout/cs_test_nope/pay')).status).toBe(404);
+  });
+});
