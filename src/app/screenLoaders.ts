@@ -10,7 +10,11 @@ export type ScreenLoader = () => Promise<ScreenModule>;
  * Where each screen lives. Screens load on demand so the first screen stays small; a route not
  * listed here shows a placeholder with its name.
  */
-export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {};
+export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
+  '/home-view': () => import('../ui/home/HomeView'),
+  '/categories-view': () => import('../ui/categories/CategoriesView'),
+  '/cards-view': () => import('../ui/cards/CardsView'),
+};
 
 export const placeholderLoader: ScreenLoader = () =>
   import('../ui/placeholder/PlaceholderView') as Promise<ScreenModule>;

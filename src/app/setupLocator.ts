@@ -1,6 +1,10 @@
 import { ApiService } from '../services/ApiService';
 import { AuthenticationService } from '../services/AuthenticationService';
+import { CardService } from '../services/CardService';
+import { CategoryService } from '../services/CategoryService';
+import { CityService } from '../services/CityService';
 import { EnvironmentService } from '../services/EnvironmentService';
+import { OrderService } from '../services/OrderService';
 import { SettingService } from '../services/SettingService';
 import { UserService } from '../services/UserService';
 import { DialogPresenter } from './framework/DialogPresenter';
@@ -19,6 +23,10 @@ export function setupLocator(): void {
   locator.registerLazySingleton(ScreenNavigator, () => new ScreenNavigator());
   locator.registerLazySingleton(EnvironmentService, () => new EnvironmentService(getLogger('EnvironmentService')));
   locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(CategoryService, () => new CategoryService());
+  locator.registerLazySingleton(OrderService, () => new OrderService());
   locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
   locator.registerLazySingleton(SheetPresenter, () => new SheetPresenter());
+  locator.registerLazySingleton(CardService, () => new CardService());
+  locator.registerLazySingleton(CityService, () => new CityService());
 }
