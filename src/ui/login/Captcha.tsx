@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CaptchaWebView } from '../../platform/captchaWebView';
+
+export interface CaptchaProps {
+  visible: boolean;
+  url: string;
+  /** The solved captcha's code; the dialog closes with it. */
+  onCode: (code: string) => void;
+  onClose: () => void;
+}
+
+/** The captcha page in a dialog without title or buttons; a tap outside closes it. */
+export function Captcha({ visible, url, onCode, onClose }: CaptchaProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('closeCaptcha')}
+        />
+        {visible && (
+          <View
+            style={[styles.box, { width: width * 0.9, height: height * 0.6 }]}
+            accessibilityViewIsModal
+          >
+            <CaptchaWebView
+              url={url}
+              onCode={onCode}
+              accessibilityLabel={t('captcha')}
+              style={styles.page}
+            />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  page: { flex: 1 },
+});

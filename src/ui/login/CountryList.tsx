@@ -1,0 +1,112 @@
+import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ScaledText } from '../../components/ScaledText';
+import { KorvoText } from '../../components/KorvoText';
+import type { CallingCodeCountry } from '../../datamodels/countries';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import type { LoginViewModel } from './LoginViewModel';
+
+/** Every country with its calling code, the favourites first, searchable. */
+export function CountryList({ model }: { model: LoginViewModel }) {
+  const { t } = useTranslation();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal
+      visible={model.countryListOpen}
+      animationType="slide"
+      onRequestClose={() => model.closeCountryList()}
+    >
+      <View style={[styles.page, { paddingTop: 12 + (insets?.top ?? 0) }]}>
+        <View style={styles.header}>
+          <View accessibilityRole="header" style={styles.title}>
+            <KorvoText variant="headingThree" text="chooseCountry" />
+          </View>
+          <Pressable
+            onPress={() => model.closeCountryList()}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={8}
+          >
+            <KorvoText variant="body" text="close" color={korvoColors.primary} />
+          </Pressable>
+        </View>
+        <NativeTextInput
+          value={model.countrySearch}
+          onChangeText={(query) => model.searchCountryList(query)}
+          placeholder={t('searchCountry')}
+          placeholderTextColor={korvoColors.muted}
+          accessibilityLabel={t('searchCountry')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+        />
+        <FlatList
+          data={model.countries}
+          keyExtractor={(country) => country.countryCode}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => <CountryRow country={item} model={model} />}
+          contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+function CountryRow({ country, model }: { country: CallingCodeCountry; model: LoginViewModel }) {
+  return (
+    <Pressable
+      onPress={() => model.chooseCountry(country)}
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} +${country.callingCode}`}
+      style={styles.row}
+    >
+      <ScaledText style={styles.flag}>{country.flag}</ScaledText>
+      <ScaledText style={styles.name} numberOfLines={1}>
+        {country.name}
+      </ScaledText>
+      <ScaledText style={styles.code}>+{country.callingCode}</ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: korvoColors.background, paddingHorizontal: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  title: { flex: 1 },
+  search: {
+    marginVertical: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: korvoColors.disabled,
+    borderRadius: 8,
+    ...nunito('regular', 16, korvoColors.text),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: korvoColors.divider,
+  },
+  flag: { fontSize: 22, width: 36 },
+  name: { flex: 1, ...nunito('regular', 16, korvoColors.text) },
+  code: { ...nunito('bold', 16, korvoColors.textStrong), marginLeft: 8 },
+});

@@ -1,0 +1,144 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { initLocalization, t } from '../../app/localization';
+import { findCountry } from '../../datamodels/countries';
+import { ApiResponse } from '../../services/ApiService';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { SignInSentence } from '../startup/failureSentences';
+import { LoginViewModel } from './LoginViewModel';
+
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+function reply(status: number, body: unknown): ApiResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return new ApiResponse(status < 300, { path: 'auth', status, headers: {}, text });
+}
+
+function setUp() {
+  const auth = { login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})) };
+  const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
+  const navigator = { push: jest.fn() };
+  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+  const model = new LoginViewModel();
+  const type = (text: string) => {
+    model.setData({ login: text, country: 'JM' });
+    model.onLoginTextChanged(text);
+  };
+  return { auth, dialogs, navigator, model, type };
+}
+
+beforeAll(() => initLocalization());
+beforeEach(() => locator.reset());
+
+describe('LoginViewModel.login', () => {
+  it.each([
+    ['a national number gets the calling code in front, without "+"', '8765550100', '18765550100'],
+    ['a number with "+" and calling code goes as typed', '+18765550100', '+18765550100'],
+    ['a UK number with "+" goes as typed', '+44 20 7946 0958', '+44 20 7946 0958'],
+  ])('%s', async (_case, typed, sent) => {
+    const { auth, model, type } = setUp();
+    type(typed);
+    model.login();
+    expect(model.captchaOpen).toBe(true);
+    expect(model.busy).toBe(false);
+    await model.onCaptchaCode('captcha-code');
+    expect(auth.login).toHaveBeenCalledWith(sent, 'captcha-code');
+  });
+
+  it('uses a calling code chosen in the list for a national number', async () => {
+    const { auth, model, type } = setUp();
+    const uk = model.countries.find((country) => country.countryCode === 'GB')!;
+    model.chooseCountry(uk);
+    type('2079460958');
+    model.login();
+    await model.onCaptchaCode('c');
+    expect(auth.login).toHaveBeenCalledWith('442079460958', 'c');
+  });
+
+  it('does nothing while the field is empty', () => {
+    const { model, type } = setUp();
+    expect(model.canLogin).toBe(false);
+    model.login();
+    type('');
+    model.login();
+    expect(model.captchaOpen).toBe(false);
+  });
+
+  it('opens the code screen once the code is requested', async () => {
+    const { navigator, dialogs, model, type } = setUp();
+    type('8765550100');
+    model.login();
+    await model.onCaptchaCode('c');
+    expect(navigator.push).toHaveBeenCalledWith('/pin-login-view');
+    expect(dialogs.showDialog).not.toHaveBeenCalled();
+    expect(model.captchaOpen).toBe(false);
+  });
+
+  it('requests nothing when the captcha is closed unsolved, nor for a late code', async () => {
+    const { auth, model, type } = setUp();
+    type('8765550100');
+    model.login();
+    model.closeCaptcha();
+    await model.onCaptchaCode('late');
+    expect(auth.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused or failed code request', () => {
+  it.each([
+    [
+      'the backend message',
+      async () => reply(422, { message: 'The login field is invalid.' }),
+      'The login field is invalid.',
+    ],
+    [
+      'a plain sentence for a reply without "message"',
+      async () => reply(500, { error: 'x' }),
+      t(SignInSentence.requestRefused),
+    ],
+    [
+      'a plain sentence for a reply that is not JSON',
+      async () => reply(502, '<html>Bad gateway</html>'),
+      t(SignInSentence.requestRefused),
+    ],
+    [
+      'the connection sentence when the network is gone',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      t(SignInSentence.noConnection),
+    ],
+  ])('shows %s in a dialog and ends busy', async (_case, answer, sentence) => {
+    const { auth, dialogs, navigator, model, type } = setUp();
+    auth.login.mockImplementationOnce(answer);
+    type('8765550100');
+    model.login();
+    await model.onCaptchaCode('c');
+    expect(dialogs.showDialog).toHaveBeenCalledWith({
+      title: '',
+      description: sentence,
+      confirmTitle: 'Ok',
+    });
+    expect(sentence).not.toMatch(/null|undefined|requestRefusedSentence|noConnectionSentence/);
+    expect(model.busy).toBe(false);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('calling-code detection', () => {
+  it('"+" alone clears the code, and a chosen country is kept whatever is typed', () => {
+    const { model, type } = setUp();
+    type('+');
+    expect(model.areaCode).toBe('');
+    expect(model.areaCodeSet).toBe(false);
+    type('+99');
+    expect(model.areaCode).toBe('');
+
+    const jamaica = model.countries.find((country) => country.countryCode === 'JM')!;
+    model.chooseCountry(jamaica);
+    type('44');
+    expect(model.areaCode).toBe('1');
+    expect(model._country?.name).toBe(findCountry('JM')?.name);
+  });
+});

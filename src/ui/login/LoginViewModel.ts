@@ -1,0 +1,188 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { FormViewModel } from '../../app/framework/FormBinding';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { getLogger, type Logger } from '../../app/logger';
+import { CountryDetails } from '../../datamodels/CountryDetails';
+import {
+  detectCountryFromPrefix,
+  flagOf,
+  searchCountries,
+  type CallingCodeCountry,
+} from '../../datamodels/countries';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { readEnvironment } from '../../services/EnvironmentService';
+import { PhoneNumberService } from '../../services/PhoneNumberService';
+import { failureSentence, refusalSentence } from '../startup/failureSentences';
+
+const JAMAICA = 'JM';
+
+/** The login screen: the phone number with its calling code, the captcha, the code request. */
+export class LoginViewModel extends FormViewModel {
+  private readonly logger: Logger = getLogger('LoginViewModel');
+  private readonly auth: AuthenticationService;
+  private readonly dialogs: DialogPresenter;
+  private readonly navigator: ScreenNavigator;
+
+  _country?: CountryDetails;
+  /** Calling-code digits put in front of a number typed without one. */
+  areaCode = '';
+  /** What the calling-code box shows: flag, " +" and the digits. */
+  areaCodeLabel = '';
+  /** A calling code is in place; an unmatched prefix then leaves it alone. */
+  areaCodeSet = true;
+  /** The user picked the code in the country list; detection stops. */
+  areaCodeChosen = false;
+
+  captchaOpen = false;
+  countryListOpen = false;
+  countrySearch = '';
+  /** The text the code is requested for, settled when the captcha opens. */
+  private loginText = '';
+
+  constructor() {
+    super();
+    this.auth = locator.get(AuthenticationService);
+    this.dialogs = locator.get(DialogPresenter);
+    this.navigator = locator.get(ScreenNavigator);
+    this.initialise();
+  }
+
+  get loginValue(): string | undefined {
+    return this.value('login');
+  }
+
+  get countryValue(): string | undefined {
+    return this.value('country');
+  }
+
+  /** "login" acts only once something is typed. */
+  get canLogin(): boolean {
+    const value = this.loginValue;
+    return value !== undefined && value !== '';
+  }
+
+  get captchaUrl(): string {
+    return readEnvironment('CAPTCHA_URL');
+  }
+
+  /** The country list as filtered by its search field. */
+  get countries(): readonly CallingCodeCountry[] {
+    return searchCountries(this.countrySearch);
+  }
+
+  initialise(): void {
+    this._country = CountryDetails.find(JAMAICA);
+    this.areaCode = '1';
+    this.areaCodeLabel = `${flagOf(JAMAICA)} +1`;
+    this.setBusy(false);
+  }
+
+  setAreaCode(digits: string, flag: string): void {
+    this.areaCode = digits;
+    this.areaCodeLabel = `${flag} +${digits}`;
+    this.logger.info(flag);
+    this.notifyListeners();
+  }
+
+  resetAutoDetect(): void {
+    this.areaCodeSet = false;
+    this.areaCodeChosen = false;
+    this.setAreaCode('', '');
+  }
+
+  /** Picks the calling code from the first digits typed. */
+  autoDetectAreaCode(text: string): void {
+    try {
+      const digits = text.startsWith('+') ? text.slice(1) : text;
+      if (digits === '') return;
+      const found = detectCountryFromPrefix(digits);
+      if (found) {
+        this.setAreaCode(found.callingCode, found.flag);
+        this.areaCodeSet = true;
+      } else if (!this.areaCodeSet) {
+        this.resetAutoDetect();
+      }
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /** Every change the user makes to the number field. */
+  onLoginTextChanged(text: string): void {
+    if (text === '+') {
+      this.resetAutoDetect();
+    } else if (!this.areaCodeChosen) {
+      this.autoDetectAreaCode(text);
+    }
+  }
+
+  openCountryList(): void {
+    this.countrySearch = '';
+    this.countryListOpen = true;
+    this.notifyListeners();
+  }
+
+  closeCountryList(): void {
+    this.countryListOpen = false;
+    this.notifyListeners();
+  }
+
+  searchCountryList(query: string): void {
+    this.countrySearch = query;
+    this.notifyListeners();
+  }
+
+  chooseCountry(country: CallingCodeCountry): void {
+    this.setAreaCode(country.callingCode, country.flag);
+    this.areaCodeSet = true;
+    this.areaCodeChosen = true;
+    this.closeCountryList();
+  }
+
+  /** "login": settles the login text and shows the captcha. */
+  login(): void {
+    const value = this.loginValue ?? '';
+    if (value === '' || this.busy || this.captchaOpen) return;
+    this.setBusy(true);
+    // A number the phone rules cannot read (no "+" and calling code) gets the calling code.
+    this.loginText = PhoneNumberService.parse(value) === undefined ? this.areaCode + value : value;
+    this.logger.info(`Login: ${this.loginText} ${this._country?.name ?? ''}`);
+    this.captchaOpen = true;
+    this.setBusy(false);
+    this.notifyListeners();
+  }
+
+  /** Tapping outside the captcha closes it; nothing is requested. */
+  closeCaptcha(): void {
+    if (!this.captchaOpen) return;
+    this.captchaOpen = false;
+    this.notifyListeners();
+  }
+
+  /** The captcha page handed over its code: the code request goes out. */
+  async onCaptchaCode(captchaCode: string): Promise<void> {
+    if (!this.captchaOpen) return;
+    this.captchaOpen = false;
+    this.notifyListeners();
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await this.auth.login(this.loginText, captchaCode);
+        if (response.success) {
+          this.navigator.push('/pin-login-view');
+          this.logger.info('token received');
+        } else {
+          this.logger.info('validation error');
+          failure = refusalSentence(response);
+        }
+      } catch (error) {
+        this.logger.warning('The code request failed', error);
+        failure = failureSentence(error, 'LoginViewModel.login');
+      }
+    });
+    if (failure !== undefined) {
+      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
+    }
+  }
+}

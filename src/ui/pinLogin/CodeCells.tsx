@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TextInput as NativeTextInput, Pressable, StyleSheet, View } from 'react-native';
+
+import type { TextHolder } from '../../app/framework/FormBinding';
+import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
+import { ScaledText } from '../../components/ScaledText';
+import { useHolderText } from '../login/useHolderText';
+
+export interface CodeCellsProps {
+  holder: TextHolder;
+  length: number;
+  disabled?: boolean;
+}
+
+/**
+ * One cell per digit over a single numeric field, so that typing, pasting and the keyboard's
+ * one-time-code suggestion all land in the same place.
+ */
+export function CodeCells({ holder, length, disabled = false }: CodeCellsProps) {
+  const { t } = useTranslation();
+  const text = useHolderText(holder);
+  const input = useRef<NativeTextInput>(null);
+  const look = disabled ? KorvoThemeLight.disabledPinTheme : KorvoThemeLight.defaultPinTheme;
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => input.current?.focus()}
+      accessible={false}
+      importantForAccessibility="no"
+    >
+      {Array.from({ length }, (_, index) => (
+        <View key={index} style={[look.cell, index > 0 && styles.apart]}>
+          <ScaledText style={look.text}>{text[index] ?? ' '}</ScaledText>
+        </View>
+      ))}
+      <NativeTextInput
+        ref={input}
+        value={text}
+        onChangeText={(next) => holder.setText(next.replace(/\D/g, '').slice(0, length))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={length}
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoFocus
+        caretHidden
+        editable={!disabled}
+        accessibilityLabel={t('verificationCode')}
+        style={styles.input}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
+  apart: { marginLeft: 8 },
+  // Laid over the cells and invisible: the cells show what it holds.
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0,
+    color: 'transparent',
+  },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { controllers } from '../../app/framework/ControllerStore';
+import { TextHolder } from '../../app/framework/FormBinding';
+import { Listenable } from '../../app/framework/Listenable';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { initLocalization, t } from '../../app/localization';
+import {
+  AuthenticationService,
+  verboseSecondsCooldown,
+} from '../../services/AuthenticationService';
+import { CodeCounter } from './CodeCounter';
+
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+/** The countdown as the service keeps it: seconds left, listeners told on every tick. */
+class FakeAuthentication extends Listenable {
+  secondsLeft = 0;
+  relogin = jest.fn();
+  get codeCooldown() {
+    return this.secondsLeft > 0;
+  }
+  get codeTimeLeft() {
+    return verboseSecondsCooldown(this.secondsLeft);
+  }
+  tick(seconds: number) {
+    this.secondsLeft = seconds;
+    this.notifyListeners();
+  }
+}
+
+function renderCounter(secondsLeft: number) {
+  const auth = new FakeAuthentication();
+  auth.secondsLeft = secondsLeft;
+  locator.reset();
+  controllers.reset();
+  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+  const pin = new TextHolder();
+  pin.setText('12');
+  render(<CodeCounter pinHolder={pin} />);
+  return { auth, pin };
+}
+
+beforeAll(() => initLocalization());
+
+describe('CodeCounter', () => {
+  it.each([
+    [75, '01:15'],
+    [600, '10:00'],
+    [1, '00:01'],
+  ])('with %i seconds left reads "retryIn" and %s and cannot be pressed', (seconds, left) => {
+    renderCounter(seconds);
+    const button = screen.getByRole('button', { name: `${t('retryIn')} ${left}` });
+    expect(button).toHaveTextContent(`${t('retryIn')} ${left}`);
+    expect(button).toBeDisabled();
+  });
+
+  it('with no seconds left offers "resend"', () => {
+    renderCounter(0);
+    expect(screen.getByRole('button', { name: t('resend') })).toBeEnabled();
+  });
+
+  it('follows the countdown and offers "resend" when it ends', () => {
+    const { auth } = renderCounter(2);
+    act(() => auth.tick(1));
+    expect(screen.getByRole('button', { name: `${t('retryIn')} 00:01` })).toBeTruthy();
+    act(() => auth.tick(0));
+    expect(screen.getByRole('button', { name: t('resend') })).toBeEnabled();
+  });
+
+  it('"resend" empties the cells, records the event and asks for a new code; not while counting', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { auth, pin } = renderCounter(0);
+    fireEvent.press(screen.getByRole('button', { name: t('resend') }));
+    expect(pin.text).toBe('');
+    expect(auth.relogin).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Sending to mixpanel -> Resend code');
+
+    act(() => auth.tick(30));
+    fireEvent.press(screen.getByRole('button', { name: `${t('retryIn')} 00:30` }));
+    expect(auth.relogin).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,40 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TextHolder } from '../../app/framework/FormBinding';
+import { useViewModel } from '../../app/framework/useViewModel';
+import { ScaledText } from '../../components/ScaledText';
+import { KorvoText } from '../../components/KorvoText';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import { CodeCounterModel } from './CodeCounterModel';
+
+/** "Did not receive it?" with the countdown, then the offer to send a new code. */
+export function CodeCounter({ pinHolder }: { pinHolder: TextHolder }) {
+  const { t } = useTranslation();
+  const model = useViewModel(() => new CodeCounterModel(pinHolder));
+  const waiting = model.codeCooldown;
+  const caption = waiting ? `${t('retryIn')} ${model.codeTimeLeft}` : t('resend');
+  return (
+    <View style={styles.row}>
+      <KorvoText variant="extraSmall" text="didNotReceive" />
+      <Pressable
+        onPress={() => model.resend()}
+        disabled={waiting}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityState={{ disabled: waiting }}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <ScaledText style={styles.caption}>{caption}</ScaledText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  button: { paddingHorizontal: 6, paddingVertical: 8 },
+  caption: nunito('bold', 12, korvoColors.primary),
+});

@@ -1,0 +1,46 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import type { TextHolder } from '../../app/framework/FormBinding';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { MixpanelController } from '../../app/MixpanelController';
+import { AuthenticationService } from '../../services/AuthenticationService';
+
+/** The resend counter; the countdown itself belongs to AuthenticationService and ticks there. */
+export class CodeCounterModel extends ViewModel {
+  private readonly auth: AuthenticationService;
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly pinHolder: TextHolder) {
+    super();
+    this.auth = locator.get(AuthenticationService);
+    this.stopWatching = this.auth.subscribe(() => this.notifyListeners());
+  }
+
+  get codeCooldown(): boolean {
+    return this.auth.codeCooldown;
+  }
+
+  get codeTimeLeft(): string {
+    return this.auth.codeTimeLeft;
+  }
+
+  async relogin(): Promise<void> {
+    this.auth.relogin();
+  }
+
+  /** "resend": a new code for the same number; a successful request restarts the countdown. */
+  resend(): void {
+    if (this.codeCooldown) return;
+    this.pinHolder.clear();
+    controllers
+      .getOrPut(MixpanelController, () => new MixpanelController())
+      .sendData(AnalyticsEvents.resendCode);
+    void this.relogin();
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+}

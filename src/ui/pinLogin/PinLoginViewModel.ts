@@ -1,0 +1,94 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { FormViewModel } from '../../app/framework/FormBinding';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { getLogger, type Logger } from '../../app/logger';
+import { listenForSmsCode } from '../../platform/smsCodeRetriever';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { failureSentence, refusalSentence } from '../startup/failureSentences';
+import { pinLoginForm } from './pinLoginForm';
+
+export const CODE_LENGTH = 4;
+
+/** The code screen: the texted code is exchanged for the session as soon as it is complete. */
+export class PinLoginViewModel extends FormViewModel {
+  // The code step shares the login screen's logger.
+  private readonly logger: Logger = getLogger('LoginViewModel');
+  private readonly auth: AuthenticationService;
+  private readonly navigator: ScreenNavigator;
+  private readonly dialogs: DialogPresenter;
+  private readonly pinHolder = pinLoginForm.controller('pin');
+  private stopSmsListening?: () => void;
+  private exchanging = false;
+
+  constructor() {
+    super();
+    this.auth = locator.get(AuthenticationService);
+    this.navigator = locator.get(ScreenNavigator);
+    this.dialogs = locator.get(DialogPresenter);
+  }
+
+  /** The number the code was sent to. */
+  get loginValue(): string {
+    return this.auth.loginText;
+  }
+
+  get pinValue(): string | undefined {
+    return this.value('pin');
+  }
+
+  override onReady(): void {
+    this.stopSmsListening = listenForSmsCode((code) =>
+      this.pinHolder.setText(code.slice(0, CODE_LENGTH)),
+    );
+  }
+
+  override dispose(): void {
+    this.stopSmsListening?.();
+    super.dispose();
+  }
+
+  /** Every change of the code field; the fourth digit starts the exchange. */
+  override setData(values: Record<string, string>): void {
+    super.setData(values);
+    const pin = values.pin ?? '';
+    if (pin.length === CODE_LENGTH) void this.exchange(pin);
+  }
+
+  /** Exchanges a complete code, then empties the cells whatever the outcome. */
+  async exchange(code: string): Promise<void> {
+    if (this.exchanging) return;
+    this.exchanging = true;
+    try {
+      await this.requestToken(code);
+    } finally {
+      this.exchanging = false;
+      this.pinHolder.clear();
+    }
+  }
+
+  async requestToken(code: string): Promise<void> {
+    this.setBusy(true);
+    let failure: string;
+    try {
+      const response = await this.auth.requestToken(code);
+      if (response.success) {
+        // The start-up decision opens the screen the signed-in user needs; this one is gone.
+        this.navigator.replace('/');
+        return;
+      }
+      failure = refusalSentence(response);
+      this.logger.info(`validation error: ${failure}`);
+    } catch (error) {
+      this.logger.warning('The code exchange failed', error);
+      failure = failureSentence(error, 'PinLoginViewModel.requestToken');
+    }
+    this.setBusy(false);
+    void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
+  }
+
+  /** "Use a different phone number". */
+  useDifferentNumber(): void {
+    this.navigator.replace('/login-view');
+  }
+}
