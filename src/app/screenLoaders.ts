@@ -11,6 +11,10 @@ export type ScreenLoader = () => Promise<ScreenModule>;
  * listed here shows a placeholder with its name.
  */
 export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
+  '/intro-view': () => import('../ui/intro/IntroView'),
+  '/login-view': () => import('../ui/login/LoginView'),
+  '/pin-login-view': () => import('../ui/pinLogin/PinLoginView'),
+  '/restore-account-view': () => import('../ui/restoreAccount/RestoreAccountView'),
   '/home-view': () => import('../ui/home/HomeView'),
   '/categories-view': () => import('../ui/categories/CategoriesView'),
   '/cards-view': () => import('../ui/cards/CardsView'),

@@ -1,0 +1,87 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger, type Logger } from '../../app/logger';
+import type { User } from '../../datamodels/User';
+import type { ApiResponse } from '../../services/ApiService';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { UserService } from '../../services/UserService';
+import { failureSentence, refusalSentence } from '../startup/failureSentences';
+
+// The reply interpretation already answers these: the login screen for 401, "Woops" for 404/500.
+const ANSWERED_ELSEWHERE: ReadonlySet<number> = new Set([401, 404, 500]);
+
+/** An account marked for deletion: restore it, or sign out. */
+export class RestoreAccountViewModel extends ViewModel {
+  private readonly logger: Logger = getLogger('RestoreAccountViewModel');
+  private readonly userService: UserService;
+  private readonly auth: AuthenticationService;
+  private readonly dialogs: DialogPresenter;
+  private readonly navigator: ScreenNavigator;
+  private loggingOut = false;
+
+  restored = false;
+
+  constructor() {
+    super();
+    this.userService = locator.get(UserService);
+    this.auth = locator.get(AuthenticationService);
+    this.dialogs = locator.get(DialogPresenter);
+    this.navigator = locator.get(ScreenNavigator);
+  }
+
+  get user(): User | undefined {
+    return this.auth.currentUser;
+  }
+
+  /** When the account was marked, in the standard date-time form; "" without a date. */
+  get deletedAtForDisplay(): string {
+    return this.user?.deletedAtForDisplay ?? '';
+  }
+
+  async restore(): Promise<void> {
+    if (this.busy) return;
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await this.userService.restore();
+        if (response.success) {
+          this.restored = true;
+        } else if (!this.answeredElsewhere(response)) {
+          failure = refusalSentence(response);
+        }
+      } catch (error) {
+        this.logger.warning('Restoring the account failed', error);
+        failure = failureSentence(error, 'RestoreAccountViewModel.restore');
+      }
+    });
+    if (failure !== undefined) {
+      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
+    }
+  }
+
+  /** Signs out; the login screen replaces everything. */
+  async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      this.logger.warning('Signing out failed', error);
+      const description = failureSentence(error, 'RestoreAccountViewModel.logout');
+      void this.dialogs.showDialog({ title: '', description, confirmTitle: 'Ok' });
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  /** "home" on the done page. */
+  goHome(): void {
+    this.navigator.replace('/home-view');
+  }
+
+  private answeredElsewhere(response: ApiResponse): boolean {
+    return response.response !== undefined && ANSWERED_ELSEWHERE.has(response.response.status);
+  }
+}
