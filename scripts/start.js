@@ -21,7 +21,8 @@ function start(label, args, extraEnv) {
     stream.on('data', (chunk) => {
       const lines = (rest + chunk).split('\n');
       rest = lines.pop();
-      for (const line of lines) out.write(`[${label}] ${line}\n`);
+      for (const line of lines)
+        out.write(line.startsWith(`[${label}]`) ? `${line}\n` : `[${label}] ${line}\n`);
     });
     stream.on('end', () => rest && out.write(`[${label}] ${rest}\n`));
   };
