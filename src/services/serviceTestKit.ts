@@ -291,10 +291,16 @@ export interface TestServices {
 
 /** A fresh registry whose services talk to `backend`. */
 export async function setUpServices(
-  backend: TestBackend,
-  options: { token?: string; preferences?: Record<string, string>; device?: DeviceFacts } = {},
+  backend: { apiUrl: string },
+  options: {
+    token?: string;
+    preferences?: Record<string, string>;
+    device?: DeviceFacts;
+    appKey?: string;
+  } = {},
 ): Promise<TestServices> {
-  environment = `API_BASE_URL=${backend.apiUrl}\nX_APP_KEY=${TEST_APP_KEY}\n`;
+  installNodeFetch();
+  environment = `API_BASE_URL=${backend.apiUrl}\nX_APP_KEY=${options.appKey ?? TEST_APP_KEY}\n`;
   await new EnvironmentService().initialise();
   locator.reset();
   const navigator = new FakeNavigator();
