@@ -1,12 +1,17 @@
 import * as Args from './routeArguments';
 
 type Optional<A extends Args.RouteArguments> = { record: new () => A; required: false };
-type Required<A extends Args.RouteArguments> = { record: abstract new (...a: never[]) => A; required: true };
+type Required<A extends Args.RouteArguments> = {
+  record: abstract new (...a: never[]) => A;
+  required: true;
+};
 
 function optional<A extends Args.RouteArguments>(record: new () => A): Optional<A> {
   return { record, required: false };
 }
-function required<A extends Args.RouteArguments>(record: abstract new (...a: never[]) => A): Required<A> {
+function required<A extends Args.RouteArguments>(
+  record: abstract new (...a: never[]) => A,
+): Required<A> {
   return { record, required: true };
 }
 
@@ -48,8 +53,10 @@ export const routeArguments = {
 export type RouteName = keyof typeof routeArguments;
 export const routeNames = Object.keys(routeArguments) as RouteName[];
 
-type RecordOf<R extends RouteName> =
-  (typeof routeArguments)[R] extends Optional<infer A> | Required<infer A> ? A : never;
+type RecordOf<R extends RouteName> = (typeof routeArguments)[R] extends
+  Optional<infer A> | Required<infer A>
+  ? A
+  : never;
 
 /** The rest-arguments of a navigation call: none, an optional record, or a required record. */
 export type NavigationArguments<R extends RouteName> = (typeof routeArguments)[R] extends null
@@ -80,7 +87,9 @@ export function resolveArguments(
   if (entry === null) return undefined;
   if (passed instanceof entry.record) return passed;
   if (passed !== undefined) {
-    throw new TypeError(`The route "${route}" takes ${entry.record.name}, not ${passed.constructor.name}.`);
+    throw new TypeError(
+      `The route "${route}" takes ${entry.record.name}, not ${passed.constructor.name}.`,
+    );
   }
   if (entry.required) throw new MissingRouteArgumentsError(route);
   return new (entry.record as new () => Args.RouteArguments)();

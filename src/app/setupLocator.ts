@@ -21,7 +21,10 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DialogPresenter, () => new DialogPresenter());
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   locator.registerLazySingleton(ScreenNavigator, () => new ScreenNavigator());
-  locator.registerLazySingleton(EnvironmentService, () => new EnvironmentService(getLogger('EnvironmentService')));
+  locator.registerLazySingleton(
+    EnvironmentService,
+    () => new EnvironmentService(getLogger('EnvironmentService')),
+  );
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(CategoryService, () => new CategoryService());
   locator.registerLazySingleton(OrderService, () => new OrderService());
