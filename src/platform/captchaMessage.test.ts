@@ -1,4 +1,9 @@
-import { acceptCaptchaMessage, captchaCodeFrom, originOf } from './captchaMessage';
+import {
+  acceptCaptchaMessage,
+  captchaCodeFrom,
+  captchaCodeFromText,
+  originOf,
+} from './captchaMessage';
 
 describe('originOf', () => {
   it.each([
@@ -24,12 +29,29 @@ describe('captchaCodeFrom', () => {
       { channel: 'Captcha', message: 'solved-123' },
       'solved-123',
     ],
-    ['another channel', { channel: 'Checkout', message: 'solved-123' }, undefined],
+    ['another channel', { channel: 'Checkout', code: 'solved-123' }, undefined],
+    ['an object without a channel', { code: 'solved-123' }, undefined],
     ['an empty code', '', undefined],
     ['a code that is not text', { channel: 'Captcha', message: 42 }, undefined],
     ['nothing', null, undefined],
   ])('%s', (_case, data, code) => {
     expect(captchaCodeFrom(data)).toBe(code);
+  });
+});
+
+describe('captchaCodeFromText', () => {
+  it.each([
+    ['the whole text', 'Zx81-code', 'Zx81-code'],
+    ['a code that happens to be a number', '1234', '1234'],
+    ["the bridge's envelope", JSON.stringify({ channel: 'Captcha', message: 'solved' }), 'solved'],
+    [
+      'an envelope of another channel',
+      JSON.stringify({ channel: 'Checkout', message: 'x' }),
+      undefined,
+    ],
+    ['an empty message', '', undefined],
+  ])('takes %s', (_case, text, code) => {
+    expect(captchaCodeFromText(text)).toBe(code);
   });
 });
 
@@ -44,7 +66,7 @@ describe('acceptCaptchaMessage', () => {
     ['another frame on the captcha origin', 'http://127.0.0.1:8787', otherFrame, undefined],
     ['the app window itself', 'http://127.0.0.1:8787', null, undefined],
   ])('a message from %s', (_case, origin, source, code) => {
-    const event = { origin, source, data: { channel: 'Captcha', message: 'code-1' } };
+    const event = { origin, source, data: { channel: 'Captcha', code: 'code-1' } };
     expect(acceptCaptchaMessage(event, url, captchaFrame)).toBe(code);
   });
 

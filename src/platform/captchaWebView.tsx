@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { CAPTCHA_CHANNEL, captchaCodeFrom, originOf } from './captchaMessage';
+import { CAPTCHA_CHANNEL, captchaCodeFromText, originOf } from './captchaMessage';
 
 export interface CaptchaWebViewProps {
   /** The captcha page (CAPTCHA_URL). Only that page's origin may hand over a code. */
@@ -13,8 +13,8 @@ export interface CaptchaWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The page posts on a channel object named after the channel, as it does in every host app;
-// the bridge wraps the text so that nothing else the page posts can pass for a code.
+// Pages post either straight through ReactNativeWebView (the text is the code) or on a channel
+// object named after the channel; the bridge marks the latter as the Captcha channel's.
 const channelBridge = `
   window.${CAPTCHA_CHANNEL} = {
     postMessage: function (message) {
@@ -26,14 +26,6 @@ const channelBridge = `
   true;
 `;
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: CaptchaWebViewProps) {
   const delivered = useRef(false);
   const origin = originOf(url);
@@ -41,7 +33,7 @@ export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: Captc
   const onMessage = (event: WebViewMessageEvent) => {
     if (delivered.current || origin === undefined) return;
     if (originOf(event.nativeEvent.url) !== origin) return;
-    const code = captchaCodeFrom(parse(event.nativeEvent.data));
+    const code = captchaCodeFromText(event.nativeEvent.data);
     if (code === undefined) return;
     delivered.current = true;
     onCode(code);
