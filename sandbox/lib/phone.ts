@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { getCountries, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 /**
  * Turns what the app sends (an international number, or the calling code glued to the national
@@ -26,4 +26,15 @@ export function regionOf(e164: string): string | null {
 
 export function displayMobile(e164: string): string {
   return parsePhoneNumberFromString(e164)?.formatInternational() ?? e164;
+}
+
+// The app's country list: ISO 3166-1 and Kosovo. Ascension and Tristan da Cunha have calling codes
+// of their own but are not countries in it; a few territories without calling codes are.
+const COUNTRIES = new Set<string>([
+  ...getCountries().filter((code) => code !== 'AC' && code !== 'TA'),
+  'AQ', 'BV', 'GS', 'HM', 'PN', 'TF', 'UM',
+]);
+
+export function isCountryCode(code: string): boolean {
+  return COUNTRIES.has(code);
 }

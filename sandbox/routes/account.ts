@@ -10,14 +10,11 @@ import type { UserRow } from '../domain/rows';
 import { touchUser, userByEmail, userById, userByMobile, userByUsername } from '../domain/users';
 import { ApiError, FieldErrors, fieldError, invalid } from '../lib/errors';
 import { randomAlphanumeric } from '../lib/crypto';
-import { normalizeMobile } from '../lib/phone';
+import { isCountryCode, normalizeMobile } from '../lib/phone';
 import { email, parse, text, USERNAME } from '../lib/validation';
 import { HttpOptions, linksFor, me } from './common';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const regions = new Intl.DisplayNames(['en'], { type: 'region' });
-
-const isCountry = (code: string) => /^[A-Z]{2}$/.test(code) && regions.of(code) !== code;
 
 const username = () =>
   text('username')
@@ -38,7 +35,7 @@ const profileBody = z.object({
   country: text('country')
     .trim()
     .transform((value) => value.toUpperCase())
-    .refine(isCountry, { error: 'Choose a country from the list.' })
+    .refine(isCountryCode, { error: 'Choose a country from the list.' })
     .optional(),
   state: z
     .string({ error: 'The state must be text.' })

@@ -1,0 +1,55 @@
+import { DEMO_RECIPIENT, DEMO_SENDER, start, TestSandbox } from './client';
+
+let sb: TestSandbox;
+beforeAll(async () => {
+  sb = await start();
+});
+afterAll(() => sb.close());
+
+describe('development push channel', () => {
+  it('delivers a queued message once to the signed-in app; peeking leaves it queued', async () => {
+    const token = await sb.signIn(DEMO_RECIPIENT.mobile);
+    const queued = await sb.call('POST', '/dev/push', {
+      body: { user: DEMO_RECIPIENT.mobile, title: 'Hello', body: 'World', data: { type: 'voucher_available' } },
+    });
+    expect(queued.status).toBe(201);
+
+    const peek = await sb.call('GET', `/dev/push/${DEMO_RECIPIENT.mobile}?peek=1`);
+    expect(peek.body.data).toHaveLength(1);
+    const taken = await sb.call('GET', '/dev/push', { token });
+    expect(taken.body.data).toEqual([
+      {
+        id: expect.any(Number),
+        notification: { title: 'Hello', body: 'World' },
+        data: { type: 'voucher_available' },
+        created_at: expect.any(String),
+      },
+    ]);
+    expect((await sb.call('GET', '/dev/push', { token })).body.data).toEqual([]);
+  });
+
+  it.each([
+    [{ user: DEMO_SENDER.mobile, data: { id: 42 } }, 422],
+    [{ user: DEMO_SENDER.mobile }, 422],
+    [{ user: '+18765550000', data: { type: 'x' } }, 404],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await sb.call('POST', '/dev/push', { body })).status).toBe(status);
+  });
+
+  it('needs a session to read its own messages', async () => {
+    expect((await sb.call('GET', '/dev/push', { token: 'nope' })).status).toBe(401);
+  });
+});
+
+describe('other development endpoints', () => {
+  it('answers 404 for a number that was never texted', async () => {
+    expect((await sb.call('GET', '/dev/codes/%2B18765550000')).status).toBe(404);
+  });
+
+  it('sets the identity status of a user', async () => {
+    const token = await sb.signIn(DEMO_RECIPIENT.mobile);
+    await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, { body: { status: 'approved' } });
+    expect((await sb.api('GET', 'user', { token })).body.data.identity_status).toBe('approved');
+    expect((await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, { body: { status: 'gold' } })).status).toBe(422);
+  });
+});
