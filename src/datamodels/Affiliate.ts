@@ -39,17 +39,17 @@ export interface AffiliateFields {
 
 /** A user's application to, and standing in, the affiliate programme. */
 export class Affiliate implements AffiliateFields {
-  declare readonly registeredAt?: Date;
-  declare readonly approvedAt?: Date;
-  declare readonly deniedAt?: Date;
-  declare readonly retryAt?: Date;
-  declare readonly rejectMessage?: string;
-  declare readonly code?: string;
-  declare readonly earningThisMonth: number;
-  declare readonly referralsThisMonth: number;
-  declare readonly lastPayout?: Date;
-  declare readonly totalReferrals: number;
-  declare readonly totalEarningToDate: number;
+  readonly registeredAt?: Date;
+  readonly approvedAt?: Date;
+  readonly deniedAt?: Date;
+  readonly retryAt?: Date;
+  readonly rejectMessage?: string;
+  readonly code?: string;
+  readonly earningThisMonth: number;
+  readonly referralsThisMonth: number;
+  readonly lastPayout?: Date;
+  readonly totalReferrals: number;
+  readonly totalEarningToDate: number;
 
   constructor(fields: AffiliateFields) {
     this.registeredAt = fields.registeredAt;

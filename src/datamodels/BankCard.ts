@@ -23,11 +23,11 @@ export interface BankCardFields {
  * fields are what a card list would show, never the full number or the CVC.
  */
 export class BankCard implements BankCardFields {
-  declare readonly id?: number;
-  declare readonly brand?: string;
-  declare readonly last4?: string;
-  declare readonly expMonth?: number;
-  declare readonly expYear?: number;
+  readonly id?: number;
+  readonly brand?: string;
+  readonly last4?: string;
+  readonly expMonth?: number;
+  readonly expYear?: number;
 
   constructor(fields: BankCardFields = {}) {
     this.id = fields.id;

@@ -30,11 +30,11 @@ export interface CategoryFields {
 
 /** A spending category an eCard may be limited to. */
 export class Category {
-  declare readonly id?: number;
-  declare readonly name?: string;
-  declare readonly color?: string;
-  declare readonly icon?: string;
-  declare readonly merchants: readonly Merchant[];
+  readonly id?: number;
+  readonly name?: string;
+  readonly color?: string;
+  readonly icon?: string;
+  readonly merchants: readonly Merchant[];
 
   constructor(fields: CategoryFields = {}) {
     this.id = fields.id;

@@ -14,8 +14,8 @@ export interface CityFields {
 
 /** A town of the catalogue; both keys must be there. */
 export class City implements CityFields {
-  declare readonly id: number;
-  declare readonly name: string;
+  readonly id: number;
+  readonly name: string;
 
   constructor(fields: CityFields) {
     this.id = fields.id;

@@ -20,11 +20,11 @@ export interface ContactFields {
 
 /** The counterparty of an order as the backend knows it. */
 export class Contact implements ContactFields {
-  declare readonly name?: string;
-  declare readonly email?: string;
-  declare readonly mobileNumber?: string;
-  declare readonly type?: string;
-  declare readonly username?: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly mobileNumber?: string;
+  readonly type?: string;
+  readonly username?: string;
 
   constructor(fields: ContactFields = {}) {
     this.name = fields.name;

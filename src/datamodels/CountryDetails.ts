@@ -2,10 +2,10 @@ import { findCountry, flagOf, type CountryTableEntry } from './countries';
 
 /** A country as the screens show it, built from a country-table entry. */
 export class CountryDetails {
-  declare readonly name: string;
-  declare readonly alpha2Code: string;
+  readonly name: string;
+  readonly alpha2Code: string;
   /** "+" and the calling code, as the table writes it. */
-  declare readonly dialCode: string;
+  readonly dialCode: string;
 
   constructor(fields: { name: string; alpha2Code: string; dialCode: string }) {
     this.name = fields.name;

@@ -15,8 +15,8 @@ export interface LocationFields {
 
 /** One place where a merchant takes eCards. */
 export class Location implements LocationFields {
-  declare readonly name?: string;
-  declare readonly cityId?: number;
+  readonly name?: string;
+  readonly cityId?: number;
 
   constructor(fields: LocationFields = {}) {
     this.name = fields.name;

@@ -19,9 +19,9 @@ export interface LoginTokenFields {
 
 /** The data of a successful code request. */
 export class LoginToken implements LoginTokenFields {
-  declare readonly token: string;
-  declare readonly expiresIn: number;
-  declare readonly remainingSeconds: number;
+  readonly token: string;
+  readonly expiresIn: number;
+  readonly remainingSeconds: number;
 
   constructor(fields: LoginTokenFields) {
     this.token = fields.token;

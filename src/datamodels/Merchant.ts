@@ -17,9 +17,9 @@ export interface MerchantFields {
 
 /** A shop where an eCard can be spent. */
 export class Merchant {
-  declare readonly name?: string;
-  declare readonly logoUrl?: string;
-  declare readonly locations: readonly Location[];
+  readonly name?: string;
+  readonly logoUrl?: string;
+  readonly locations: readonly Location[];
 
   constructor(fields: MerchantFields = {}) {
     this.name = fields.name;

@@ -84,34 +84,34 @@ export interface OrderFields {
 
 /** One send or one request of money. */
 export class Order {
-  declare readonly id?: number;
-  declare readonly transferAmount: number;
-  declare readonly currency?: string;
-  declare readonly categories: readonly Category[];
-  declare readonly merchants: readonly Merchant[];
-  declare readonly total?: number;
-  declare readonly korvoFee?: number;
-  declare readonly baseCurrency?: string;
-  declare readonly exchangeRate?: number;
-  declare readonly credit?: number;
-  declare readonly type?: string;
-  declare readonly state?: string;
+  readonly id?: number;
+  readonly transferAmount: number;
+  readonly currency?: string;
+  readonly categories: readonly Category[];
+  readonly merchants: readonly Merchant[];
+  readonly total?: number;
+  readonly korvoFee?: number;
+  readonly baseCurrency?: string;
+  readonly exchangeRate?: number;
+  readonly credit?: number;
+  readonly type?: string;
+  readonly state?: string;
   /** Name of the current status, for example "pending". */
-  declare readonly status?: string;
-  declare readonly currentStatus?: Status;
-  declare readonly message?: string;
-  declare readonly name?: string;
-  declare readonly from?: string;
-  declare readonly userId?: number;
-  declare readonly associateId?: number;
-  declare readonly to?: string;
-  declare readonly link?: string;
-  declare readonly statusActivities: readonly StatusActivity[];
-  declare readonly contact?: Contact;
+  readonly status?: string;
+  readonly currentStatus?: Status;
+  readonly message?: string;
+  readonly name?: string;
+  readonly from?: string;
+  readonly userId?: number;
+  readonly associateId?: number;
+  readonly to?: string;
+  readonly link?: string;
+  readonly statusActivities: readonly StatusActivity[];
+  readonly contact?: Contact;
   private _sendAt: LazyDate;
   /** Always there on a decoded order. */
-  declare readonly createdAt?: Date;
-  declare readonly shareMessage?: string;
+  readonly createdAt?: Date;
+  readonly shareMessage?: string;
 
   constructor(fields: OrderFields = {}) {
     this.id = fields.id;

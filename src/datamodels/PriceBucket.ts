@@ -19,9 +19,9 @@ export interface PriceBucketFields {
 
 /** One pricing band. */
 export class PriceBucket implements PriceBucketFields {
-  declare readonly exchangeRate: number;
-  declare readonly korvoExchangeRate: number;
-  declare readonly maxValue: number;
+  readonly exchangeRate: number;
+  readonly korvoExchangeRate: number;
+  readonly maxValue: number;
 
   constructor(fields: PriceBucketFields) {
     this.exchangeRate = fields.exchangeRate;

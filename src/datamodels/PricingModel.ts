@@ -16,8 +16,8 @@ export interface PricingModelFields {
 
 /** The pricing reply: exchange rates by amount band. */
 export class PricingModel {
-  declare readonly priceBuckets: readonly PriceBucket[];
-  declare readonly topUpFee: number;
+  readonly priceBuckets: readonly PriceBucket[];
+  readonly topUpFee: number;
 
   constructor(fields: PricingModelFields) {
     this.priceBuckets = fields.priceBuckets ?? [];

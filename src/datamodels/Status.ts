@@ -28,10 +28,10 @@ export interface StatusFields {
 
 /** One entry of an order's (or a wallet movement's) status. */
 export class Status implements StatusFields {
-  declare readonly name?: string;
-  declare readonly reason?: string;
+  readonly name?: string;
+  readonly reason?: string;
   private _createdAt: LazyDate;
-  declare readonly indicator?: number;
+  readonly indicator?: number;
 
   constructor(fields: StatusFields = {}) {
     this.name = fields.name;

@@ -27,10 +27,10 @@ export interface StatusActivityFields {
 
 /** One line of an order's timeline. Read only; it is never sent back. */
 export class StatusActivity implements StatusActivityFields {
-  declare readonly title?: string;
-  declare readonly description?: string;
+  readonly title?: string;
+  readonly description?: string;
   private _date: LazyDate;
-  declare readonly indicator?: number;
+  readonly indicator?: number;
 
   constructor(fields: StatusActivityFields = {}) {
     this.title = fields.title;

@@ -45,14 +45,14 @@ export interface TopupFields {
  * reply carries the payment block, the status reply the status.
  */
 export class Topup implements TopupFields {
-  declare readonly id?: number;
-  declare readonly total?: number;
-  declare readonly status?: TopupStatusName;
-  declare readonly sessionId?: string;
-  declare readonly paymentIntentId?: string;
-  declare readonly successUrl?: string;
-  declare readonly cancelUrl?: string;
-  declare readonly checkoutUrl?: string;
+  readonly id?: number;
+  readonly total?: number;
+  readonly status?: TopupStatusName;
+  readonly sessionId?: string;
+  readonly paymentIntentId?: string;
+  readonly successUrl?: string;
+  readonly cancelUrl?: string;
+  readonly checkoutUrl?: string;
 
   constructor(fields: TopupFields = {}) {
     this.id = fields.id;

@@ -31,13 +31,13 @@ export interface TransactionModelFields {
 
 /** One movement of the wallet. */
 export class TransactionModel implements TransactionModelFields {
-  declare readonly id: number;
-  declare readonly amount: number;
-  declare readonly comment: string;
-  declare readonly status: Status;
-  declare readonly type: string;
-  declare readonly createdAt: Date;
-  declare readonly updatedAt: Date;
+  readonly id: number;
+  readonly amount: number;
+  readonly comment: string;
+  readonly status: Status;
+  readonly type: string;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
 
   constructor(fields: TransactionModelFields) {
     this.id = fields.id;

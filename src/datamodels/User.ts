@@ -77,30 +77,30 @@ export interface UserFields {
 
 /** The signed-in user as the backend reports it. Never edited here: changes go to the backend. */
 export class User implements UserFields {
-  declare readonly id?: number;
-  declare readonly name?: string;
-  declare readonly email?: string;
-  declare readonly username?: string;
-  declare readonly isOnboarded?: boolean;
-  declare readonly currentOrder?: Order;
-  declare readonly country?: string;
-  declare readonly state?: string;
-  declare readonly mobileNumber?: string;
-  declare readonly korvoCredit?: number;
-  declare readonly walletBalance?: number;
-  declare readonly walletCurrency?: string;
-  declare readonly maxTopupAmount?: number;
-  declare readonly minTopupAmount?: number;
-  declare readonly walletCurrencySymbol?: string;
-  declare readonly walletCurrencySign?: string;
-  declare readonly profilePhotoUrl?: string;
-  declare readonly identityStatus?: string;
-  declare readonly emailVerifiedAt?: Date;
-  declare readonly deletedAt?: Date;
-  declare readonly mobileNumberVerifiedAt?: Date;
-  declare readonly referralLink?: string;
-  declare readonly affiliate?: Affiliate;
-  declare readonly openRequestsCount?: number;
+  readonly id?: number;
+  readonly name?: string;
+  readonly email?: string;
+  readonly username?: string;
+  readonly isOnboarded?: boolean;
+  readonly currentOrder?: Order;
+  readonly country?: string;
+  readonly state?: string;
+  readonly mobileNumber?: string;
+  readonly korvoCredit?: number;
+  readonly walletBalance?: number;
+  readonly walletCurrency?: string;
+  readonly maxTopupAmount?: number;
+  readonly minTopupAmount?: number;
+  readonly walletCurrencySymbol?: string;
+  readonly walletCurrencySign?: string;
+  readonly profilePhotoUrl?: string;
+  readonly identityStatus?: string;
+  readonly emailVerifiedAt?: Date;
+  readonly deletedAt?: Date;
+  readonly mobileNumberVerifiedAt?: Date;
+  readonly referralLink?: string;
+  readonly affiliate?: Affiliate;
+  readonly openRequestsCount?: number;
 
   constructor(fields: UserFields = {}) {
     this.id = fields.id;

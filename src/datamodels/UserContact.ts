@@ -26,11 +26,11 @@ export interface UserContactFields {
 
 /** A recipient: from the address book, typed by hand, or fixed in the contact-format sheet. */
 export class UserContact {
-  declare readonly name: string;
-  declare readonly type: string;
-  declare readonly value?: string;
-  declare readonly avatar: ContactAvatar;
-  declare readonly displayValue?: string;
+  readonly name: string;
+  readonly type: string;
+  readonly value?: string;
+  readonly avatar: ContactAvatar;
+  readonly displayValue?: string;
 
   constructor(fields: UserContactFields) {
     this.name = fields.name;

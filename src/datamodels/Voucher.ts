@@ -56,18 +56,18 @@ export interface VoucherFields {
 
 /** An eCard: stored value in Jamaican dollars, spendable in its categories. Read only. */
 export class Voucher {
-  declare readonly id?: number;
-  declare readonly code?: string;
-  declare readonly categories: readonly Category[];
-  declare readonly merchants: readonly Merchant[];
-  declare readonly pin?: string;
-  declare readonly amount?: number;
-  declare readonly balance?: number;
-  declare readonly shareMessage?: string;
-  declare readonly isBillPayment?: boolean;
-  declare readonly billPaymentUrl?: string;
+  readonly id?: number;
+  readonly code?: string;
+  readonly categories: readonly Category[];
+  readonly merchants: readonly Merchant[];
+  readonly pin?: string;
+  readonly amount?: number;
+  readonly balance?: number;
+  readonly shareMessage?: string;
+  readonly isBillPayment?: boolean;
+  readonly billPaymentUrl?: string;
   private _createdAt: LazyDate;
-  declare readonly transactions: readonly RedemptionJson[] | null;
+  readonly transactions: readonly RedemptionJson[] | null;
 
   constructor(fields: VoucherFields = {}) {
     this.id = fields.id;

@@ -6,12 +6,12 @@ import { formatDate } from './format';
  * what fits and never fails: an entry with an odd member still shows what it has.
  */
 export class VoucherRedemption {
-  declare readonly id?: number | string;
+  readonly id?: number | string;
   /** As sent, not formatted. */
-  declare readonly amount?: number | string;
+  readonly amount?: number | string;
   /** The merchant ("team" / "name"). */
-  declare readonly teamName?: string;
-  declare readonly createdAt?: Date;
+  readonly teamName?: string;
+  readonly createdAt?: Date;
 
   constructor(
     fields: {

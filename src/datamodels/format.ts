@@ -1,5 +1,6 @@
-import { format, formatDistance } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { enUS } from 'date-fns/locale/en-US';
 
 // Display forms are always US English: "," between thousands, "." before the decimals.
 const numberFormats = new Map<number, Intl.NumberFormat>();
