@@ -13,7 +13,8 @@ async function main(): Promise<void> {
     .split(',')
     .map((origin: string) => origin.trim())
     .filter(Boolean);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${port}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT is not a port: ${port}`);
   if (database !== ':memory:') mkdirSync(dirname(resolve(database)), { recursive: true });
 
   const sandbox = await startSandbox({

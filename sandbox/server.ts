@@ -56,10 +56,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db,
     clock: options.clock ?? systemClock,
     timing: { ...defaultTiming, ...options.timing },
-    files: database === ':memory:' ? memoryFileStore() : folderFileStore(join(dirname(database), 'files')),
+    files:
+      database === ':memory:'
+        ? memoryFileStore()
+        : folderFileStore(join(dirname(database), 'files')),
     development,
     log: options.log ?? (() => {}),
-    isAllowedOrigin: (origin) => appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
+    isAllowedOrigin: (origin) =>
+      appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
   };
   seed(ctx);
 
@@ -79,7 +83,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
+  const host =
+    options.host && options.host !== '0.0.0.0' && options.host !== '::'
+      ? options.host
+      : '127.0.0.1';
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
@@ -121,7 +128,8 @@ async function configure(
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS') {
-      if (!origin || !ctx.isAllowedOrigin(origin)) return reply.code(403).send({ message: 'Origin not allowed.' });
+      if (!origin || !ctx.isAllowedOrigin(origin))
+        return reply.code(403).send({ message: 'Origin not allowed.' });
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -133,7 +141,9 @@ async function configure(
 
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      ctx.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      ctx.log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
 
@@ -141,18 +151,26 @@ async function configure(
     if (error instanceof ApiError) {
       return reply
         .code(error.statusCode)
-        .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
+        .send({
+          message: error.message,
+          ...(error.errors ? { errors: error.errors } : {}),
+          ...error.extra,
+        });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       ctx.log(`error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-      return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+      return reply
+        .code(500)
+        .send({ message: 'Something went wrong on our side. Please try again.' });
     }
     return reply.code(status).send({ message: error.message });
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0]}.` });
+    reply
+      .code(404)
+      .send({ message: `No route for ${request.method} ${request.url.split('?')[0]}.` });
   });
 
   await app.register(
@@ -185,6 +203,11 @@ async function configure(
 
 function deviceInfo(query: unknown) {
   const q = (query ?? {}) as Record<string, unknown>;
-  const pick = (key: string) => (typeof q[key] === 'string' ? (q[key] as string).slice(0, 200) : undefined);
-  return { ip_address: pick('ip_address'), device_name: pick('device_name'), app_version: pick('app_version') };
+  const pick = (key: string) =>
+    typeof q[key] === 'string' ? (q[key] as string).slice(0, 200) : undefined;
+  return {
+    ip_address: pick('ip_address'),
+    device_name: pick('device_name'),
+    app_version: pick('app_version'),
+  };
 }

@@ -10,7 +10,8 @@ export const EARNING_PER_REFERRAL = 200;
 export const EARNING_PER_TRANSACTION = 20;
 
 export function affiliateOf(ctx: Context, userId: number): AffiliateRow | undefined {
-  return ctx.db.prepare('SELECT * FROM affiliates WHERE user_id = ?').get(userId) as AffiliateRow | undefined;
+  return ctx.db.prepare('SELECT * FROM affiliates WHERE user_id = ?').get(userId) as
+    AffiliateRow | undefined;
 }
 
 export interface Application {
@@ -64,7 +65,11 @@ export function apply(ctx: Context, user: UserRow, handles: Application): Affili
 }
 
 function newAffiliateCode(ctx: Context, user: UserRow): string {
-  const stem = (user.username ?? user.name ?? 'KORVO').replace(/[^A-Za-z0-9]/g, '').slice(0, 8).toUpperCase() || 'KORVO';
+  const stem =
+    (user.username ?? user.name ?? 'KORVO')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 8)
+      .toUpperCase() || 'KORVO';
   for (;;) {
     const code = `${stem}${randomDigits(2)}`;
     if (!ctx.db.prepare('SELECT 1 FROM affiliates WHERE code = ?').get(code)) return code;
@@ -74,7 +79,8 @@ function newAffiliateCode(ctx: Context, user: UserRow): string {
 function pendingApplication(ctx: Context, user: UserRow): AffiliateRow {
   const row = affiliateOf(ctx, user.id);
   if (!row) throw new ApiError(422, 'This user has not applied to the affiliate programme.');
-  if (row.approved_at || row.denied_at) throw new ApiError(422, 'This application has already been decided.');
+  if (row.approved_at || row.denied_at)
+    throw new ApiError(422, 'This application has already been decided.');
   return row;
 }
 
@@ -89,11 +95,18 @@ export function approve(ctx: Context, user: UserRow): AffiliateRow {
   return affiliateOf(ctx, user.id)!;
 }
 
-export function deny(ctx: Context, user: UserRow, message: string, retryInDays: number): AffiliateRow {
+export function deny(
+  ctx: Context,
+  user: UserRow,
+  message: string,
+  retryInDays: number,
+): AffiliateRow {
   pendingApplication(ctx, user);
   const now = ctx.clock.now();
   ctx.db
-    .prepare('UPDATE affiliates SET denied_at = ?, reject_message = ?, retry_at = ? WHERE user_id = ?')
+    .prepare(
+      'UPDATE affiliates SET denied_at = ?, reject_message = ?, retry_at = ? WHERE user_id = ?',
+    )
     .run(iso(now), message, iso(now + retryInDays * 86_400_000), user.id);
   queuePush(ctx, user.id, 'Affiliate application', 'Your application was not approved this time.', {
     type: 'affiliate_denied',
@@ -163,4 +176,3 @@ export function presentAffiliate(ctx: Context, row: AffiliateRow) {
     total_earning_to_date: earning(all),
   };
 }
-

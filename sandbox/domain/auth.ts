@@ -3,7 +3,13 @@ import { ApiError, fieldError } from '../lib/errors';
 import { randomDigits, randomToken, sameHash, sha256 } from '../lib/crypto';
 import type { LoginTokenRow, SessionRow, UserRow } from './rows';
 import { sendText } from './texts';
-import { createUserForMobile, touchUser, userById, userByMobile, userByReferralCode } from './users';
+import {
+  createUserForMobile,
+  touchUser,
+  userById,
+  userByMobile,
+  userByReferralCode,
+} from './users';
 import { claimPendingVouchers } from './orders';
 
 // ---- captcha -------------------------------------------------------------------------------
@@ -25,8 +31,7 @@ export function newChallenge(ctx: Context): Challenge {
 export function solveChallenge(ctx: Context, id: string, answer: string): string | null {
   const now = ctx.clock.now();
   const row = ctx.db.prepare('SELECT * FROM captcha_challenges WHERE id = ?').get(id) as
-    | { id: string; answer: string; expires_at: number; used_at: number | null }
-    | undefined;
+    { id: string; answer: string; expires_at: number; used_at: number | null } | undefined;
   if (!row || row.used_at !== null || row.expires_at <= now) return null;
   ctx.db.prepare('UPDATE captcha_challenges SET used_at = ? WHERE id = ?').run(now, id);
   if (row.answer !== answer.trim()) return null;
@@ -44,7 +49,9 @@ export function issueCaptchaCode(ctx: Context): string {
 function consumeCaptchaCode(ctx: Context, code: string): boolean {
   const now = ctx.clock.now();
   const info = ctx.db
-    .prepare('UPDATE captcha_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .prepare(
+      'UPDATE captcha_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
     .run(now, sha256(code), now);
   return info.changes === 1;
 }
@@ -59,7 +66,12 @@ export interface IssuedToken {
 
 const codeHash = (tokenHash: string, code: string) => sha256(`${tokenHash}:${code}`);
 
-function liveToken(ctx: Context, purpose: 'login' | 'mobile', mobile: string, userId: number | null) {
+function liveToken(
+  ctx: Context,
+  purpose: 'login' | 'mobile',
+  mobile: string,
+  userId: number | null,
+) {
   return ctx.db
     .prepare(
       `SELECT * FROM login_tokens WHERE purpose = ? AND mobile_number = ? AND (? IS NULL OR user_id = ?)
@@ -142,9 +154,14 @@ export function requestLoginCode(ctx: Context, mobile: string, captchaCode: stri
       }
       const wait = Math.ceil((alive.resend_at - ctx.clock.now()) / 1000);
       if (wait > 0) {
-        throw new ApiError(429, `Please wait ${wait} seconds before asking for a new code.`, undefined, {
-          remaining_seconds: wait,
-        });
+        throw new ApiError(
+          429,
+          `Please wait ${wait} seconds before asking for a new code.`,
+          undefined,
+          {
+            remaining_seconds: wait,
+          },
+        );
       }
       return issueCode(ctx, 'login', mobile, null, alive.attempts);
     })
@@ -190,7 +207,12 @@ function checkCode(
   const row = ctx.db
     .prepare('SELECT * FROM login_tokens WHERE token_hash = ? AND purpose = ?')
     .get(sha256(token), purpose) as LoginTokenRow | undefined;
-  if (!row || (userId !== null && row.user_id !== userId) || row.used_at !== null || row.superseded_at !== null) {
+  if (
+    !row ||
+    (userId !== null && row.user_id !== userId) ||
+    row.used_at !== null ||
+    row.superseded_at !== null
+  ) {
     return { error: fieldError('token', NO_LONGER_VALID, NO_LONGER_VALID) };
   }
   if (row.locked_at !== null) {
@@ -198,7 +220,11 @@ function checkCode(
   }
   if (row.expires_at <= now) {
     return {
-      error: fieldError('code', 'The code has expired.', 'This code has expired. Please request a new one.'),
+      error: fieldError(
+        'code',
+        'The code has expired.',
+        'This code has expired. Please request a new one.',
+      ),
     };
   }
   const typed = code.trim();
@@ -267,7 +293,10 @@ export function verifyMobileCode(ctx: Context, user: UserRow, token: string, cod
       const mobile = check.row.mobile_number;
       const owner = userByMobile(ctx, mobile);
       if (owner && owner.id !== user.id) {
-        return fieldError('mobile_number', 'This mobile number is already used by another account.');
+        return fieldError(
+          'mobile_number',
+          'This mobile number is already used by another account.',
+        );
       }
       touchUser(ctx, user.id, { mobile_number: mobile, mobile_number_verified_at: nowIso(ctx) });
       return mobile;
@@ -282,7 +311,9 @@ export function openSession(ctx: Context, userId: number): string {
   const token = randomToken();
   const now = nowIso(ctx);
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+    )
     .run(sha256(token), userId, now, now);
   return token;
 }

@@ -37,7 +37,9 @@ const cache = new WeakMap<Database.Database, Catalogue>();
 export function catalogue(db: Database.Database): Catalogue {
   const cached = cache.get(db);
   if (cached) return cached;
-  const cities = db.prepare('SELECT id, name FROM cities ORDER BY name').all() as Catalogue['cities'];
+  const cities = db
+    .prepare('SELECT id, name FROM cities ORDER BY name')
+    .all() as Catalogue['cities'];
   const locations = db
     .prepare('SELECT id, merchant_id, name, city_id FROM locations ORDER BY id')
     .all() as (Location & { merchant_id: number })[];
@@ -45,7 +47,10 @@ export function catalogue(db: Database.Database): Catalogue {
     .prepare('SELECT merchant_id, category_id FROM merchant_categories ORDER BY merchant_id')
     .all() as { merchant_id: number; category_id: number }[];
   const merchants: Merchant[] = (
-    db.prepare('SELECT id, name FROM merchants ORDER BY name').all() as { id: number; name: string }[]
+    db.prepare('SELECT id, name FROM merchants ORDER BY name').all() as {
+      id: number;
+      name: string;
+    }[]
   ).map((m) => ({
     ...m,
     locations: locations

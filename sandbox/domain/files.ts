@@ -37,7 +37,10 @@ export function folderFileStore(folder: string): FileStore {
       const path = join(folder, name);
       if (!existsSync(path)) return undefined;
       const extension = name.split('.').pop() ?? '';
-      return { body: readFileSync(path), contentType: TYPES[extension] ?? 'application/octet-stream' };
+      return {
+        body: readFileSync(path),
+        contentType: TYPES[extension] ?? 'application/octet-stream',
+      };
     },
   };
 }
@@ -47,7 +50,10 @@ export function sniffImage(body: Buffer): { extension: string; contentType: stri
   if (body.length >= 3 && body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) {
     return { extension: 'jpg', contentType: TYPES.jpg };
   }
-  if (body.length >= 8 && body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    body.length >= 8 &&
+    body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { extension: 'png', contentType: TYPES.png };
   }
   if (body.length >= 6 && /^GIF8[79]a$/.test(body.subarray(0, 6).toString('latin1'))) {

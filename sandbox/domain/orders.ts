@@ -75,9 +75,13 @@ export function addStatus(
   at: string,
 ): void {
   ctx.db
-    .prepare('INSERT INTO order_statuses (order_id, name, reason, indicator, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO order_statuses (order_id, name, reason, indicator, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(orderId, name, reason, indicator, at);
-  ctx.db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(name, at, orderId);
+  ctx.db
+    .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?')
+    .run(name, at, orderId);
 }
 
 export function addActivity(
@@ -89,7 +93,9 @@ export function addActivity(
   at: string,
 ): void {
   ctx.db
-    .prepare('INSERT INTO order_activities (order_id, title, description, indicator, date) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO order_activities (order_id, title, description, indicator, date) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(orderId, title, description, indicator, at);
 }
 
@@ -98,7 +104,12 @@ export function orderById(ctx: Context, id: number): OrderRow | undefined {
 }
 
 /** Prices and stores a draft; it becomes the user's current order until processed. */
-export function createOrder(ctx: Context, me: UserRow, input: NewOrder, at = nowIso(ctx)): OrderRow {
+export function createOrder(
+  ctx: Context,
+  me: UserRow,
+  input: NewOrder,
+  at = nowIso(ctx),
+): OrderRow {
   if (input.transfer_amount < rules.minTransfer || input.transfer_amount > rules.maxTransfer) {
     throw fieldError(
       'transfer_amount',
@@ -109,20 +120,28 @@ export function createOrder(ctx: Context, me: UserRow, input: NewOrder, at = now
   const categoryIds = [...new Set(input.category_ids)];
   const unknown = categoryIds.filter((id) => !cat.categoryById.has(id));
   if (unknown.length > 0) {
-    throw fieldError('category_ids', `Unknown categor${unknown.length > 1 ? 'ies' : 'y'}: ${unknown.join(', ')}.`);
+    throw fieldError(
+      'category_ids',
+      `Unknown categor${unknown.length > 1 ? 'ies' : 'y'}: ${unknown.join(', ')}.`,
+    );
   }
   const counterparty = resolveCounterparty(ctx, input);
   if (counterparty.user?.id === me.id) {
     throw fieldError(
       'contact',
-      input.type === 'send' ? 'You cannot send money to yourself.' : 'You cannot request money from yourself.',
+      input.type === 'send'
+        ? 'You cannot send money to yourself.'
+        : 'You cannot request money from yourself.',
     );
   }
 
   let payer: UserRow;
   if (input.type === 'send') {
     if (me.wallet_currency !== 'USD') {
-      throw new ApiError(422, 'Sending is available for wallets in US dollars. You can request money instead.');
+      throw new ApiError(
+        422,
+        'Sending is available for wallets in US dollars. You can request money instead.',
+      );
     }
     payer = me;
   } else {
@@ -147,7 +166,9 @@ export function createOrder(ctx: Context, me: UserRow, input: NewOrder, at = now
   return ctx.db
     .transaction(() => {
       ctx.db
-        .prepare("UPDATE orders SET state = 'abandoned', updated_at = ? WHERE user_id = ? AND state = 'draft'")
+        .prepare(
+          "UPDATE orders SET state = 'abandoned', updated_at = ? WHERE user_id = ? AND state = 'draft'",
+        )
         .run(at, me.id);
       const info = ctx.db
         .prepare(
@@ -226,10 +247,23 @@ function deliver(ctx: Context, order: OrderRow, at: string): void {
     return;
   }
   if (order.type === 'send') addStatus(ctx, order.id, 'delivered', 1, null, at);
-  addActivity(ctx, order.id, 'eCard delivered', `${holderName} received an eCard of ${jmd(order.transfer_amount)}.`, 1, at);
-  queuePush(ctx, holderId, 'You received an eCard', `${order.from_name} sent you ${jmd(order.transfer_amount)}.`, {
-    type: 'voucher_available',
-  });
+  addActivity(
+    ctx,
+    order.id,
+    'eCard delivered',
+    `${holderName} received an eCard of ${jmd(order.transfer_amount)}.`,
+    1,
+    at,
+  );
+  queuePush(
+    ctx,
+    holderId,
+    'You received an eCard',
+    `${order.from_name} sent you ${jmd(order.transfer_amount)}.`,
+    {
+      type: 'voucher_available',
+    },
+  );
   if (order.type === 'send') {
     queuePush(ctx, order.user_id, 'eCard delivered', `${order.to_name} received your eCard.`, {
       type: 'voucher_delivered',
@@ -243,7 +277,12 @@ function deliver(ctx: Context, order: OrderRow, at: string): void {
  * person asked. Runs as one immediate transaction: the state change is conditional, so of two
  * concurrent calls exactly one succeeds and the wallet is debited once.
  */
-export function processOrder(ctx: Context, me: UserRow, orderId: number, at = nowIso(ctx)): OrderRow {
+export function processOrder(
+  ctx: Context,
+  me: UserRow,
+  orderId: number,
+  at = nowIso(ctx),
+): OrderRow {
   return ctx.db
     .transaction(() => {
       const order = orderById(ctx, orderId);
@@ -257,7 +296,9 @@ export function processOrder(ctx: Context, me: UserRow, orderId: number, at = no
         );
       }
       const claimed = ctx.db
-        .prepare("UPDATE orders SET state = 'processed', processed_at = ?, updated_at = ? WHERE id = ? AND state = 'draft'")
+        .prepare(
+          "UPDATE orders SET state = 'processed', processed_at = ?, updated_at = ? WHERE id = ? AND state = 'draft'",
+        )
         .run(at, at, order.id);
       if (claimed.changes !== 1) throw new ApiError(422, 'This order has already been processed.');
 
@@ -265,10 +306,15 @@ export function processOrder(ctx: Context, me: UserRow, orderId: number, at = no
         const payer = userById(ctx, me.id)!;
         if (order.credit > 0) {
           const used = ctx.db
-            .prepare('UPDATE users SET korvo_credit = korvo_credit - ? WHERE id = ? AND korvo_credit >= ?')
+            .prepare(
+              'UPDATE users SET korvo_credit = korvo_credit - ? WHERE id = ? AND korvo_credit >= ?',
+            )
             .run(order.credit, payer.id, order.credit);
           if (used.changes !== 1) {
-            throw new ApiError(422, 'Your Korvo credit has changed. Please create the order again.');
+            throw new ApiError(
+              422,
+              'Your Korvo credit has changed. Please create the order again.',
+            );
           }
         }
         debitWallet(ctx, payer, order.total, `eCard for ${order.to_name}`, order.id, at);
@@ -283,7 +329,14 @@ export function processOrder(ctx: Context, me: UserRow, orderId: number, at = no
         deliver(ctx, order, at);
       } else {
         addStatus(ctx, order.id, 'pending', 0, `Waiting for ${order.to_name} to answer`, at);
-        addActivity(ctx, order.id, 'Request sent', `${order.to_name} was asked for ${jmd(order.transfer_amount)}.`, 0, at);
+        addActivity(
+          ctx,
+          order.id,
+          'Request sent',
+          `${order.to_name} was asked for ${jmd(order.transfer_amount)}.`,
+          0,
+          at,
+        );
         queuePush(
           ctx,
           order.associate_id!,
@@ -299,16 +352,23 @@ export function processOrder(ctx: Context, me: UserRow, orderId: number, at = no
 
 function answerableRequest(ctx: Context, me: UserRow, orderId: number): OrderRow {
   const order = orderById(ctx, orderId);
-  if (!order || order.type !== 'request' || order.state !== 'processed') throw notFound('The request');
+  if (!order || order.type !== 'request' || order.state !== 'processed')
+    throw notFound('The request');
   if (order.associate_id !== me.id) {
     if (order.user_id === me.id) throw new ApiError(422, 'You cannot answer your own request.');
     throw notFound('The request');
   }
-  if (order.status !== 'pending') throw new ApiError(422, 'This request has already been answered.');
+  if (order.status !== 'pending')
+    throw new ApiError(422, 'This request has already been answered.');
   return order;
 }
 
-export function acceptRequest(ctx: Context, me: UserRow, orderId: number, applyCredit: boolean): OrderRow {
+export function acceptRequest(
+  ctx: Context,
+  me: UserRow,
+  orderId: number,
+  applyCredit: boolean,
+): OrderRow {
   const at = nowIso(ctx);
   return ctx.db
     .transaction(() => {
@@ -318,12 +378,23 @@ export function acceptRequest(ctx: Context, me: UserRow, orderId: number, applyC
       if (applyCredit && payer.korvo_credit > 0) {
         const credit = Math.min(payer.korvo_credit, order.base_amount + order.korvo_fee);
         total = order.base_amount + order.korvo_fee - credit;
-        ctx.db.prepare('UPDATE orders SET credit = ?, total = ? WHERE id = ?').run(credit, total, order.id);
-        ctx.db.prepare('UPDATE users SET korvo_credit = korvo_credit - ? WHERE id = ?').run(credit, payer.id);
+        ctx.db
+          .prepare('UPDATE orders SET credit = ?, total = ? WHERE id = ?')
+          .run(credit, total, order.id);
+        ctx.db
+          .prepare('UPDATE users SET korvo_credit = korvo_credit - ? WHERE id = ?')
+          .run(credit, payer.id);
       }
       debitWallet(ctx, payer, total, `Request from ${order.from_name}`, order.id, at);
       addStatus(ctx, order.id, 'accepted', 1, null, at);
-      addActivity(ctx, order.id, 'Request accepted', `${order.to_name} paid ${inCurrency(total, order.base_currency)}.`, 1, at);
+      addActivity(
+        ctx,
+        order.id,
+        'Request accepted',
+        `${order.to_name} paid ${inCurrency(total, order.base_currency)}.`,
+        1,
+        at,
+      );
       deliver(ctx, orderById(ctx, order.id)!, at);
       return orderById(ctx, order.id)!;
     })
@@ -336,7 +407,14 @@ export function declineRequest(ctx: Context, me: UserRow, orderId: number): Orde
     .transaction(() => {
       const order = answerableRequest(ctx, me, orderId);
       addStatus(ctx, order.id, 'declined', 2, `Declined by ${order.to_name}`, at);
-      addActivity(ctx, order.id, 'Request declined', `${order.to_name} declined the request.`, 2, at);
+      addActivity(
+        ctx,
+        order.id,
+        'Request declined',
+        `${order.to_name} declined the request.`,
+        2,
+        at,
+      );
       queuePush(ctx, order.user_id, 'Request declined', `${order.to_name} declined your request.`, {
         type: 'request_declined',
         id: String(order.id),
@@ -356,9 +434,18 @@ export function claimPendingVouchers(ctx: Context, user: UserRow): void {
   for (const order of waiting) {
     ctx.db.prepare('UPDATE orders SET associate_id = ? WHERE id = ?').run(user.id, order.id);
     if (order.state !== 'processed') continue;
-    ctx.db.prepare('UPDATE vouchers SET user_id = ? WHERE order_id = ? AND user_id IS NULL').run(user.id, order.id);
+    ctx.db
+      .prepare('UPDATE vouchers SET user_id = ? WHERE order_id = ? AND user_id IS NULL')
+      .run(user.id, order.id);
     addStatus(ctx, order.id, 'delivered', 1, null, at);
-    addActivity(ctx, order.id, 'eCard delivered', `${order.to_name} joined Korvo and received the eCard.`, 1, at);
+    addActivity(
+      ctx,
+      order.id,
+      'eCard delivered',
+      `${order.to_name} joined Korvo and received the eCard.`,
+      1,
+      at,
+    );
     queuePush(ctx, order.user_id, 'eCard delivered', `${order.to_name} received your eCard.`, {
       type: 'voucher_delivered',
       id: String(order.id),
@@ -381,7 +468,8 @@ export function visibleRequest(ctx: Context, me: UserRow, hashId: string): Order
   const order = ctx.db
     .prepare("SELECT * FROM orders WHERE hash_id = ? AND type = 'request' AND state = 'processed'")
     .get(hashId) as OrderRow | undefined;
-  if (!order || (order.user_id !== me.id && order.associate_id !== me.id)) throw notFound('The request');
+  if (!order || (order.user_id !== me.id && order.associate_id !== me.id))
+    throw notFound('The request');
   return order;
 }
 
@@ -391,12 +479,21 @@ export interface Page {
   page: number;
 }
 
-export function listOrders(ctx: Context, me: UserRow, page: number, type?: 'send' | 'request'): Page {
+export function listOrders(
+  ctx: Context,
+  me: UserRow,
+  page: number,
+  type?: 'send' | 'request',
+): Page {
   const where = `state = 'processed' AND (user_id = @me OR associate_id = @me) AND (@type IS NULL OR type = @type)`;
   const params = { me: me.id, type: type ?? null };
-  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM orders WHERE ${where}`).get(params) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM orders WHERE ${where}`).get(params) as { n: number }
+  ).n;
   const rows = ctx.db
-    .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+    )
     .all({ ...params, limit: rules.pageSize, offset: (page - 1) * rules.pageSize }) as OrderRow[];
   return { rows, total, page };
 }
@@ -404,8 +501,11 @@ export function listOrders(ctx: Context, me: UserRow, page: number, type?: 'send
 /** Requests addressed to the user, the ones still waiting for an answer first. */
 export function listRequests(ctx: Context, me: UserRow, page: number): Page {
   const where = `type = 'request' AND state = 'processed' AND associate_id = @me`;
-  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM orders WHERE ${where}`).get({ me: me.id }) as { n: number })
-    .n;
+  const total = (
+    ctx.db.prepare(`SELECT count(*) AS n FROM orders WHERE ${where}`).get({ me: me.id }) as {
+      n: number;
+    }
+  ).n;
   const rows = ctx.db
     .prepare(
       `SELECT * FROM orders WHERE ${where} ORDER BY (status = 'pending') DESC, created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
@@ -431,14 +531,20 @@ export function openRequestsCount(ctx: Context, me: UserRow): number {
 }
 
 function presentStatus(row: StatusRow) {
-  return { name: row.name, reason: row.reason, indicator: row.indicator, created_at: row.created_at };
+  return {
+    name: row.name,
+    reason: row.reason,
+    indicator: row.indicator,
+    created_at: row.created_at,
+  };
 }
 
 function shareMessage(order: OrderRow, categoryNames: string[], link: string): string {
   if (order.type === 'request') {
     return `${order.from_name} asked you for ${jmd(order.transfer_amount)} on Korvo. Answer the request here: ${link}`;
   }
-  const where = categoryNames.length === 0 ? 'at any Korvo merchant' : `on ${categoryNames.join(', ')}`;
+  const where =
+    categoryNames.length === 0 ? 'at any Korvo merchant' : `on ${categoryNames.join(', ')}`;
   return `${order.from_name} sent you a Korvo eCard of ${jmd(order.transfer_amount)} to spend ${where}. ${link}`;
 }
 
@@ -451,7 +557,9 @@ export function presentOrder(ctx: Context, order: OrderRow, viewer: UserRow, lin
     .prepare('SELECT * FROM order_statuses WHERE order_id = ? ORDER BY id')
     .all(order.id) as StatusRow[];
   const activities = ctx.db
-    .prepare('SELECT title, description, indicator, date FROM order_activities WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT title, description, indicator, date FROM order_activities WHERE order_id = ? ORDER BY id',
+    )
     .all(order.id);
   const viewerIsOwner = order.user_id === viewer.id;
   const otherId = viewerIsOwner ? order.associate_id : order.user_id;
@@ -471,7 +579,9 @@ export function presentOrder(ctx: Context, order: OrderRow, viewer: UserRow, lin
         type: order.contact_type,
         username: null,
       };
-  const link = links.to(order.type === 'request' ? `/requests/${order.hash_id}` : `/ecards/${order.hash_id}`);
+  const link = links.to(
+    order.type === 'request' ? `/requests/${order.hash_id}` : `/ecards/${order.hash_id}`,
+  );
   const current = statuses[statuses.length - 1];
   return {
     id: order.id,
@@ -500,7 +610,11 @@ export function presentOrder(ctx: Context, order: OrderRow, viewer: UserRow, lin
     associate_id: order.associate_id,
     contact,
     link,
-    share_message: shareMessage(order, categories.map((c) => c.name), link),
+    share_message: shareMessage(
+      order,
+      categories.map((c) => c.name),
+      link,
+    ),
     send_at: null,
     created_at: order.created_at,
   };

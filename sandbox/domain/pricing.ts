@@ -9,7 +9,9 @@ export interface Band {
 
 export function bands(db: Database.Database): Band[] {
   return db
-    .prepare('SELECT max_value, korvo_exchange_rate, exchange_rate FROM pricing_bands ORDER BY position')
+    .prepare(
+      'SELECT max_value, korvo_exchange_rate, exchange_rate FROM pricing_bands ORDER BY position',
+    )
     .all() as Band[];
 }
 

@@ -11,7 +11,9 @@ export function queuePush(
   data: PushData,
 ): number {
   const info = ctx.db
-    .prepare('INSERT INTO push_messages (user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO push_messages (user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(userId, title, body, JSON.stringify(data), nowIso(ctx));
   return Number(info.lastInsertRowid);
 }
@@ -38,7 +40,8 @@ export function takePending(ctx: Context, userId: number, consume: boolean) {
   }
   return rows.map((row) => ({
     id: row.id,
-    notification: row.title === null && row.body === null ? null : { title: row.title, body: row.body },
+    notification:
+      row.title === null && row.body === null ? null : { title: row.title, body: row.body },
     data: JSON.parse(row.data) as PushData,
     created_at: row.created_at,
   }));

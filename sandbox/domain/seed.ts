@@ -47,11 +47,17 @@ function seedAll(ctx: Context): void {
   });
 
   const addMerchant = db.prepare('INSERT INTO merchants (name, logo_svg) VALUES (?, ?)');
-  const linkCategory = db.prepare('INSERT INTO merchant_categories (merchant_id, category_id) VALUES (?, ?)');
-  const addLocation = db.prepare('INSERT INTO locations (merchant_id, name, city_id) VALUES (?, ?, ?)');
+  const linkCategory = db.prepare(
+    'INSERT INTO merchant_categories (merchant_id, category_id) VALUES (?, ?)',
+  );
+  const addLocation = db.prepare(
+    'INSERT INTO locations (merchant_id, name, city_id) VALUES (?, ?, ?)',
+  );
   for (const m of merchants) {
     const trade = categories.find((c) => c.key === m.categories[0])!;
-    const id = Number(addMerchant.run(m.name, merchantLogo(m.name, m.color, trade.icon)).lastInsertRowid);
+    const id = Number(
+      addMerchant.run(m.name, merchantLogo(m.name, m.color, trade.icon)).lastInsertRowid,
+    );
     for (const key of m.categories) linkCategory.run(id, categoryIds.get(key)!);
     for (const [name, city] of m.locations) addLocation.run(id, name, cityIds.get(city)!);
   }
@@ -59,7 +65,9 @@ function seedAll(ctx: Context): void {
   const addBand = db.prepare(
     'INSERT INTO pricing_bands (position, max_value, korvo_exchange_rate, exchange_rate) VALUES (?, ?, ?, ?)',
   );
-  pricingBands.forEach((b, position) => addBand.run(position, b.max_value, b.korvo_exchange_rate, b.exchange_rate));
+  pricingBands.forEach((b, position) =>
+    addBand.run(position, b.max_value, b.korvo_exchange_rate, b.exchange_rate),
+  );
 
   const addSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
   for (const [key, value] of Object.entries(SETTINGS)) addSetting.run(key, value);
@@ -70,7 +78,11 @@ function seedAll(ctx: Context): void {
      VALUES (@name, @email, @username, @mobile, @country, @state, 1, @identity, @verified, @verified, @currency,
        @referral, @created, @created)`,
   );
-  const insertPerson = (person: Person, createdDaysAgo: number, identity = 'unverified'): UserRow => {
+  const insertPerson = (
+    person: Person,
+    createdDaysAgo: number,
+    identity = 'unverified',
+  ): UserRow => {
     const created = daysAgo(createdDaysAgo, 9 + (createdDaysAgo % 10));
     addUser.run({
       ...person,
@@ -124,12 +136,9 @@ function seedAll(ctx: Context): void {
     return db.prepare('SELECT id FROM vouchers WHERE order_id = ?').get(order.id) as { id: number };
   };
   const redeem = (voucherId: number, merchant: string, amount: number, days: number) => {
-    db.prepare('INSERT INTO redemptions (voucher_id, merchant_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
-      voucherId,
-      merchantId(merchant),
-      amount,
-      daysAgo(days, 16),
-    );
+    db.prepare(
+      'INSERT INTO redemptions (voucher_id, merchant_id, amount, created_at) VALUES (?, ?, ?, ?)',
+    ).run(voucherId, merchantId(merchant), amount, daysAgo(days, 16));
     db.prepare('UPDATE vouchers SET balance = balance - ? WHERE id = ?').run(amount, voucherId);
   };
 

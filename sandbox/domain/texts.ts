@@ -9,7 +9,9 @@ export function sendText(
   code?: string,
 ): void {
   ctx.db
-    .prepare('INSERT INTO texts (mobile_number, body, code, purpose, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO texts (mobile_number, body, code, purpose, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(mobile, body, code ?? null, purpose, nowIso(ctx));
   ctx.log(`text to ${mobile}: ${body}`);
 }

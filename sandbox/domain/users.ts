@@ -8,19 +8,18 @@ export function userById(ctx: Context, id: number): UserRow | undefined {
 }
 
 export function userByMobile(ctx: Context, mobile: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(mobile) as UserRow | undefined;
+  return ctx.db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(mobile) as
+    UserRow | undefined;
 }
 
 export function userByEmail(ctx: Context, email: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function userByUsername(ctx: Context, username: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE lower(username) = lower(?)').get(username) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function userByReferralCode(ctx: Context, code: string): UserRow | undefined {
@@ -34,7 +33,12 @@ export function userByReferralCode(ctx: Context, code: string): UserRow | undefi
 
 /** The name other people see: the person's name, else the handle, else the number. */
 export function displayName(user: UserRow): string {
-  return user.name?.trim() || (user.username ? `@${user.username}` : '') || user.mobile_number || 'Korvo user';
+  return (
+    user.name?.trim() ||
+    (user.username ? `@${user.username}` : '') ||
+    user.mobile_number ||
+    'Korvo user'
+  );
 }
 
 export function walletCurrencyFor(country: string | null): string {

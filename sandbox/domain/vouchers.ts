@@ -21,11 +21,17 @@ function uniqueCode(ctx: Context): string {
 }
 
 /** The eCard an order produces for its recipient; bill categories make it a bill-payment card. */
-export function issueVoucher(ctx: Context, order: OrderRow, holderId: number | null, at: string): number {
+export function issueVoucher(
+  ctx: Context,
+  order: OrderRow,
+  holderId: number | null,
+  at: string,
+): number {
   const cat = catalogue(ctx.db);
   const categoryIds = orderCategoryIds(ctx, order.id);
   const billPayment =
-    categoryIds.length > 0 && categoryIds.every((id) => cat.categoryById.get(id)?.bill_payment === true);
+    categoryIds.length > 0 &&
+    categoryIds.every((id) => cat.categoryById.get(id)?.bill_payment === true);
   const info = ctx.db
     .prepare(
       `INSERT INTO vouchers (order_id, user_id, recipient_mobile, code, pin, amount, balance, is_bill_payment, created_at)
@@ -61,11 +67,15 @@ export function presentVoucher(ctx: Context, voucher: VoucherRow, links: Links) 
   const categoryIds = orderCategoryIds(ctx, voucher.order_id);
   const merchants = merchantsFor(categoryIds, cat);
   const categories = categoryIds.map((id) => cat.categoryById.get(id)!);
-  const order = ctx.db.prepare('SELECT from_name FROM orders WHERE id = ?').get(voucher.order_id) as {
+  const order = ctx.db
+    .prepare('SELECT from_name FROM orders WHERE id = ?')
+    .get(voucher.order_id) as {
     from_name: string;
   };
   const redemptions = ctx.db
-    .prepare('SELECT id, amount, created_at, merchant_id FROM redemptions WHERE voucher_id = ? ORDER BY id DESC')
+    .prepare(
+      'SELECT id, amount, created_at, merchant_id FROM redemptions WHERE voucher_id = ? ORDER BY id DESC',
+    )
     .all(voucher.id) as RedemptionRow[];
   const where =
     categories.length === 0 ? 'any Korvo merchant' : categories.map((c) => c.name).join(', ');
@@ -91,7 +101,10 @@ export function presentVoucher(ctx: Context, voucher: VoucherRow, links: Links) 
         amount: r.amount / 100,
         amount_cents: r.amount,
         currency: 'JMD',
-        team: { id: r.merchant_id, name: cat.merchantById.get(r.merchant_id)?.name ?? 'Korvo merchant' },
+        team: {
+          id: r.merchant_id,
+          name: cat.merchantById.get(r.merchant_id)?.name ?? 'Korvo merchant',
+        },
         created_at: r.created_at,
       })),
     },

@@ -64,7 +64,9 @@ export function debitWallet(
   at?: string,
 ): void {
   const info = ctx.db
-    .prepare('UPDATE users SET wallet_balance = wallet_balance - ?, updated_at = ? WHERE id = ? AND wallet_balance >= ?')
+    .prepare(
+      'UPDATE users SET wallet_balance = wallet_balance - ?, updated_at = ? WHERE id = ? AND wallet_balance >= ?',
+    )
     .run(amount, nowIso(ctx), payer.id, amount);
   if (info.changes !== 1) {
     const current = userById(ctx, payer.id)!;
@@ -76,7 +78,15 @@ export function debitWallet(
       { wallet_balance: current.wallet_balance, total: amount },
     );
   }
-  addLedger(ctx, { userId: payer.id, amount, type: 'debit', comment, status: 'completed', orderId, at });
+  addLedger(ctx, {
+    userId: payer.id,
+    amount,
+    type: 'debit',
+    comment,
+    status: 'completed',
+    orderId,
+    at,
+  });
 }
 
 export function presentTransaction(row: WalletTransactionRow) {
@@ -98,13 +108,20 @@ export function presentTransaction(row: WalletTransactionRow) {
 
 export function transactionsOf(ctx: Context, userId: number): WalletTransactionRow[] {
   return ctx.db
-    .prepare('SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .prepare(
+      'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+    )
     .all(userId) as WalletTransactionRow[];
 }
 
 // ---- top-ups -----------------------------------------------------------------------------------
 
-export function createTopup(ctx: Context, user: UserRow, amount: number, appOrigin: string | null): TopupRow {
+export function createTopup(
+  ctx: Context,
+  user: UserRow,
+  amount: number,
+  appOrigin: string | null,
+): TopupRow {
   const limits = topupLimits(user);
   if (limits.max < 1) {
     throw new ApiError(422, 'Top-ups are available for wallets in US dollars only.');
@@ -121,7 +138,16 @@ export function createTopup(ctx: Context, user: UserRow, amount: number, appOrig
       `INSERT INTO topups (user_id, amount, fee, total, status, session_id, payment_intent_id, app_origin, created_at, updated_at)
        VALUES (?, ?, 0, ?, 'created', ?, ?, ?, ?, ?)`,
     )
-    .run(user.id, amount, amount, `cs_test_${randomToken(18)}`, `pi_${randomToken(18)}`, appOrigin, now, now);
+    .run(
+      user.id,
+      amount,
+      amount,
+      `cs_test_${randomToken(18)}`,
+      `pi_${randomToken(18)}`,
+      appOrigin,
+      now,
+      now,
+    );
   return topupById(ctx, Number(info.lastInsertRowid))!;
 }
 
@@ -130,7 +156,8 @@ export function topupById(ctx: Context, id: number): TopupRow | undefined {
 }
 
 export function topupBySession(ctx: Context, sessionId: string): TopupRow | undefined {
-  return ctx.db.prepare('SELECT * FROM topups WHERE session_id = ?').get(sessionId) as TopupRow | undefined;
+  return ctx.db.prepare('SELECT * FROM topups WHERE session_id = ?').get(sessionId) as
+    TopupRow | undefined;
 }
 
 export function ownTopup(ctx: Context, user: UserRow, id: number): TopupRow {
@@ -171,7 +198,9 @@ function setStatus(ctx: Context, topup: TopupRow, status: string): void {
     .prepare('UPDATE topups SET status = ?, updated_at = ? WHERE id = ?')
     .run(status, nowIso(ctx), topup.id);
   ctx.db
-    .prepare('UPDATE wallet_transactions SET status_name = ?, indicator = ?, updated_at = ? WHERE topup_id = ?')
+    .prepare(
+      'UPDATE wallet_transactions SET status_name = ?, indicator = ?, updated_at = ? WHERE topup_id = ?',
+    )
     .run(status === 'paid' ? 'completed' : status, INDICATOR[status] ?? 0, nowIso(ctx), topup.id);
 }
 
@@ -182,7 +211,9 @@ export function startPayment(ctx: Context, topup: TopupRow): void {
       const current = topupById(ctx, topup.id)!;
       if (current.status !== 'created') return;
       ctx.db
-        .prepare("UPDATE topups SET status = 'pending', pay_started_at = ?, updated_at = ? WHERE id = ?")
+        .prepare(
+          "UPDATE topups SET status = 'pending', pay_started_at = ?, updated_at = ? WHERE id = ?",
+        )
         .run(ctx.clock.now(), nowIso(ctx), topup.id);
       addLedger(ctx, {
         userId: topup.user_id,
@@ -199,7 +230,9 @@ export function startPayment(ctx: Context, topup: TopupRow): void {
 
 export function cancelCheckout(ctx: Context, topup: TopupRow): void {
   ctx.db
-    .prepare("UPDATE topups SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'created'")
+    .prepare(
+      "UPDATE topups SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'created'",
+    )
     .run(nowIso(ctx), topup.id);
 }
 
@@ -215,7 +248,9 @@ function markPaid(ctx: Context, topup: TopupRow): void {
     .prepare('UPDATE users SET wallet_balance = wallet_balance + ?, updated_at = ? WHERE id = ?')
     .run(topup.amount, nowIso(ctx), topup.user_id);
   ctx.db
-    .prepare("UPDATE wallet_transactions SET status_name = 'completed', indicator = 1, updated_at = ? WHERE topup_id = ?")
+    .prepare(
+      "UPDATE wallet_transactions SET status_name = 'completed', indicator = 1, updated_at = ? WHERE topup_id = ?",
+    )
     .run(nowIso(ctx), topup.id);
 }
 
@@ -247,13 +282,14 @@ export function advanceTopup(ctx: Context, topup: TopupRow, target?: string): To
     .transaction(() => {
       const current = topupById(ctx, topup.id)!;
       if (step === 'pending') {
-        if (current.status !== 'created') throw new ApiError(422, `The top-up is already ${current.status}.`);
+        if (current.status !== 'created')
+          throw new ApiError(422, `The top-up is already ${current.status}.`);
         // Backdated so that it is due at once.
-        ctx.db.prepare("UPDATE topups SET status = 'pending', pay_started_at = ?, updated_at = ? WHERE id = ?").run(
-          ctx.clock.now() - ctx.timing.topupSettleMs * 2,
-          nowIso(ctx),
-          current.id,
-        );
+        ctx.db
+          .prepare(
+            "UPDATE topups SET status = 'pending', pay_started_at = ?, updated_at = ? WHERE id = ?",
+          )
+          .run(ctx.clock.now() - ctx.timing.topupSettleMs * 2, nowIso(ctx), current.id);
         addLedger(ctx, {
           userId: current.user_id,
           amount: current.amount,
@@ -270,9 +306,9 @@ export function advanceTopup(ctx: Context, topup: TopupRow, target?: string): To
       if (step === 'settle') settle(ctx, current);
       else if (step === 'paid') markPaid(ctx, current);
       else if (step === 'awaiting_review' || step === 'failed') setStatus(ctx, current, step);
-      else throw fieldError('status', 'The status must be pending, awaiting_review, paid or failed.');
+      else
+        throw fieldError('status', 'The status must be pending, awaiting_review, paid or failed.');
     })
     .immediate();
   return topupById(ctx, topup.id)!;
 }
-

@@ -32,7 +32,13 @@ export function displayMobile(e164: string): string {
 // of their own but are not countries in it; a few territories without calling codes are.
 const COUNTRIES = new Set<string>([
   ...getCountries().filter((code) => code !== 'AC' && code !== 'TA'),
-  'AQ', 'BV', 'GS', 'HM', 'PN', 'TF', 'UM',
+  'AQ',
+  'BV',
+  'GS',
+  'HM',
+  'PN',
+  'TF',
+  'UM',
 ]);
 
 export function isCountryCode(code: string): boolean {

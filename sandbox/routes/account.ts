@@ -89,7 +89,9 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
   };
 
   return async (api: FastifyInstance) => {
-    api.get('/user', async (request) => ({ data: presentUser(ctx, me(request), linksFor(request, options)) }));
+    api.get('/user', async (request) => ({
+      data: presentUser(ctx, me(request), linksFor(request, options)),
+    }));
 
     api.get('/users', async (request) => {
       const links = linksFor(request, options);
@@ -114,7 +116,10 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
         fields.email_verified_at = null;
       }
       saveProfile(user, fields);
-      return { message: 'Your profile was updated.', data: presentUser(ctx, userById(ctx, user.id)!, linksFor(request, options)) };
+      return {
+        message: 'Your profile was updated.',
+        data: presentUser(ctx, userById(ctx, user.id)!, linksFor(request, options)),
+      };
     });
 
     api.post('/profile/email', async (request) => {
@@ -122,7 +127,8 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const body = parse(z.object({ email: email() }), request.body);
       const conflicts = taken(user, body);
       if (Object.keys(conflicts).length > 0) throw invalid(conflicts);
-      if (body.email !== user.email) touchUser(ctx, user.id, { email: body.email, email_verified_at: null });
+      if (body.email !== user.email)
+        touchUser(ctx, user.id, { email: body.email, email_verified_at: null });
       return { message: 'Your e-mail address was updated.' };
     });
 
@@ -139,12 +145,18 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const user = me(request);
       const body = parse(z.object({ mobile_number: text('mobile number') }), request.body);
       const mobile = normalizeMobile(body.mobile_number);
-      if (!mobile) throw fieldError('mobile_number', 'Enter a valid mobile number with its country code.');
-      if (mobile === user.mobile_number) throw fieldError('mobile_number', 'This is already your mobile number.');
+      if (!mobile)
+        throw fieldError('mobile_number', 'Enter a valid mobile number with its country code.');
+      if (mobile === user.mobile_number)
+        throw fieldError('mobile_number', 'This is already your mobile number.');
       const owner = userByMobile(ctx, mobile);
-      if (owner) throw fieldError('mobile_number', 'This mobile number is already used by another account.');
+      if (owner)
+        throw fieldError('mobile_number', 'This mobile number is already used by another account.');
       const issued = requestMobileCode(ctx, user, mobile);
-      return { message: `We sent a code to ${mobile}.`, data: { ...issued, mobile_number: mobile } };
+      return {
+        message: `We sent a code to ${mobile}.`,
+        data: { ...issued, mobile_number: mobile },
+      };
     });
 
     api.post('/profile/mobile-number/verify', async (request) => {
@@ -156,7 +168,8 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
 
     api.post('/profile/photo', async (request) => {
       const user = me(request);
-      if (!request.isMultipart()) throw fieldError('photo', 'Upload the photo as multipart form data.');
+      if (!request.isMultipart())
+        throw fieldError('photo', 'Upload the photo as multipart form data.');
       let body: Buffer | undefined;
       for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } })) {
         if (part.type !== 'file') continue;
@@ -176,16 +189,22 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const name = `${randomAlphanumeric(20)}.${image.extension}`;
       ctx.files.put(name, { body, contentType: image.contentType });
       touchUser(ctx, user.id, { profile_photo: name });
-      return { message: 'Your photo was updated.', data: presentUser(ctx, userById(ctx, user.id)!, linksFor(request, options)) };
+      return {
+        message: 'Your photo was updated.',
+        data: presentUser(ctx, userById(ctx, user.id)!, linksFor(request, options)),
+      };
     });
 
     api.post('/profile/verification-completed', async (request) => {
       const user = me(request);
       const body = parse(
-        z.object({ key: text('key').trim().min(1, { error: 'The key field is required.' }).max(200) }),
+        z.object({
+          key: text('key').trim().min(1, { error: 'The key field is required.' }).max(200),
+        }),
         request.body,
       );
-      if (user.identity_status === 'approved') throw new ApiError(422, 'Your identity is already verified.');
+      if (user.identity_status === 'approved')
+        throw new ApiError(422, 'Your identity is already verified.');
       touchUser(ctx, user.id, { identity_status: 'pending', verification_key: body.key });
       return { message: 'Thank you. We are checking your documents.' };
     });
@@ -203,10 +222,15 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
     api.post('/affiliates', async (request, reply) => {
       const user = me(request);
       const body = parse(affiliateBody, request.body);
-      const handles = Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined && v !== ''));
+      const handles = Object.fromEntries(
+        Object.entries(body).filter(([, v]) => v !== undefined && v !== ''),
+      );
       apply(ctx, user, handles);
       reply.code(201);
-      return { message: 'Your application was sent.', data: { registered_at: affiliateOf(ctx, user.id)!.registered_at } };
+      return {
+        message: 'Your application was sent.',
+        data: { registered_at: affiliateOf(ctx, user.id)!.registered_at },
+      };
     });
 
     api.post('/profile/delete', async (request) => {
@@ -226,7 +250,9 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
     api.post('/fcm-token', async (request) => {
       const user = me(request);
       const body = parse(
-        z.object({ token: text('token').trim().min(1, { error: 'The token field is required.' }).max(4096) }),
+        z.object({
+          token: text('token').trim().min(1, { error: 'The token field is required.' }).max(4096),
+        }),
         request.body,
       );
       touchUser(ctx, user.id, { fcm_token: body.token });
@@ -234,4 +260,3 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
     });
   };
 }
-

@@ -37,10 +37,13 @@ const denyBody = z.object({
 });
 
 export function devRoutes(ctx: Context, options: HttpOptions) {
-  const consume = (request: FastifyRequest) => (request.query as Record<string, unknown>).peek === undefined;
+  const consume = (request: FastifyRequest) =>
+    (request.query as Record<string, unknown>).peek === undefined;
 
   return async (dev: FastifyInstance) => {
-    dev.get('/ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(request.ip));
+    dev.get('/ip', async (request, reply) =>
+      reply.type('text/plain; charset=utf-8').send(request.ip),
+    );
 
     dev.get('/codes/:mobile', async (request) => {
       const { mobile } = request.params as { mobile: string };
@@ -55,7 +58,9 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
       if (!normal) throw notFound('The number');
       return {
         data: ctx.db
-          .prepare('SELECT body, code, purpose, created_at FROM texts WHERE mobile_number = ? ORDER BY id DESC')
+          .prepare(
+            'SELECT body, code, purpose, created_at FROM texts WHERE mobile_number = ? ORDER BY id DESC',
+          )
           .all(normal),
       };
     });
@@ -111,7 +116,9 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
         }),
         request.body,
       );
-      return { data: presentTopup(advanceTopup(ctx, topup, body.status), linksFor(request, options)) };
+      return {
+        data: presentTopup(advanceTopup(ctx, topup, body.status), linksFor(request, options)),
+      };
     });
 
     dev.post('/push', async (request, reply) => {

@@ -46,7 +46,12 @@ export interface PageOptions {
   sourceNote?: string;
 }
 
-export function sendPage(reply: FastifyReply, title: string, body: string, options: PageOptions = {}) {
+export function sendPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  options: PageOptions = {},
+) {
   const nonce = randomBytes(16).toString('base64');
   const csp = [
     "default-src 'none'",

@@ -56,7 +56,10 @@ const walletOnly = z
   .optional();
 
 const processBody = z.object({ order_id: integer('order id'), card_id: walletOnly });
-const acceptBody = z.object({ card_id: walletOnly, apply_credit: flag('apply credit').optional().default(false) });
+const acceptBody = z.object({
+  card_id: walletOnly,
+  apply_credit: flag('apply credit').optional().default(false),
+});
 
 const digits = (label: string, pattern: RegExp, message: string) =>
   text(label)
@@ -144,7 +147,10 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
       const body = parse(orderBody, request.body);
       const order = createOrder(ctx, user, body);
       reply.code(201);
-      return { message: 'Order created.', data: presentOrder(ctx, order, user, linksFor(request, options)) };
+      return {
+        message: 'Order created.',
+        data: presentOrder(ctx, order, user, linksFor(request, options)),
+      };
     });
 
     api.post('/process', async (request) => {
@@ -162,7 +168,10 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
       const id = idParam(request, 'The request');
       const body = parse(acceptBody, request.body);
       const order = acceptRequest(ctx, user, id, body.apply_credit);
-      return { message: 'The request was paid.', data: presentOrder(ctx, order, user, linksFor(request, options)) };
+      return {
+        message: 'The request was paid.',
+        data: presentOrder(ctx, order, user, linksFor(request, options)),
+      };
     });
 
     api.post('/orders/:id/decline', async (request) => {
@@ -170,7 +179,10 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
       const id = idParam(request, 'The request');
       parse(z.object({}), request.body);
       const order = declineRequest(ctx, user, id);
-      return { message: 'The request was declined.', data: presentOrder(ctx, order, user, linksFor(request, options)) };
+      return {
+        message: 'The request was declined.',
+        data: presentOrder(ctx, order, user, linksFor(request, options)),
+      };
     });
 
     api.get('/requests', async (request) => {
@@ -204,12 +216,23 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
       const body = parse(cardBody, request.body);
       if (!luhn(body.number)) throw fieldError('number', 'Please input a valid number');
       const month = Number(body.exp_month);
-      const year = body.exp_year.length === 2 ? 2000 + Number(body.exp_year) : Number(body.exp_year);
+      const year =
+        body.exp_year.length === 2 ? 2000 + Number(body.exp_year) : Number(body.exp_year);
       // A card is good through the last day of its expiry month.
-      if (Date.UTC(year, month, 1) <= ctx.clock.now()) throw fieldError('exp_month', 'Please input a valid date');
+      if (Date.UTC(year, month, 1) <= ctx.clock.now())
+        throw fieldError('exp_month', 'Please input a valid date');
       const info = ctx.db
-        .prepare('INSERT INTO cards (user_id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, brandOf(body.number), body.number.slice(-4), String(month).padStart(2, '0'), String(year), nowIso(ctx));
+        .prepare(
+          'INSERT INTO cards (user_id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.id,
+          brandOf(body.number),
+          body.number.slice(-4),
+          String(month).padStart(2, '0'),
+          String(year),
+          nowIso(ctx),
+        );
       reply.code(201);
       return {
         message: 'Card added.',
@@ -225,7 +248,9 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
 
     api.get('/cards', async (request) => ({
       data: ctx.db
-        .prepare('SELECT id, brand, last4, exp_month, exp_year FROM cards WHERE user_id = ? ORDER BY id')
+        .prepare(
+          'SELECT id, brand, last4, exp_month, exp_year FROM cards WHERE user_id = ? ORDER BY id',
+        )
         .all(me(request).id),
     }));
 
@@ -250,4 +275,3 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
     });
   };
 }
-

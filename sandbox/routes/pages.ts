@@ -13,7 +13,7 @@ export const CAPTCHA_MESSAGE_NOTE = [
   'When the number is typed correctly the sandbox issues a single-use captcha code (valid a few',
   'minutes) and the page hands it to the app as ONE message:',
   '  - inside a native web view: window.ReactNativeWebView.postMessage(code)  (the message text is the code)',
-  "  - on the web (page inside an iframe, or opened by the app): window.parent (or window.opener)",
+  '  - on the web (page inside an iframe, or opened by the app): window.parent (or window.opener)',
   "    .postMessage({ channel: 'Captcha', code }, appOrigin)",
   '    appOrigin is the ?origin= query parameter (else the origin of the embedding page) and must be one of',
   '    the sandbox\'s allowed app origins; the page never posts to "*".',
@@ -91,17 +91,24 @@ const CAPTCHA_SCRIPT = `
 `;
 
 function topupSummary(topup: TopupRow): string {
-  return `<div class="card"><p class="muted">Amount</p><p class="amount">${dollars(topup.amount)}</p>` +
+  return (
+    `<div class="card"><p class="muted">Amount</p><p class="amount">${dollars(topup.amount)}</p>` +
     '<p class="muted">USD · Korvo wallet top-up</p>' +
     '<div class="row"><span>Card</span><span>Test card •••• 4242</span></div>' +
     `<div class="row"><span>Fee</span><span>${dollars(topup.fee)}</span></div>` +
-    `<div class="row"><strong>Total</strong><strong>${dollars(topup.total)}</strong></div></div>`;
+    `<div class="row"><strong>Total</strong><strong>${dollars(topup.total)}</strong></div></div>`
+  );
 }
 
 /** Tells a web app that opened the checkout how it ended; native apps watch the address instead. */
 function checkoutEndScript(topup: TopupRow, status: 'success' | 'cancel'): string | undefined {
   if (!topup.app_origin) return undefined;
-  const message = { channel: 'Checkout', status, session_id: topup.session_id, top_up_id: topup.id };
+  const message = {
+    channel: 'Checkout',
+    status,
+    session_id: topup.session_id,
+    top_up_id: topup.id,
+  };
   return `(function () { var target = window.parent !== window ? window.parent : window.opener;
     if (target) target.postMessage(${jsonForScript(message)}, ${jsonForScript(topup.app_origin)}); })();`;
 }
@@ -180,12 +187,17 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     const { session } = request.params as { session: string };
     const topup = topupBySession(ctx, session);
     if (!topup) {
-      void sendPage(reply.code(404), 'Checkout not found', '<h1>Checkout not found</h1><p>This checkout link is not valid.</p>');
+      void sendPage(
+        reply.code(404),
+        'Checkout not found',
+        '<h1>Checkout not found</h1><p>This checkout link is not valid.</p>',
+      );
     }
     return topup;
   };
 
-  const wantsJson = (request: FastifyRequest) => (request.headers.accept ?? '').includes('application/json');
+  const wantsJson = (request: FastifyRequest) =>
+    (request.headers.accept ?? '').includes('application/json');
 
   return async (app: FastifyInstance) => {
     app.get('/', async (request, reply) => {
@@ -273,7 +285,10 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       if (!topup) return reply;
       const urls = checkoutUrls(topup, linksFor(request, options));
       if (topup.status === 'cancelled') {
-        if (wantsJson(request)) return reply.code(409).send({ message: 'This checkout was cancelled.', redirect: urls.cancel_url });
+        if (wantsJson(request))
+          return reply
+            .code(409)
+            .send({ message: 'This checkout was cancelled.', redirect: urls.cancel_url });
         return reply.redirect(urls.cancel_url, 303);
       }
       startPayment(ctx, topup);
@@ -315,7 +330,11 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     app.get('/pages/:page', async (request, reply) => {
       const page = LEGAL[(request.params as { page: string }).page];
       if (!page) return sendPage(reply.code(404), 'Not found', '<h1>Page not found</h1>');
-      return sendPage(reply, page.title, `<p class="brand">KORVO</p><h1>${escapeHtml(page.title)}</h1>${page.body}`);
+      return sendPage(
+        reply,
+        page.title,
+        `<p class="brand">KORVO</p><h1>${escapeHtml(page.title)}</h1>${page.body}`,
+      );
     });
 
     app.get('/invite', async (request, reply) => {
@@ -333,7 +352,9 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     app.get('/requests/:hash', async (request, reply) => {
       const { hash } = request.params as { hash: string };
       const order = ctx.db
-        .prepare("SELECT from_name, transfer_amount FROM orders WHERE hash_id = ? AND type = 'request' AND state = 'processed'")
+        .prepare(
+          "SELECT from_name, transfer_amount FROM orders WHERE hash_id = ? AND type = 'request' AND state = 'processed'",
+        )
         .get(hash) as { from_name: string; transfer_amount: number } | undefined;
       if (!order) return sendPage(reply.code(404), 'Not found', '<h1>Request not found</h1>');
       return sendPage(
@@ -347,7 +368,9 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     app.get('/ecards/:hash', async (request, reply) => {
       const { hash } = request.params as { hash: string };
       const order = ctx.db
-        .prepare("SELECT from_name, to_name, transfer_amount FROM orders WHERE hash_id = ? AND type = 'send' AND state = 'processed'")
+        .prepare(
+          "SELECT from_name, to_name, transfer_amount FROM orders WHERE hash_id = ? AND type = 'send' AND state = 'processed'",
+        )
         .get(hash) as { from_name: string; to_name: string; transfer_amount: number } | undefined;
       if (!order) return sendPage(reply.code(404), 'Not found', '<h1>eCard not found</h1>');
       return sendPage(
@@ -360,16 +383,17 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
 
     app.get('/pay-bill/:id', async (request, reply) => {
       const { id } = request.params as { id: string };
-      const voucher = ctx.db.prepare('SELECT * FROM vouchers WHERE id = ? AND is_bill_payment = 1').get(Number(id)) as
-        | VoucherRow
-        | undefined;
-      if (!voucher) return sendPage(reply.code(404), 'Not found', '<h1>Bill payment not found</h1>');
+      const voucher = ctx.db
+        .prepare('SELECT * FROM vouchers WHERE id = ? AND is_bill_payment = 1')
+        .get(Number(id)) as VoucherRow | undefined;
+      if (!voucher)
+        return sendPage(reply.code(404), 'Not found', '<h1>Bill payment not found</h1>');
       return sendPage(
         reply,
         'Pay a bill with your eCard',
         `<p class="brand">KORVO</p><h1>Pay a bill</h1><div class="card"><p class="muted">eCard balance</p>` +
           `<p class="amount">${jmd(voucher.balance)}</p></div>` +
-          '<p>Show the eCard code and PIN at the biller\'s office, or give them to the biller\'s customer service to pay your bill.</p>',
+          "<p>Show the eCard code and PIN at the biller's office, or give them to the biller's customer service to pay your bill.</p>",
       );
     });
 
@@ -377,8 +401,7 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       const match = /^(\d+)\.svg$/.exec((request.params as { file: string }).file);
       const row = match
         ? (ctx.db.prepare('SELECT logo_svg FROM merchants WHERE id = ?').get(Number(match[1])) as
-            | { logo_svg: string }
-            | undefined)
+            { logo_svg: string } | undefined)
         : undefined;
       if (!row) return reply.code(404).send({ message: 'The logo could not be found.' });
       return reply

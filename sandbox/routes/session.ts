@@ -47,7 +47,10 @@ export function sessionRoutes(ctx: Context, options: HttpOptions) {
     api.post('/auth/token', { config: { public: true } }, async (request) => {
       const body = parse(tokenBody, request.body);
       const session = exchangeLoginCode(ctx, body.token, body.code, body.referer);
-      return { message: 'You are signed in.', data: { token: session.token, new_user: session.created } };
+      return {
+        message: 'You are signed in.',
+        data: { token: session.token, new_user: session.created },
+      };
     });
 
     api.post('/logout', async (request) => {

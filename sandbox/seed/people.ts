@@ -56,6 +56,7 @@ export const FAMILY: Person[] = [
   },
 ];
 
+// prettier-ignore
 const FIRST = [
   'Andre', 'Kemar', 'Tashana', 'Shantel', 'Damion', 'Kimberley', 'Jermaine', 'Tanisha', 'Rohan',
   'Sasha', 'Omar', 'Latoya', 'Dwayne', 'Keisha', 'Ricardo', 'Nadine', 'Garfield', 'Simone', 'Orville',
@@ -64,6 +65,7 @@ const FIRST = [
   'Michael', 'Jennifer', 'David', 'Sarah', 'James', 'Ashley', 'Robert', 'Jessica', 'Daniel', 'Emily',
 ];
 
+// prettier-ignore
 const LAST = [
   'Brown', 'Williams', 'Campbell', 'Smith', 'Johnson', 'Thompson', 'Clarke', 'Gordon', 'Reid',
   'Henry', 'Morgan', 'Grant', 'Lewis', 'Wright', 'Walker', 'Robinson', 'Stewart', 'Francis', 'Allen',
@@ -71,6 +73,7 @@ const LAST = [
   'Blake', 'Bennett', 'Harris', 'Miller', 'Davis', 'Wilson', 'Taylor', 'Anderson', 'Jackson', 'Martin',
 ];
 
+// prettier-ignore
 const PARISHES = [
   'Kingston', 'St. Andrew', 'St. Catherine', 'Clarendon', 'Manchester', 'St. Elizabeth',
   'Westmoreland', 'Hanover', 'St. James', 'Trelawny', 'St. Ann', 'St. Mary', 'Portland', 'St. Thomas',

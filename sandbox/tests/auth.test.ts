@@ -16,7 +16,9 @@ const lastCode = async (mobile: string) =>
   (await sb.call('GET', `/dev/codes/${encodeURIComponent(mobile)}`)).body.code as string;
 
 async function requestCode(login: string, captchaCode?: string) {
-  return sb.api('POST', 'auth', { body: { login, captcha_code: captchaCode ?? (await captcha()) } });
+  return sb.api('POST', 'auth', {
+    body: { login, captcha_code: captchaCode ?? (await captcha()) },
+  });
 }
 
 describe('POST auth', () => {
@@ -70,7 +72,10 @@ describe('POST auth', () => {
       sb.clock.advance(30_000);
       const early = await requestCode(DEMO_SENDER.mobile, '');
       expect(early.status).toBe(429);
-      expect(early.body).toMatchObject({ message: expect.stringContaining('30 seconds'), remaining_seconds: 30 });
+      expect(early.body).toMatchObject({
+        message: expect.stringContaining('30 seconds'),
+        remaining_seconds: 30,
+      });
 
       sb.clock.advance(30_000);
       const resend = await requestCode(DEMO_SENDER.mobile, '');
@@ -110,14 +115,18 @@ describe('POST auth/token', () => {
     const wrong = right === '0000' ? '1111' : '0000';
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) {
-      const reply = await sb.api('POST', 'auth/token', { body: { token, code: wrong, referer: null } });
+      const reply = await sb.api('POST', 'auth/token', {
+        body: { token, code: wrong, referer: null },
+      });
       expect(reply.status).toBe(422);
       expect(reply.body.errors.code).toBeDefined();
       messages.push(reply.body.message);
     }
     expect(messages[0]).toMatch(/incorrect/);
     expect(messages[4]).toMatch(/Too many/);
-    const late = await sb.api('POST', 'auth/token', { body: { token, code: right, referer: null } });
+    const late = await sb.api('POST', 'auth/token', {
+      body: { token, code: right, referer: null },
+    });
     expect(late.status).toBe(422);
     expect(late.body.message).toMatch(/Too many/);
   });
@@ -129,7 +138,9 @@ describe('POST auth/token', () => {
     }
     sb.clock.advance(60_000);
     const resent = (await requestCode(DEMO_SENDER.mobile, '')).body.data.token as string;
-    const once = await sb.api('POST', 'auth/token', { body: { token: resent, code: 'abcd', referer: null } });
+    const once = await sb.api('POST', 'auth/token', {
+      body: { token: resent, code: 'abcd', referer: null },
+    });
     expect(once.body.message).toMatch(/Too many/);
   });
 
@@ -167,7 +178,11 @@ describe('POST auth/token', () => {
     await sb.signIn('+13055550142', code);
     await sb.signIn('+13055550143', 'NO-SUCH-CODE');
     const affiliate = (await sb.api('GET', 'user', { token: alicia })).body.data.affiliate;
-    expect(affiliate).toMatchObject({ total_referrals: 1, earning_this_month: 200, total_earning_to_date: 200 });
+    expect(affiliate).toMatchObject({
+      total_referrals: 1,
+      earning_this_month: 200,
+      total_earning_to_date: 200,
+    });
   });
 });
 

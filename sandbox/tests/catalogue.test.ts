@@ -16,7 +16,11 @@ describe('GET pricing', () => {
     const bounds = reply.body.price_buckets.map((b: { max_value: number }) => b.max_value);
     expect(bounds).toEqual([...bounds].sort((a, b) => b - a));
     for (const band of reply.body.price_buckets) {
-      expect(Object.keys(band).sort()).toEqual(['exchange_rate', 'korvo_exchange_rate', 'max_value']);
+      expect(Object.keys(band).sort()).toEqual([
+        'exchange_rate',
+        'korvo_exchange_rate',
+        'max_value',
+      ]);
       for (const value of Object.values(band)) expect(Number.isInteger(value)).toBe(true);
     }
     expect(reply.body.top_up_fee).toBe(0);
@@ -42,7 +46,17 @@ describe('catalogue', () => {
   it('lists categories with colours, SVG icons and their merchants', async () => {
     const reply = await sb.api('GET', 'categories', { token });
     const names = reply.body.data.map((c: { name: string }) => c.name);
-    expect(names).toEqual(expect.arrayContaining(['Groceries', 'Pharmacy', 'Hardware', 'Fuel', 'Restaurants', 'Utilities', 'School Fees']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Groceries',
+        'Pharmacy',
+        'Hardware',
+        'Fuel',
+        'Restaurants',
+        'Utilities',
+        'School Fees',
+      ]),
+    );
     for (const category of reply.body.data) {
       expect(category.color).toMatch(/^#[0-9A-F]{6}$/);
       expect(category.icon).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.+<\/svg>$/);
@@ -57,7 +71,16 @@ describe('catalogue', () => {
     ]);
     expect(Array.isArray(merchants.body)).toBe(true);
     expect(cities.body.map((c: { name: string }) => c.name)).toEqual(
-      expect.arrayContaining(['Kingston', 'Montego Bay', 'Ocho Rios', 'Negril', 'Mandeville', 'Spanish Town', 'May Pen', 'Port Antonio']),
+      expect.arrayContaining([
+        'Kingston',
+        'Montego Bay',
+        'Ocho Rios',
+        'Negril',
+        'Mandeville',
+        'Spanish Town',
+        'May Pen',
+        'Port Antonio',
+      ]),
     );
     const cityIds = new Set(cities.body.map((c: { id: number }) => c.id));
     for (const merchant of merchants.body) {

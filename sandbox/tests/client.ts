@@ -58,7 +58,12 @@ export async function start(
       body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
     }
     if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
-    const response = await fetch(`${sandbox.url}${path}`, { method, headers, body, redirect: 'manual' });
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+    });
     const text = await response.text();
     let parsed: unknown;
     try {
@@ -79,7 +84,9 @@ export async function start(
 
   const signIn = async (mobile: string, referer: string | null = null) => {
     const captcha = await call('POST', '/dev/captcha-codes');
-    const login = await api('POST', 'auth', { body: { login: mobile, captcha_code: captcha.body.code } });
+    const login = await api('POST', 'auth', {
+      body: { login: mobile, captcha_code: captcha.body.code },
+    });
     if (login.status !== 200) throw new Error(`auth failed: ${login.text}`);
     const code = await call('GET', `/dev/codes/${encodeURIComponent(mobile)}`);
     const exchange = await api('POST', 'auth/token', {

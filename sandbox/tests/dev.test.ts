@@ -10,7 +10,12 @@ describe('development push channel', () => {
   it('delivers a queued message once to the signed-in app; peeking leaves it queued', async () => {
     const token = await sb.signIn(DEMO_RECIPIENT.mobile);
     const queued = await sb.call('POST', '/dev/push', {
-      body: { user: DEMO_RECIPIENT.mobile, title: 'Hello', body: 'World', data: { type: 'voucher_available' } },
+      body: {
+        user: DEMO_RECIPIENT.mobile,
+        title: 'Hello',
+        body: 'World',
+        data: { type: 'voucher_available' },
+      },
     });
     expect(queued.status).toBe(201);
 
@@ -48,8 +53,16 @@ describe('other development endpoints', () => {
 
   it('sets the identity status of a user', async () => {
     const token = await sb.signIn(DEMO_RECIPIENT.mobile);
-    await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, { body: { status: 'approved' } });
+    await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, {
+      body: { status: 'approved' },
+    });
     expect((await sb.api('GET', 'user', { token })).body.data.identity_status).toBe('approved');
-    expect((await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, { body: { status: 'gold' } })).status).toBe(422);
+    expect(
+      (
+        await sb.call('POST', `/dev/users/${DEMO_RECIPIENT.mobile}/identity`, {
+          body: { status: 'gold' },
+        })
+      ).status,
+    ).toBe(422);
   });
 });

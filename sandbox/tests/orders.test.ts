@@ -10,7 +10,10 @@ let school: number;
 
 beforeEach(async () => {
   sb = await start();
-  [alicia, devon] = await Promise.all([sb.signIn(DEMO_SENDER.mobile), sb.signIn(DEMO_RECIPIENT.mobile)]);
+  [alicia, devon] = await Promise.all([
+    sb.signIn(DEMO_SENDER.mobile),
+    sb.signIn(DEMO_RECIPIENT.mobile),
+  ]);
   const categories = (await sb.api('GET', 'categories', { token: alicia })).body.data;
   groceries = categories.find((c: { name: string }) => c.name === 'Groceries').id;
   school = categories.find((c: { name: string }) => c.name === 'School Fees').id;
@@ -86,14 +89,19 @@ describe('POST orders', () => {
   });
 
   it('addresses a handle with or without "@", and an e-mail address in any case', async () => {
-    expect((await draft(alicia, { contact: '@shanice', contact_type: 'handle' })).to).toBe('Shanice Brown');
-    expect((await draft(alicia, { contact: 'Shanice.Brown@Example.com', contact_type: 'email' })).to).toBe(
+    expect((await draft(alicia, { contact: '@shanice', contact_type: 'handle' })).to).toBe(
       'Shanice Brown',
     );
+    expect(
+      (await draft(alicia, { contact: 'Shanice.Brown@Example.com', contact_type: 'email' })).to,
+    ).toBe('Shanice Brown');
   });
 
   it('refuses a send from a wallet in Jamaican dollars', async () => {
-    const reply = await sb.api('POST', 'orders', { token: devon, body: sendBody({ contact: DEMO_SENDER.mobile }) });
+    const reply = await sb.api('POST', 'orders', {
+      token: devon,
+      body: sendBody({ contact: DEMO_SENDER.mobile }),
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toMatch(/request/);
   });
@@ -105,9 +113,15 @@ describe('POST process', () => {
     const heldBefore = (await vouchers(devon)).length;
     const order = await draft(alicia, { message: 'For Sunday dinner' });
 
-    const reply = await sb.api('POST', 'process', { token: alicia, body: { order_id: order.id, card_id: null } });
+    const reply = await sb.api('POST', 'process', {
+      token: alicia,
+      body: { order_id: order.id, card_id: null },
+    });
     expect(reply.status).toBe(200);
-    expect(reply.body.data).toMatchObject({ state: 'processed', status: { name: 'delivered', indicator: 1 } });
+    expect(reply.body.data).toMatchObject({
+      state: 'processed',
+      status: { name: 'delivered', indicator: 1 },
+    });
     expect(reply.body.data.status_activities.map((a: { title: string }) => a.title)).toEqual([
       'Order created',
       'Payment received',
@@ -128,7 +142,11 @@ describe('POST process', () => {
       transactions: { data: [] },
     });
     const ledger = (await sb.api('GET', 'transactions', { token: alicia })).body.data;
-    expect(ledger[0]).toMatchObject({ type: 'debit', amount: order.total, status: { indicator: 1 } });
+    expect(ledger[0]).toMatchObject({
+      type: 'debit',
+      amount: order.total,
+      status: { indicator: 1 },
+    });
     expect(await pushes(DEMO_RECIPIENT.mobile)).toEqual([
       expect.objectContaining({ data: { type: 'voucher_available' } }),
     ]);
@@ -152,7 +170,10 @@ describe('POST process', () => {
   it('refuses with 422 and a message when the balance is short, leaving the draft as it was', async () => {
     const newcomer = await sb.signIn('+13055550150');
     const order = await draft(newcomer);
-    const reply = await sb.api('POST', 'process', { token: newcomer, body: { order_id: order.id, card_id: null } });
+    const reply = await sb.api('POST', 'process', {
+      token: newcomer,
+      body: { order_id: order.id, card_id: null },
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toMatch(/does not cover/);
     const user = await me(newcomer);
@@ -174,13 +195,18 @@ describe('POST process', () => {
     const order = await draft(alicia);
     const marcus = await sb.signIn(MARCUS);
     expect((await sb.api('GET', `orders/${order.id}`, { token: marcus })).status).toBe(404);
-    expect((await sb.api('POST', 'process', { token: marcus, body: { order_id: order.id } })).status).toBe(404);
+    expect(
+      (await sb.api('POST', 'process', { token: marcus, body: { order_id: order.id } })).status,
+    ).toBe(404);
     // The recipient sees it only once it was sent.
     expect((await sb.api('GET', `orders/${order.id}`, { token: devon })).status).toBe(404);
     await sb.api('POST', 'process', { token: alicia, body: { order_id: order.id } });
     const seen = await sb.api('GET', `orders/${order.id}`, { token: devon });
     expect(seen.status).toBe(200);
-    expect(seen.body.data).toMatchObject({ name: 'Alicia Campbell', contact: { username: 'alicia' } });
+    expect(seen.body.data).toMatchObject({
+      name: 'Alicia Campbell',
+      contact: { username: 'alicia' },
+    });
   });
 
   it('keeps an eCard for a number without an account and hands it over at its first sign-in', async () => {
@@ -205,30 +231,49 @@ describe('requests', () => {
   async function openRequest() {
     const created = await sb.api('POST', 'orders', {
       token: devon,
-      body: sendBody({ type: 'request', contact: 'alicia', contact_type: 'handle', transfer_amount: 300_000, category_ids: [school] }),
+      body: sendBody({
+        type: 'request',
+        contact: 'alicia',
+        contact_type: 'handle',
+        transfer_amount: 300_000,
+        category_ids: [school],
+      }),
     });
-    const sent = await sb.api('POST', 'process', { token: devon, body: { order_id: created.body.data.id, card_id: null } });
+    const sent = await sb.api('POST', 'process', {
+      token: devon,
+      body: { order_id: created.body.data.id, card_id: null },
+    });
     expect(sent.body.data.status).toMatchObject({ name: 'pending', indicator: 0 });
     return sent.body.data;
   }
 
   it("shows a Jamaican user's request under the sender's requests, found by its hash id", async () => {
     const request = await openRequest();
-    const list = await sb.api('GET', 'requests?page=1&ip_address=&device_name=&app_version=1.0.0', { token: alicia });
+    const list = await sb.api('GET', 'requests?page=1&ip_address=&device_name=&app_version=1.0.0', {
+      token: alicia,
+    });
     expect(list.body.data.map((o: { id: number }) => o.id)).toContain(request.id);
     expect(list.body.meta).toMatchObject({ current_page: 1 });
     expect((await me(alicia)).open_requests_count).toBe(2); // the seeded one and this one
 
     const found = await sb.api('GET', `requests/${request.hash_id}`, { token: alicia });
-    expect(found.body.data).toMatchObject({ id: request.id, type: 'request', from: 'Devon Brown', base_currency: 'USD' });
+    expect(found.body.data).toMatchObject({
+      id: request.id,
+      type: 'request',
+      from: 'Devon Brown',
+      base_currency: 'USD',
+    });
     expect(found.body.data.link).toMatch(new RegExp(`/requests/${request.hash_id}$`));
-    expect((await sb.api('GET', `requests/${request.hash_id}`, { token: await sb.signIn(MARCUS) })).status).toBe(404);
+    expect(
+      (await sb.api('GET', `requests/${request.hash_id}`, { token: await sb.signIn(MARCUS) }))
+        .status,
+    ).toBe(404);
     expect(await pushes(DEMO_SENDER.mobile)).toEqual([
       expect.objectContaining({ data: { type: 'voucher_requested', hash_id: request.hash_id } }),
     ]);
   });
 
-  it('accept pays the request from the sender\'s wallet and gives the requester the eCard', async () => {
+  it("accept pays the request from the sender's wallet and gives the requester the eCard", async () => {
     const request = await openRequest();
     const before = (await me(alicia)).wallet_balance;
     const heldBefore = (await vouchers(devon)).length;
@@ -241,7 +286,10 @@ describe('requests', () => {
     expect((await me(alicia)).wallet_balance).toBe(before - request.total);
     expect(await vouchers(devon)).toHaveLength(heldBefore + 1);
 
-    const again = await sb.api('POST', `orders/${request.id}/accept`, { token: alicia, body: { card_id: 0, apply_credit: false } });
+    const again = await sb.api('POST', `orders/${request.id}/accept`, {
+      token: alicia,
+      body: { card_id: 0, apply_credit: false },
+    });
     expect(again.status).toBe(422);
     expect((await me(alicia)).wallet_balance).toBe(before - request.total);
   });
@@ -253,7 +301,10 @@ describe('requests', () => {
     expect(reply.body.data.status).toMatchObject({ name: 'declined', indicator: 2 });
     expect((await me(alicia)).wallet_balance).toBe(before);
     expect((await me(alicia)).open_requests_count).toBe(0);
-    expect((await sb.api('POST', `orders/${seeded.id}/accept`, { token: alicia, body: { card_id: 0 } })).status).toBe(422);
+    expect(
+      (await sb.api('POST', `orders/${seeded.id}/accept`, { token: alicia, body: { card_id: 0 } }))
+        .status,
+    ).toBe(422);
     expect(await pushes(DEMO_RECIPIENT.mobile)).toEqual([
       expect.objectContaining({ data: { type: 'request_declined', id: String(seeded.id) } }),
     ]);
@@ -266,19 +317,27 @@ describe('requests', () => {
     const request = await openRequest();
     const token = who === 'marcus' ? await sb.signIn(MARCUS) : devon;
     for (const action of ['accept', 'decline']) {
-      expect((await sb.api('POST', `orders/${request.id}/${action}`, { token, body: {} })).status).toBe(status);
+      expect(
+        (await sb.api('POST', `orders/${request.id}/${action}`, { token, body: {} })).status,
+      ).toBe(status);
     }
   });
 
   it('refuses to accept with a short balance', async () => {
     const poor = await sb.signIn('+13055550151');
-    await sb.api('POST', 'profile', { token: poor, body: { name: 'Paula Poor', username: 'paulapoor' } });
+    await sb.api('POST', 'profile', {
+      token: poor,
+      body: { name: 'Paula Poor', username: 'paulapoor' },
+    });
     const created = await sb.api('POST', 'orders', {
       token: devon,
       body: sendBody({ type: 'request', contact: 'paulapoor', contact_type: 'handle' }),
     });
     await sb.api('POST', 'process', { token: devon, body: { order_id: created.body.data.id } });
-    const reply = await sb.api('POST', `orders/${created.body.data.id}/accept`, { token: poor, body: { card_id: 0, apply_credit: false } });
+    const reply = await sb.api('POST', `orders/${created.body.data.id}/accept`, {
+      token: poor,
+      body: { card_id: 0, apply_credit: false },
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toMatch(/does not cover/);
   });
@@ -286,12 +345,16 @@ describe('requests', () => {
 
 describe('GET orders and vouchers', () => {
   it("lists the seeded history: the sender's sends and the Jamaican user's eCards with redemptions", async () => {
-    const orders = await sb.api('GET', 'orders?page=1&ip_address=&device_name=&app_version=1.0.0', { token: alicia });
+    const orders = await sb.api('GET', 'orders?page=1&ip_address=&device_name=&app_version=1.0.0', {
+      token: alicia,
+    });
     expect(orders.status).toBe(200);
     expect(orders.body.data.filter((o: { type: string }) => o.type === 'send')).toHaveLength(3);
     const held = await vouchers(devon);
     expect(held).toHaveLength(3);
-    const redeemed = held.find((v: { transactions: { data: unknown[] } }) => v.transactions.data.length === 2);
+    const redeemed = held.find(
+      (v: { transactions: { data: unknown[] } }) => v.transactions.data.length === 2,
+    );
     expect(redeemed.transactions.data[0]).toEqual({
       id: expect.any(Number),
       amount: 860.5,

@@ -9,8 +9,13 @@ afterEach(() => sb.close());
 /** Reads the page the way a person does: the number on the picture, and the page's state. */
 async function openCaptcha(query = '', headers: Record<string, string> = {}) {
   const page = await sb.call('GET', `/captcha${query}`, { headers });
-  const digits = /aria-label="Security number: (\d) (\d) (\d) (\d)"/.exec(page.text)!.slice(1).join('');
-  const config = JSON.parse(/<script type="application\/json" id="captcha-config">(.*?)<\/script>/.exec(page.text)![1]);
+  const digits = /aria-label="Security number: (\d) (\d) (\d) (\d)"/
+    .exec(page.text)!
+    .slice(1)
+    .join('');
+  const config = JSON.parse(
+    /<script type="application\/json" id="captcha-config">(.*?)<\/script>/.exec(page.text)![1],
+  );
   return { page, digits, config };
 }
 
@@ -21,28 +26,38 @@ describe('captcha page', () => {
     expect(page.text).toContain('<label for="answer">Number shown</label>');
     expect(page.text).toContain('window.ReactNativeWebView.postMessage(code)');
 
-    const solved = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    const solved = await sb.call('POST', '/captcha/verify', {
+      body: { challenge: config.challenge, answer: digits },
+    });
     expect(solved.status).toBe(200);
-    const login = await sb.api('POST', 'auth', { body: { login: DEMO_SENDER.mobile, captcha_code: solved.body.code } });
+    const login = await sb.api('POST', 'auth', {
+      body: { login: DEMO_SENDER.mobile, captcha_code: solved.body.code },
+    });
     expect(login.status).toBe(200);
   });
 
   it('burns a challenge on a wrong answer and offers a new one', async () => {
     const { digits, config } = await openCaptcha();
     const wrong = digits === '0000' ? '1111' : '0000';
-    const refused = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: wrong } });
+    const refused = await sb.call('POST', '/captcha/verify', {
+      body: { challenge: config.challenge, answer: wrong },
+    });
     expect(refused.status).toBe(422);
     expect(refused.body.challenge.id).not.toBe(config.challenge);
     expect(refused.body.challenge.svg).toContain('Security number');
 
-    const retry = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    const retry = await sb.call('POST', '/captcha/verify', {
+      body: { challenge: config.challenge, answer: digits },
+    });
     expect(retry.status).toBe(422);
   });
 
   it('refuses an answer after the challenge expired', async () => {
     const { digits, config } = await openCaptcha();
     sb.clock.advance(301_000);
-    const late = await sb.call('POST', '/captcha/verify', { body: { challenge: config.challenge, answer: digits } });
+    const late = await sb.call('POST', '/captcha/verify', {
+      body: { challenge: config.challenge, answer: digits },
+    });
     expect(late.status).toBe(422);
   });
 
@@ -53,12 +68,17 @@ describe('captcha page', () => {
     ['?origin=https%3A%2F%2Fevil.example', {}, null],
     ['?origin=*', {}, null],
     ['', {}, null],
-  ])('posts to the app origin given by %s %j only when allowed', async (query, headers, expected) => {
-    const { page, config } = await openCaptcha(query, headers as Record<string, string>);
-    expect(config.targetOrigin).toBe(expected);
-    expect(page.text).toContain("postMessage({ channel: 'Captcha', code: code }, state.targetOrigin)");
-    expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
-  });
+  ])(
+    'posts to the app origin given by %s %j only when allowed',
+    async (query, headers, expected) => {
+      const { page, config } = await openCaptcha(query, headers as Record<string, string>);
+      expect(config.targetOrigin).toBe(expected);
+      expect(page.text).toContain(
+        "postMessage({ channel: 'Captcha', code: code }, state.targetOrigin)",
+      );
+      expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+    },
+  );
 });
 
 describe('checkout page', () => {
@@ -83,7 +103,9 @@ describe('checkout page', () => {
       headers: { accept: 'application/json' },
     });
     expect(viaScript.body.redirect).toBe(data.payment.meta.success_url);
-    expect((await sb.call('GET', new URL(data.payment.meta.success_url).pathname)).status).toBe(200);
+    expect((await sb.call('GET', new URL(data.payment.meta.success_url).pathname)).status).toBe(
+      200,
+    );
   });
 
   it('Cancel leads to the cancel address and the session can no longer be paid', async () => {
@@ -103,7 +125,10 @@ describe('checkout page', () => {
       body: { amount: 2500 },
       headers: { origin: 'http://localhost:8081' },
     });
-    const success = await sb.call('GET', new URL(created.body.data.payment.meta.success_url).pathname);
+    const success = await sb.call(
+      'GET',
+      new URL(created.body.data.payment.meta.success_url).pathname,
+    );
     expect(success.text).toContain('"channel":"Checkout","status":"success"');
     expect(success.text).toContain('"http://localhost:8081"');
   });

@@ -57,19 +57,28 @@ describe('app key and bearer token', () => {
     ['GET', 'transactions'],
   ];
 
-  it.each(protectedCalls)('%s %s answers 401 without a valid bearer token', async (method, path) => {
-    for (const token of ['', 'not-a-session']) {
-      const reply = await sb.api(method, path, { token });
-      expect(reply.status).toBe(401);
-      expect(reply.body).toEqual({ message: 'Unauthenticated.' });
-    }
-  });
+  it.each(protectedCalls)(
+    '%s %s answers 401 without a valid bearer token',
+    async (method, path) => {
+      for (const token of ['', 'not-a-session']) {
+        const reply = await sb.api(method, path, { token });
+        expect(reply.status).toBe(401);
+        expect(reply.body).toEqual({ message: 'Unauthenticated.' });
+      }
+    },
+  );
 });
 
 describe('replies', () => {
   it('answers unknown routes and ids with a JSON 404', async () => {
     const token = await sb.signIn(DEMO_SENDER.mobile);
-    for (const path of ['no-such-thing', 'orders/999999', 'orders/abc', 'requests/nope', 'top-up/424242']) {
+    for (const path of [
+      'no-such-thing',
+      'orders/999999',
+      'orders/abc',
+      'requests/nope',
+      'top-up/424242',
+    ]) {
       const reply = await sb.api('GET', path, { token });
       expect(reply.status).toBe(404);
       expect(reply.body.message).toEqual(expect.any(String));
@@ -130,7 +139,10 @@ describe('CORS for the web app', () => {
   });
 
   it('accepts only the configured origins outside development, and has no /dev there', async () => {
-    const production = await start({ development: false, appOrigins: ['https://app.korvo.example'] });
+    const production = await start({
+      development: false,
+      appOrigins: ['https://app.korvo.example'],
+    });
     try {
       const local = await production.call('OPTIONS', '/api/user', {
         headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },

@@ -43,9 +43,10 @@ describe('GET user and users', () => {
     expect(Object.keys(users[0]).sort()).toEqual(
       ['country', 'email', 'id', 'mobile_number', 'name', 'profile_photo_url', 'username'].sort(),
     );
-    expect(users.find((u: { mobile_number: string }) => u.mobile_number === DEMO_RECIPIENT.mobile).username).toBe(
-      'devon',
-    );
+    expect(
+      users.find((u: { mobile_number: string }) => u.mobile_number === DEMO_RECIPIENT.mobile)
+        .username,
+    ).toBe('devon');
   });
 });
 
@@ -54,12 +55,23 @@ describe('profile changes', () => {
     const token = await sb.signIn('+18765550133');
     const profile = await sb.api('POST', 'profile', {
       token,
-      body: { name: 'Kerry-Ann Lewis', email: 'kerry@example.org', country: 'JM', state: 'St. James' },
+      body: {
+        name: 'Kerry-Ann Lewis',
+        email: 'kerry@example.org',
+        country: 'JM',
+        state: 'St. James',
+      },
     });
     expect(profile.status).toBe(200);
     expect((await me(token)).is_onboarded).toBe(false);
-    expect((await sb.api('POST', 'profile/username', { token, body: { username: '@kerryann' } })).status).toBe(200);
-    expect(await me(token)).toMatchObject({ is_onboarded: true, username: 'kerryann', state: 'St. James' });
+    expect(
+      (await sb.api('POST', 'profile/username', { token, body: { username: '@kerryann' } })).status,
+    ).toBe(200);
+    expect(await me(token)).toMatchObject({
+      is_onboarded: true,
+      username: 'kerryann',
+      state: 'St. James',
+    });
   });
 
   it.each([
@@ -87,8 +99,18 @@ describe('profile changes', () => {
   });
 
   it('changes the e-mail address and clears its verification', async () => {
-    expect((await sb.api('POST', 'profile/email', { token: alicia, body: { email: 'Alicia@New.example' } })).status).toBe(200);
-    expect(await me(alicia)).toMatchObject({ email: 'alicia@new.example', email_verified_at: null });
+    expect(
+      (
+        await sb.api('POST', 'profile/email', {
+          token: alicia,
+          body: { email: 'Alicia@New.example' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(await me(alicia)).toMatchObject({
+      email: 'alicia@new.example',
+      email_verified_at: null,
+    });
   });
 
   it('moves identity verification to pending', async () => {
@@ -98,7 +120,10 @@ describe('profile changes', () => {
   });
 
   it('keeps the push token', async () => {
-    expect((await sb.api('POST', 'fcm-token', { token: alicia, body: { token: 'fcm-device-token' } })).status).toBe(200);
+    expect(
+      (await sb.api('POST', 'fcm-token', { token: alicia, body: { token: 'fcm-device-token' } }))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -106,7 +131,10 @@ describe('mobile number change', () => {
   const NEW_NUMBER = '+13055550160';
 
   async function requestChange() {
-    const reply = await sb.api('POST', 'profile/mobile-number', { token: alicia, body: { mobile_number: '13055550160' } });
+    const reply = await sb.api('POST', 'profile/mobile-number', {
+      token: alicia,
+      body: { mobile_number: '13055550160' },
+    });
     expect(reply.status).toBe(200);
     const code = (await sb.call('GET', `/dev/codes/${NEW_NUMBER}`)).body.code as string;
     return { token: reply.body.data.token as string, code };
@@ -115,7 +143,10 @@ describe('mobile number change', () => {
   it('texts a code to the new number and switches to it once the code is confirmed', async () => {
     const { token, code } = await requestChange();
     expect((await me(alicia)).mobile_number).toBe(DEMO_SENDER.mobile);
-    const reply = await sb.api('POST', 'profile/mobile-number/verify', { token: alicia, body: { token, code } });
+    const reply = await sb.api('POST', 'profile/mobile-number/verify', {
+      token: alicia,
+      body: { token, code },
+    });
     expect(reply.status).toBe(200);
     expect((await me(alicia)).mobile_number).toBe(NEW_NUMBER);
   });
@@ -129,7 +160,14 @@ describe('mobile number change', () => {
     expect(wrong.status).toBe(422);
     expect(wrong.body.message).toMatch(/incorrect/);
     const devon = await sb.signIn(DEMO_RECIPIENT.mobile);
-    expect((await sb.api('POST', 'profile/mobile-number/verify', { token: devon, body: { token, code } })).status).toBe(422);
+    expect(
+      (
+        await sb.api('POST', 'profile/mobile-number/verify', {
+          token: devon,
+          body: { token, code },
+        })
+      ).status,
+    ).toBe(422);
     expect((await me(devon)).mobile_number).toBe(DEMO_RECIPIENT.mobile);
   });
 });
@@ -137,7 +175,12 @@ describe('mobile number change', () => {
 describe('POST profile/photo', () => {
   async function upload(file: Buffer | null, field = 'photo') {
     const form = new FormData();
-    if (file) form.append(field, new Blob([new Uint8Array(file)], { type: 'application/octet-stream' }), '/data/user/0/cache/cropped.png');
+    if (file)
+      form.append(
+        field,
+        new Blob([new Uint8Array(file)], { type: 'application/octet-stream' }),
+        '/data/user/0/cache/cropped.png',
+      );
     return sb.call('POST', '/api/profile/photo', {
       body: form,
       token: alicia,
@@ -185,7 +228,10 @@ describe('affiliate programme', () => {
     expect(empty.status).toBe(422);
     expect(empty.body.errors.instagram).toBeDefined();
 
-    expect((await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: '@alicia.c' } })).status).toBe(201);
+    expect(
+      (await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: '@alicia.c' } }))
+        .status,
+    ).toBe(201);
     expect((await me(alicia)).affiliate).toMatchObject({
       registered_at: expect.any(String),
       approved_at: null,
@@ -195,9 +241,14 @@ describe('affiliate programme', () => {
       total_referrals: 0,
       total_earning_to_date: 0,
     });
-    expect((await sb.api('POST', 'affiliates', { token: alicia, body: { tiktok: 'alicia' } })).status).toBe(422);
+    expect(
+      (await sb.api('POST', 'affiliates', { token: alicia, body: { tiktok: 'alicia' } })).status,
+    ).toBe(422);
 
-    const approved = await sb.call('POST', `/dev/affiliates/${encodeURIComponent(DEMO_SENDER.mobile)}/approve`);
+    const approved = await sb.call(
+      'POST',
+      `/dev/affiliates/${encodeURIComponent(DEMO_SENDER.mobile)}/approve`,
+    );
     expect(approved.body.data.code).toMatch(/^ALICIA\d{2}$/);
     expect((await sb.call('GET', `/dev/push/${DEMO_SENDER.mobile}`)).body.data[0].data).toEqual({
       type: 'affiliate_approved',
@@ -205,29 +256,48 @@ describe('affiliate programme', () => {
   });
 
   it('lets a denied applicant apply again once retry_at has passed', async () => {
-    await sb.api('POST', 'affiliates', { token: alicia, body: { youtube: 'https://youtube.com/@alicia' } });
+    await sb.api('POST', 'affiliates', {
+      token: alicia,
+      body: { youtube: 'https://youtube.com/@alicia' },
+    });
     const denied = await sb.call('POST', `/dev/affiliates/${DEMO_SENDER.mobile}/deny`, {
       body: { message: 'Not enough followers yet.', retry_in_days: 7 },
     });
-    expect(denied.body.data).toMatchObject({ reject_message: 'Not enough followers yet.', denied_at: expect.any(String) });
-    expect((await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } })).status).toBe(422);
+    expect(denied.body.data).toMatchObject({
+      reject_message: 'Not enough followers yet.',
+      denied_at: expect.any(String),
+    });
+    expect(
+      (await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } })).status,
+    ).toBe(422);
     sb.clock.advance(8 * 86_400_000);
-    expect((await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } })).status).toBe(201);
+    expect(
+      (await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } })).status,
+    ).toBe(201);
     expect((await me(alicia)).affiliate.denied_at).toBeNull();
   });
 
   it('links a new account to an affiliate code, and names the onboarding key in its refusal', async () => {
     await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } });
-    const code = (await sb.call('POST', `/dev/affiliates/${DEMO_SENDER.mobile}/approve`)).body.data.code;
+    const code = (await sb.call('POST', `/dev/affiliates/${DEMO_SENDER.mobile}/approve`)).body.data
+      .code;
     const newcomer = await sb.signIn('+13055550170');
 
-    const unknown = await sb.api('POST', 'profile/affiliate', { token: newcomer, body: { code: 'NOPE' } });
+    const unknown = await sb.api('POST', 'profile/affiliate', {
+      token: newcomer,
+      body: { code: 'NOPE' },
+    });
     expect(unknown.status).toBe(422);
-    expect(unknown.body.errors).toEqual({ code: [expect.any(String)], affliate: [expect.any(String)] });
+    expect(unknown.body.errors).toEqual({
+      code: [expect.any(String)],
+      affliate: [expect.any(String)],
+    });
     const own = await sb.api('POST', 'profile/affiliate', { token: alicia, body: { code } });
     expect(own.status).toBe(422);
 
-    expect((await sb.api('POST', 'profile/affiliate', { token: newcomer, body: { code } })).status).toBe(200);
+    expect(
+      (await sb.api('POST', 'profile/affiliate', { token: newcomer, body: { code } })).status,
+    ).toBe(200);
     expect((await me(alicia)).affiliate.total_referrals).toBe(1);
   });
 });

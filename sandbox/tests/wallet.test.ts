@@ -8,8 +8,10 @@ beforeEach(async () => {
 });
 afterEach(() => sb.close());
 
-const balance = async () => (await sb.api('GET', 'user', { token: alicia })).body.data.wallet_balance as number;
-const status = async (id: number) => (await sb.api('GET', `top-up/${id}`, { token: alicia })).body.data.status;
+const balance = async () =>
+  (await sb.api('GET', 'user', { token: alicia })).body.data.wallet_balance as number;
+const status = async (id: number) =>
+  (await sb.api('GET', `top-up/${id}`, { token: alicia })).body.data.status;
 
 async function createTopup(amount: number) {
   const reply = await sb.api('POST', 'top-up', { token: alicia, body: { amount } });
@@ -18,7 +20,9 @@ async function createTopup(amount: number) {
 }
 
 const pay = (data: { payment: { provider_id: string } }) =>
-  sb.call('POST', `/checkout/${data.payment.provider_id}/pay`, { headers: { accept: 'application/json' } });
+  sb.call('POST', `/checkout/${data.payment.provider_id}/pay`, {
+    headers: { accept: 'application/json' },
+  });
 
 describe('POST top-up', () => {
   it('creates a checkout session on the sandbox checkout page', async () => {
@@ -107,7 +111,10 @@ describe('top-up status', () => {
     const before = await balance();
     const data = await createTopup(2500);
     for (const step of steps) {
-      expect((await sb.call('POST', `/dev/top-ups/${data.id}/advance`, { body: { status: step } })).status).toBe(200);
+      expect(
+        (await sb.call('POST', `/dev/top-ups/${data.id}/advance`, { body: { status: step } }))
+          .status,
+      ).toBe(200);
     }
     expect(await status(data.id)).toBe(end);
     expect(await balance()).toBe(before + credited);
@@ -123,8 +130,17 @@ describe('top-up status', () => {
 describe('GET transactions', () => {
   it('lists the seeded ledger: one top-up and the sends paid from it, newest first', async () => {
     const ledger = (await sb.api('GET', 'transactions', { token: alicia })).body.data;
-    expect(ledger.map((t: { type: string }) => t.type)).toEqual(['debit', 'debit', 'debit', 'credit']);
-    const sum = ledger.reduce((total: number, t: { type: string; amount: number }) => total + (t.type === 'credit' ? t.amount : -t.amount), 0);
+    expect(ledger.map((t: { type: string }) => t.type)).toEqual([
+      'debit',
+      'debit',
+      'debit',
+      'credit',
+    ]);
+    const sum = ledger.reduce(
+      (total: number, t: { type: string; amount: number }) =>
+        total + (t.type === 'credit' ? t.amount : -t.amount),
+      0,
+    );
     expect(sum).toBe(await balance());
   });
 });
@@ -136,8 +152,16 @@ describe('POST cards', () => {
       body: { number: '4242 4242 4242 4242', exp_month: '07', exp_year: '27', cvc: '123' },
     });
     expect(reply.status).toBe(201);
-    expect(reply.body.data).toEqual({ id: expect.any(Number), brand: 'visa', last4: '4242', exp_month: '07', exp_year: '2027' });
-    expect(JSON.stringify((await sb.api('GET', 'cards', { token: alicia })).body)).not.toContain('4242 4242');
+    expect(reply.body.data).toEqual({
+      id: expect.any(Number),
+      brand: 'visa',
+      last4: '4242',
+      exp_month: '07',
+      exp_year: '2027',
+    });
+    expect(JSON.stringify((await sb.api('GET', 'cards', { token: alicia })).body)).not.toContain(
+      '4242 4242',
+    );
   });
 
   it.each([
@@ -151,7 +175,13 @@ describe('POST cards', () => {
   ])('refuses %j with 422', async (overrides, field) => {
     const reply = await sb.api('POST', 'cards', {
       token: alicia,
-      body: { number: '4242 4242 4242 4242', exp_month: '07', exp_year: '27', cvc: '123', ...overrides },
+      body: {
+        number: '4242 4242 4242 4242',
+        exp_month: '07',
+        exp_year: '27',
+        cvc: '123',
+        ...overrides,
+      },
     });
     expect(reply.status).toBe(422);
     expect(reply.body.errors[field]).toBeDefined();
