@@ -149,13 +149,11 @@ async function configure(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply
-        .code(error.statusCode)
-        .send({
-          message: error.message,
-          ...(error.errors ? { errors: error.errors } : {}),
-          ...error.extra,
-        });
+      return reply.code(error.statusCode).send({
+        message: error.message,
+        ...(error.errors ? { errors: error.errors } : {}),
+        ...error.extra,
+      });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
