@@ -22,10 +22,7 @@ describe('Category', () => {
     expect(category.merchants[0].locations[0]).toMatchObject({ name: 'Liguanea', cityId: 1 });
   });
 
-  it.each([
-    [{ merchants: null }, 'no merchants'],
-    [{}, 'no merchants'],
-  ])('%j gives %s', (json) => {
+  it.each([[{ merchants: null }], [{}]])('%j has no merchants', (json: object) => {
     expect(Category.fromJson(json).merchants).toEqual([]);
   });
 
