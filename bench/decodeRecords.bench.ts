@@ -4,7 +4,7 @@ import { Order } from '../src/datamodels/Order';
 import { Voucher } from '../src/datamodels/Voucher';
 
 const RUNS = 20;
-const WARM_UP_RUNS = 3;
+const WARM_UP_RUNS = 10;
 const BUDGET_MS = 10;
 
 // A category icon of the size the catalogue really sends.

@@ -36,8 +36,7 @@ export class DecodingError extends Error {
       record,
       error.issues.map((issue) => ({
         path: formatPath([...prefix, ...issue.path]),
-        problem:
-          issue.code === 'invalid_type' ? `invalid_type, expected ${issue.expected}` : issue.code,
+        problem: describeProblem(issue),
       })),
     );
   }
@@ -51,6 +50,14 @@ export class DecodingError extends Error {
     }
     return `${record} could not be decoded: ${listed.join('; ')}`;
   }
+}
+
+// Only the kind of misfit: zod's own messages may quote the offending value. Custom issues are
+// raised by the record schemas themselves with fixed texts.
+function describeProblem(issue: z.core.$ZodIssue): string {
+  if (issue.code === 'invalid_type') return `invalid_type, expected ${issue.expected}`;
+  if (issue.code === 'custom') return issue.message;
+  return issue.code;
 }
 
 /** `["data", 3, "created_at"]` becomes `data[3].created_at`; the root is `(root)`. */

@@ -174,6 +174,7 @@ describe('Order.fromJson', () => {
     );
     expect(error.record).toBe('Order');
     expect(error.paths.sort()).toEqual(['created_at', 'message', 'name']);
+    expect(error.issues).toContainEqual({ path: 'created_at', problem: 'unparseable date' });
     expect(error.message).not.toMatch(/12345|67890|Alice/);
   });
 });

@@ -107,7 +107,7 @@ export class Voucher {
       billPaymentUrl: data.bill_payment_url ?? undefined,
       transactions: data.transactions.data ?? null,
     });
-    voucher._createdAt = data.created_at ?? undefined;
+    voucher._createdAt = data.created_at;
     return voucher;
   }
 
