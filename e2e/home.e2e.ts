@@ -10,7 +10,7 @@ const APP_KEY = 'korvo-sandbox-app-key';
  * Signs in through the sandbox API (captcha code, texted code, token) and leaves the session token
  * where the web build's secure storage keeps it, so the app starts signed in.
  */
-async function signIn(j: Journey, mobile: string): Promise<void> {
+async function signIn(j: Journey, mobile: string): Promise<string> {
   const api = `http://127.0.0.1:${j.sandbox.port}`;
   const post = async (path: string, body: object) => {
     const reply = await fetch(api + path, {
@@ -43,11 +43,12 @@ async function signIn(j: Journey, mobile: string): Promise<void> {
     (token) => window.localStorage.setItem('korvo.secure.token', token),
     session.data.token,
   );
+  return session.data.token;
 }
 
 /** Opens the app signed in and waits until home has everything a send needs. */
-async function openHome(j: Journey, mobile: string): Promise<void> {
-  await signIn(j, mobile);
+async function openHome(j: Journey, mobile: string): Promise<string> {
+  const token = await signIn(j, mobile);
   const loaded = ['/api/categories', '/api/users', '/api/cities', '/api/pricing'].map((path) =>
     j.page.waitForResponse(
       (reply) => new URL(reply.url()).pathname === path && reply.status() === 200,
@@ -56,6 +57,7 @@ async function openHome(j: Journey, mobile: string): Promise<void> {
   await j.open('/');
   await Promise.all(loaded);
   await j.page.waitForURL(/\/home-view$/);
+  return token;
 }
 
 function key(page: Page, name: string) {
@@ -138,6 +140,137 @@ journey('a recipient in Jamaica requests, sees no estimate, and opens the eCards
   await j.screenshot('home-recipient-ecards');
   j.expectNoPageErrors();
 });
+
+/** A GET on the sandbox API as the signed-in app makes it. */
+async function sandboxApi(j: Journey, token: string, path: string): Promise<unknown> {
+  const reply = await fetch(`http://127.0.0.1:${j.sandbox.port}${path}`, {
+    headers: { 'x-app-key': APP_KEY, Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+interface MerchantReply {
+  name: string | null;
+  logo_url: string | null;
+  locations: { name: string | null; city_id: number | null }[];
+}
+
+/**
+ * No screen of this build opens the sheet yet (the composer and the help screen will), so the
+ * journey opens it the way the help screen does: through the app's SheetPresenter, with the full
+ * merchant list and no town. The presenter is the one the app root hands its sheet host.
+ */
+async function openSheetWithEveryMerchant(page: Page, merchants: MerchantReply[]): Promise<void> {
+  await page.evaluate((list) => {
+    type Fiber = {
+      memoizedProps?: { presenter?: { showCustomSheet?: (request: unknown) => unknown } };
+      child?: Fiber;
+      sibling?: Fiber;
+    };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const containerKey = Object.keys(root).find((key) => key.startsWith('__reactContainer$'));
+    const pending: Fiber[] = containerKey ? [root[containerKey]] : [];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      const presenter = fiber.memoizedProps?.presenter;
+      if (presenter && typeof presenter.showCustomSheet === 'function' && 'sheets' in presenter) {
+        const category = list.map((merchant) => ({
+          name: merchant.name ?? undefined,
+          logoUrl: merchant.logo_url ?? undefined,
+          hasLogo: Boolean(merchant.logo_url),
+          locations: merchant.locations.map((location) => ({
+            name: location.name ?? undefined,
+            cityId: location.city_id ?? undefined,
+          })),
+        }));
+        void presenter.showCustomSheet({
+          variant: 'category',
+          data: { category, filter: '', cityID: -1 },
+          isScrollControlled: true,
+        });
+        return;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    throw new Error('the sheet presenter was not found in the app');
+  }, merchants);
+}
+
+async function shownMerchants(page: Page): Promise<string[]> {
+  const headers = page.getByRole('button', { name: /, Redeemable at \d+ locations?$/ });
+  const labels = await headers.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace(/, Redeemable at \d+ locations?$/, ''));
+}
+
+/** Waits for the search's pause and the list to settle on the expected merchants. */
+async function merchantsShown(page: Page, expected: string[]): Promise<void> {
+  let shown: string[] = [];
+  for (let attempt = 0; attempt < 40; attempt++) {
+    shown = await shownMerchants(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  expect(shown).toEqual(expected);
+}
+
+journey('the category sheet filters the merchants by town and by search', async (j) => {
+  const token = await openHome(j, SENDER);
+  const { page } = j;
+  const merchants = (await sandboxApi(j, token, '/api/merchants')) as MerchantReply[];
+  const cities = (await sandboxApi(j, token, '/api/cities')) as { id: number; name: string }[];
+  const negril = cities.find((city) => city.name === 'Negril')!;
+  const names = (list: MerchantReply[]) => list.map((merchant) => merchant.name ?? '');
+
+  await openSheetWithEveryMerchant(page, merchants);
+  await page.getByRole('heading', { name: 'Merchants' }).waitFor();
+  await page.getByText('MERCHANTS', { exact: true }).waitFor();
+  // The list renders as it scrolls: what is drawn is the start of the full list, in order.
+  const drawn = await shownMerchants(page);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).toEqual(names(merchants).slice(0, drawn.length));
+  await j.screenshot('category-sheet-every-merchant');
+
+  await page.getByRole('button', { name: 'Filter by town: Filter By Town' }).click();
+  await page.getByRole('menuitem', { name: 'All Towns/Cities' }).waitFor();
+  await j.screenshot('category-sheet-town-list');
+  await page.getByRole('menuitem', { name: 'Negril' }).click();
+  const inNegril = merchants.filter((merchant) =>
+    merchant.locations.some((location) => location.city_id === negril.id),
+  );
+  expect(inNegril.length).toBeGreaterThan(0);
+  await merchantsShown(page, names(inNegril));
+  await page.getByRole('button', { name: 'Filter by town: Negril' }).waitFor();
+
+  const first = inNegril[0];
+  await page.getByRole('button', { name: new RegExp(`^${escape(first.name ?? '')}, `) }).click();
+  await page.getByText(`1. ${first.locations[0].name}`, { exact: true }).waitFor();
+  await j.screenshot('category-sheet-negril-open-panel');
+
+  // The search starts again from every merchant, whatever town is chosen.
+  await page.getByRole('textbox', { name: 'Search merchants' }).fill('PHARM');
+  const pharmacies = merchants.filter((merchant) =>
+    (merchant.name ?? '').toLowerCase().includes('pharm'),
+  );
+  expect(pharmacies.length).toBeGreaterThan(0);
+  await merchantsShown(page, names(pharmacies));
+  await j.screenshot('category-sheet-search');
+
+  await page.getByRole('button', { name: 'Filter by town: Negril' }).click();
+  await page.getByRole('menuitem', { name: 'All Towns/Cities' }).click();
+  await page.getByRole('button', { name: 'Filter by town: Filter By Town' }).waitFor();
+
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByText('MERCHANTS', { exact: true }).waitFor({ state: 'detached' });
+  j.expectNoPageErrors();
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 async function expectUrl(page: Page, pattern: RegExp) {
   expect(page.url()).toMatch(pattern);
