@@ -1,4 +1,7 @@
-import { DEMO_SENDER, start, TestSandbox } from './client';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_SENDER, PNG_PIXEL, start, TestSandbox } from './client';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -165,5 +168,39 @@ describe('GET /dev/ip', () => {
     const reply = await sb.call('GET', '/dev/ip');
     expect(reply.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(reply.text).toBe('127.0.0.1');
+  });
+});
+
+describe('a database file', () => {
+  it('keeps sessions, changes and uploaded photos across restarts, and is seeded only once', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'korvo-sandbox-'));
+    const database = join(folder, 'sandbox.sqlite');
+    try {
+      const first = await start({ database });
+      const token = await first.signIn(DEMO_SENDER.mobile);
+      await first.api('POST', 'profile', { token, body: { state: 'New Jersey' } });
+      const form = new FormData();
+      form.append('photo', new Blob([new Uint8Array(PNG_PIXEL)]), 'me.png');
+      await first.call('POST', '/api/profile/photo', {
+        body: form,
+        token,
+        headers: { 'x-app-key': 'korvo-sandbox-app-key' },
+      });
+      const users = (await first.api('GET', 'users', { token })).body.data.length;
+      await first.close();
+
+      const second = await start({ database });
+      try {
+        const user = (await second.api('GET', 'user', { token })).body.data;
+        expect(user.state).toBe('New Jersey');
+        expect((await second.api('GET', 'users', { token })).body.data).toHaveLength(users);
+        const photo = await fetch(user.profile_photo_url.replace(first.url, second.url));
+        expect(Buffer.from(await photo.arrayBuffer()).equals(PNG_PIXEL)).toBe(true);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
