@@ -3,7 +3,7 @@ module.exports = function (api) {
   api.cache.using(() => testing);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS: screens loaded with import() become lazy requires there.
+    // Jest runs CommonJS: bundles loaded with import() become lazy requires there.
     plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

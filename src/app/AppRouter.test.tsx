@@ -7,7 +7,7 @@ import { OrderViewArguments } from './routeArguments';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { routeArguments, routeNames, type RouteName } from './routes';
-import { screenLoaders } from './screenLoaders';
+import { screens } from './screens';
 
 jest.mock('../ui/startup/StartupView', () => {
   const { Text } = jest.requireActual('react-native');
@@ -16,7 +16,7 @@ jest.mock('../ui/startup/StartupView', () => {
 
 // Built screens have their own tests; here every route must open something.
 const placeholderRoutes = routeNames.filter(
-  (route) => route !== '/' && !screenLoaders[route] && routeArguments[route]?.required !== true,
+  (route) => route !== '/' && !screens[route] && routeArguments[route]?.required !== true,
 );
 
 describe('AppRouter', () => {

@@ -1,28 +1,22 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import StartupView from '../ui/startup/StartupView';
+import PlaceholderView from '../ui/placeholder/PlaceholderView';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { getLogger } from './logger';
 import { resolveArguments, routeNames, type RouteName, type RouteParams } from './routes';
-import type { ScreenProps } from './screenProps';
-import { placeholderLoader, screenLoaders } from './screenLoaders';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
-function screenFor(route: RouteName): ComponentType<ScreenProps> {
-  if (route === '/') return StartupView as ComponentType<ScreenProps>;
-  return lazy(screenLoaders[route] ?? placeholderLoader);
-}
-
 function routeScreen(route: RouteName) {
-  const Screen = screenFor(route);
+  const Screen = screens[route] ?? PlaceholderView;
   return function RouteScreen({
     route: navigationRoute,
   }: NativeStackScreenProps<RouteParams, RouteName>) {
@@ -34,11 +28,7 @@ function routeScreen(route: RouteName) {
       logger.warning(error);
       return <LeaveForStart />;
     }
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Screen route={route} args={args} />
-      </Suspense>
-    );
+    return <Screen route={route} args={args} />;
   };
 }
 

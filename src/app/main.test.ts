@@ -19,13 +19,8 @@ import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { locator } from './framework/ServiceRegistry';
 import { initLocalization } from './localization';
 import { setReleaseBuildForTests } from './logger';
-import {
-  main,
-  RELEASE_FAILURE_MESSAGE,
-  runStartSequence,
-  startupState,
-  userContactBoxAdapter,
-} from './main';
+import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
+import { runStartSequence, userContactBoxAdapter } from './startSequence';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
 import { setupSnackbarUi } from './setupSnackbarUi';

@@ -1,128 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { UserContact } from '../datamodels/UserContact';
-import { initBoxStore, openBox, registerAdapter, type BoxAdapter } from '../platform/boxStore';
-import {
-  isCrashReportingRunning,
-  reportError,
-  startCrashReporting,
-  wrapRoot,
-} from '../platform/crashReporter';
-import { initializeLocalNotifications } from '../platform/localNotifications';
-import { lockPortraitUp } from '../platform/orientation';
-import { initializePushAndLinks } from '../platform/pushAndLinks';
-import { applySystemChrome } from '../platform/systemChrome';
-import { EnvironmentService, readEnvironment } from '../services/EnvironmentService';
-import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import { Logo } from '../components/Logo';
+import { isCrashReportingRunning, reportError } from '../platform/crashReporter';
 import { korvoColors } from '../theme/colors';
-import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import { Observable } from './framework/Observable';
-import { locator } from './framework/ServiceRegistry';
-import { KorvoApp } from './KorvoApp';
-import { i18n, initLocalization } from './localization';
 import { getLogger, isReleaseBuild } from './logger';
-import { setupBottomSheetUi } from './setupBottomSheetUi';
-import { setupLocator } from './setupLocator';
-import { setupSnackbarUi } from './setupSnackbarUi';
 import { StartupFailureView } from './StartupFailureView';
 
 const logger = getLogger('main');
 
-export const USER_CONTACT_TYPE_ID = 0;
-export const CONTACTS_BOX = 'contacts';
 export const RELEASE_FAILURE_MESSAGE = 'Korvo could not start. Please try again later.';
-
-/** A `UserContact` in the box: its five fields by number; name (0) and type (1) are required. */
-export const userContactBoxAdapter: BoxAdapter<UserContact> = {
-  write: (contact) => ({
-    0: contact.name,
-    1: contact.type,
-    2: contact.value ?? null,
-    3: contact.avatar instanceof Uint8Array ? { bytes: [...contact.avatar] } : contact.avatar,
-    4: contact.displayValue ?? null,
-  }),
-  read: (data) => {
-    const fields = (data ?? {}) as Record<string, unknown>;
-    if (typeof fields[0] !== 'string' || typeof fields[1] !== 'string') {
-      throw new Error('A stored UserContact lacks its name or type.');
-    }
-    const avatar = fields[3] as string | { bytes: number[] } | null | undefined;
-    return new UserContact({
-      name: fields[0],
-      type: fields[1],
-      value: (fields[2] as string | null) ?? undefined,
-      avatar: typeof avatar === 'object' && avatar ? Uint8Array.from(avatar.bytes) : (avatar ?? ''),
-      displayValue: (fields[4] as string | null) ?? undefined,
-    });
-  },
-};
-
-export class StartupStepError extends Error {
-  constructor(
-    readonly step: number,
-    readonly stepName: string,
-    override readonly cause: unknown,
-  ) {
-    super(
-      `Start-up stopped at step ${step} (${stepName}): ${
-        cause instanceof Error ? cause.message : String(cause)
-      }`,
-    );
-    this.name = 'StartupStepError';
-  }
-}
-
-async function step<T>(number: number, name: string, run: () => T | Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new StartupStepError(number, name, error);
-  }
-}
-
-function LocalizedKorvoApp(_props: Record<string, unknown>) {
-  return createElement(I18nextProvider, { i18n }, createElement(KorvoApp));
-}
-
-/**
- * The start sequence. Each step waits for the one before it, except the notification channels
- * (step 4), which nobody needs before the first notification. Resolves to the root to draw.
- */
-export async function runStartSequence(): Promise<ComponentType<Record<string, unknown>>> {
-  // 1. React Native binds to the platform before this module runs; nothing to do.
-  await step(2, 'localisation', initLocalization);
-  await step(3, 'push and links', () =>
-    initializePushAndLinks(DefaultFirebaseOptions.currentPlatform),
-  );
-  initializeLocalNotifications().catch((error: unknown) => {
-    logger.warning('Notification channels could not be created', error);
-    reportError(error, { step: 'notification channels' });
-  });
-  await step(5, 'box store', initBoxStore);
-  await step(6, 'contact box adapter', () =>
-    registerAdapter(USER_CONTACT_TYPE_ID, userContactBoxAdapter),
-  );
-  await step(7, 'contacts box', () => openBox<UserContact>(CONTACTS_BOX, USER_CONTACT_TYPE_ID));
-  await step(8, 'service registry', setupLocator);
-  await step(9, 'snackbar and sheets', () => {
-    setupSnackbarUi();
-    setupBottomSheetUi();
-  });
-  await step(10, 'environment file', () => locator.get(EnvironmentService).initialise());
-  await step(11, 'preference store', async () => {
-    locator.registerSingleton(
-      SharedPreferencesService,
-      await SharedPreferencesService.getInstance(),
-    );
-  });
-  await step(13, 'status bar', applySystemChrome);
-  await step(14, 'orientation', lockPortraitUp);
-  await step(14, 'crash reporting', () => startCrashReporting(readEnvironment('SENTRY_DSN')));
-  return wrapRoot(LocalizedKorvoApp);
-}
 
 type StartupState =
   | { phase: 'starting' }
@@ -141,8 +30,8 @@ const subscribe = (listener: () => void) => startupState.subscribe(listener);
 const read = () => startupState.value;
 
 /**
- * What the platform runs: the splash colour while starting, then the app, or the failure page
- * when a step fails.
+ * What the platform runs: the start-up page's logo while starting, then the app, or the failure
+ * page when a step fails.
  */
 export function StartupRoot() {
   const state = useSyncExternalStore(subscribe, read, read);
@@ -150,12 +39,20 @@ export function StartupRoot() {
   if (state.phase === 'failed') {
     return createElement(StartupFailureView, { message: state.message, details: state.details });
   }
-  return createElement(View, { style: styles.starting, testID: 'starting' });
+  return createElement(
+    View,
+    { style: styles.starting, testID: 'starting' },
+    createElement(Logo, { color: '#FFFFFF' }),
+  );
 }
 
-/** Runs the start sequence; resolves once the root or the failure page is in place. */
+/**
+ * Runs the start sequence; resolves once the root or the failure page is in place. The sequence
+ * and the app behind it load as their own bundle, so the start-up page draws before they arrive.
+ */
 export async function start(): Promise<void> {
   try {
+    const { runStartSequence } = await import('./startSequence');
     const Root = await runStartSequence();
     startupState.value = { phase: 'ready', Root };
   } catch (error) {
@@ -175,5 +72,10 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: korvoColors.primary },
+  starting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: korvoColors.primary,
+  },
 });

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import CardsView from '../ui/cards/CardsView';
+import CategoriesView from '../ui/categories/CategoriesView';
+import HomeView from '../ui/home/HomeView';
+import IntroView from '../ui/intro/IntroView';
+import LoginView from '../ui/login/LoginView';
+import PinLoginView from '../ui/pinLogin/PinLoginView';
+import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
+import StartupView from '../ui/startup/StartupView';
+import type { RouteName } from './routes';
+import type { ScreenProps } from './screenProps';
+
+/**
+ * Where each screen lives; a route not listed here shows a placeholder with its name. The whole
+ * table loads behind the tiny start-up bundle (see main), so the first screen stays small.
+ */
+export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+  '/': StartupView,
+  '/intro-view': IntroView,
+  '/login-view': LoginView,
+  '/pin-login-view': PinLoginView,
+  '/restore-account-view': RestoreAccountView,
+  '/home-view': HomeView,
+  '/categories-view': CategoriesView,
+  '/cards-view': CardsView,
+};
