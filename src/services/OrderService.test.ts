@@ -1,0 +1,89 @@
+import { locator } from '../app/framework/ServiceRegistry';
+import { Order } from '../datamodels/Order';
+import { ApiResponse, ApiService } from './ApiService';
+import { AuthenticationService } from './AuthenticationService';
+import { RefusedListReply } from './CategoryService';
+import { OrderService } from './OrderService';
+import { ServiceFailure } from './ServiceFailure';
+
+const order = (id: number, type: 'send' | 'request') =>
+  new Order({ id, type, createdAt: new Date(2026, 0, 5) });
+const reply = (success: boolean, status: number) =>
+  new ApiResponse(success, { path: 'orders', status, headers: {}, text: '{"message":"No."}' });
+
+describe('OrderService', () => {
+  let api: Record<string, jest.Mock>;
+  let events: string[];
+  let refreshUser: jest.Mock;
+
+  beforeEach(() => {
+    locator.reset();
+    events = [];
+    refreshUser = jest.fn(async () => {
+      events.push('refreshed');
+    });
+    const answer = (result: unknown) =>
+      jest.fn(async () => {
+        events.push('replied');
+        return result;
+      });
+    api = {
+      getOrders: answer([order(1, 'send')]),
+      getRequests: answer([order(2, 'request')]),
+      findOrder: answer(reply(false, 404)),
+      createOrder: answer(reply(true, 201)),
+      processOrder: answer(reply(false, 422)),
+      acceptOrder: answer(reply(true, 200)),
+      declineOrder: answer(reply(true, 200)),
+    };
+    locator.registerSingleton(ApiService, api as unknown as ApiService);
+    locator.registerSingleton(AuthenticationService, {
+      refreshUser,
+    } as unknown as AuthenticationService);
+  });
+
+  it('keeps whichever list was fetched last', async () => {
+    const service = new OrderService();
+    expect(() => service.orders).toThrow(/before the first fetch/);
+    await service.getOrders();
+    await service.getRequests();
+    expect(service.orders.map((held) => held.id)).toEqual([2]);
+  });
+
+  it('fails a refused list fetch and keeps the list it had', async () => {
+    const service = new OrderService();
+    await service.getOrders();
+    api.getRequests.mockResolvedValue(reply(false, 500));
+    await expect(service.getRequests()).rejects.toBeInstanceOf(RefusedListReply);
+    expect(service.orders.map((held) => held.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['an unknown id', async () => reply(false, 404)],
+    [
+      'an unreadable order',
+      async () => Promise.reject(new ServiceFailure('serviceFailureUnreadableReply')),
+    ],
+  ])('finds no order for %s', async (_case, answer) => {
+    api.findOrder.mockImplementation(answer);
+    await expect(new OrderService().findOrder(99)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['createOrder', (s: OrderService) => s.createOrder({ amount: 500000 }), true],
+    ['process, refused', (s: OrderService) => s.process({ order_id: 1, card_id: 0 }), false],
+    ['acceptOrder', (s: OrderService) => s.acceptOrder('h4sh'), true],
+    ['decline', (s: OrderService) => s.decline('h4sh'), true],
+  ])('%s hands back the reply only after the user was reloaded', async (_case, call, success) => {
+    const response = await call(new OrderService());
+    expect(response.success).toBe(success);
+    expect(events).toEqual(['replied', 'refreshed']);
+  });
+
+  it('still hands back an accepted change when reloading the user fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    refreshUser.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(new OrderService().createOrder({})).resolves.toMatchObject({ success: true });
+    jest.restoreAllMocks();
+  });
+});
