@@ -35,7 +35,7 @@ describe('ProfileBanner', () => {
     ['a sender whose count is absent', 'US', undefined, true, false],
     ['a user without a country', undefined, 3, true, true],
     ['a user in Jamaica', 'JM', 4, false, false],
-  ])('%s: bell %s, marker %s', (_case, country, openRequestsCount, bell, marker) => {
+  ])('%s', (_case, country, openRequestsCount, bell, marker) => {
     user = new User({ country, openRequestsCount });
     render(<ProfileBanner />);
     expect(screen.queryAllByRole('button', { name: /^Requests/ })).toHaveLength(bell ? 1 : 0);
