@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { Listenable } from '../../app/framework/Listenable';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { initLocalization } from '../../app/localization';
+import { ProfileController } from '../../app/ProfileController';
+import { OrderBuilder } from '../../datamodels/OrderBuilder';
+import { User } from '../../datamodels/User';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { CardService } from '../../services/CardService';
+import { CategoryService } from '../../services/CategoryService';
+import { CityService } from '../../services/CityService';
+import { OrderService } from '../../services/OrderService';
+import { UserService } from '../../services/UserService';
+import HomeView, { amountFontSize } from './HomeView';
+
+describe('HomeView', () => {
+  beforeAll(() => initLocalization());
+
+  function show(user: User) {
+    locator.reset();
+    controllers.reset();
+    const authentication = Object.assign(new Listenable(), {
+      currentUser: user,
+      refreshUser: jest.fn(),
+    });
+    locator.registerSingleton(
+      AuthenticationService,
+      authentication as unknown as AuthenticationService,
+    );
+    locator.registerSingleton(UserService, {
+      user,
+      all: async () => [],
+      getPriceBuckets: async () => undefined,
+    } as unknown as UserService);
+    locator.registerSingleton(CategoryService, {
+      getCategories: async () => [],
+    } as unknown as CategoryService);
+    locator.registerSingleton(CityService, { getCities: async () => [] } as unknown as CityService);
+    locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+    locator.registerSingleton(OrderService, {
+      orderBuilder: new OrderBuilder(),
+      getOrders: async () => [],
+    } as unknown as OrderService);
+    locator.registerSingleton(ScreenNavigator, {
+      push: jest.fn(),
+      replace: jest.fn(),
+    } as unknown as ScreenNavigator);
+    locator.registerSingleton(DialogPresenter, new DialogPresenter());
+    locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
+    render(<HomeView />);
+  }
+
+  it.each([
+    ['a sender in the United States', 'US', 'Send', true, true],
+    ['a user without a country', undefined, 'Send', true, false],
+    ['a recipient in Jamaica', 'JM', 'Request', false, false],
+  ])('%s', async (_case, country, action, estimate, referBanner) => {
+    show(new User({ country, walletCurrencySymbol: '$' }));
+    await screen.findByRole('button', { name: action });
+    expect(
+      screen.queryAllByRole('button', { name: action === 'Send' ? 'Request' : 'Send' }),
+    ).toHaveLength(0);
+    expect(screen.queryAllByText('~ $0.00')).toHaveLength(estimate ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: /^Refer and earn/ })).toHaveLength(
+      referBanner ? 1 : 0,
+    );
+    expect(screen.getByText('$0')).toBeTruthy();
+  });
+
+  it('puts a profile controller in the store as it opens', async () => {
+    show(new User({ country: 'US' }));
+    await screen.findByRole('button', { name: 'Send' });
+    expect(controllers.find(ProfileController)).toBeDefined();
+  });
+
+  it.each([
+    [640, 48],
+    [568, 48],
+    [844, 844 * 0.09],
+  ])('a screen %i high shows the amount at %d', (height, size) => {
+    expect(amountFontSize(height)).toBeCloseTo(size);
+  });
+});
