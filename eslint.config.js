@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const deviceModules = [
   'expo-*',
@@ -20,8 +21,19 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
   {
+    // Build and tool scripts run in Node.
+    files: ['*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Only src/platform and src/app talk to device modules; screens and services stay testable.
-    files: ['src/ui/**', 'src/services/**', 'src/datamodels/**', 'src/components/**', 'src/enums/**'],
+    files: [
+      'src/ui/**',
+      'src/services/**',
+      'src/datamodels/**',
+      'src/components/**',
+      'src/enums/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,8 +56,14 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: deviceModules, message: 'Go through an adapter in src/platform.' },
-            { group: ['**/ui/**', '**/components/**'], message: 'Services and records never import screens.' },
-            { group: ['react', 'react-native'], message: 'Services and records are plain TypeScript.' },
+            {
+              group: ['**/ui/**', '**/components/**'],
+              message: 'Services and records never import screens.',
+            },
+            {
+              group: ['react', 'react-native'],
+              message: 'Services and records are plain TypeScript.',
+            },
           ],
         },
       ],

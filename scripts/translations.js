@@ -13,6 +13,10 @@ if (command !== 'add' || !input) {
 const additions = JSON.parse(fs.existsSync(input) ? fs.readFileSync(input, 'utf8') : input);
 const current = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
 const merged = { ...current, ...additions };
-const sorted = Object.fromEntries(Object.keys(merged).sort().map((k) => [k, merged[k]]));
+const sorted = Object.fromEntries(
+  Object.keys(merged)
+    .sort()
+    .map((k) => [k, merged[k]]),
+);
 fs.writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
 console.log(`${Object.keys(additions).length} keys merged, ${Object.keys(sorted).length} in all`);
