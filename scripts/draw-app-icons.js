@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // Draws the app icons and the splash picture: the white Korvo mark on the primary colour, from
 // the same strokes as assets/korvo_logo.svg. Usage: node scripts/draw-app-icons.js
-/* global Buffer, __dirname */
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
