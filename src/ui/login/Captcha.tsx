@@ -15,8 +15,11 @@ export interface CaptchaProps {
 export function Captcha({ visible, url, onCode, onClose }: CaptchaProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
+  // Mounted only while open: on the web a closing modal that never finishes its animation would
+  // keep its focus trap over the next screen.
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -24,19 +27,17 @@ export function Captcha({ visible, url, onCode, onClose }: CaptchaProps) {
           accessibilityRole="button"
           accessibilityLabel={t('closeCaptcha')}
         />
-        {visible && (
-          <View
-            style={[styles.box, { width: width * 0.9, height: height * 0.6 }]}
-            accessibilityViewIsModal
-          >
-            <CaptchaWebView
-              url={url}
-              onCode={onCode}
-              accessibilityLabel={t('captcha')}
-              style={styles.page}
-            />
-          </View>
-        )}
+        <View
+          style={[styles.box, { width: width * 0.9, height: height * 0.6 }]}
+          accessibilityViewIsModal
+        >
+          <CaptchaWebView
+            url={url}
+            onCode={onCode}
+            accessibilityLabel={t('captcha')}
+            style={styles.page}
+          />
+        </View>
       </View>
     </Modal>
   );

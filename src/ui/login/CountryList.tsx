@@ -21,9 +21,11 @@ import type { LoginViewModel } from './LoginViewModel';
 export function CountryList({ model }: { model: LoginViewModel }) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
+  // Mounted only while open, so that no closing modal keeps the focus on the web.
+  if (!model.countryListOpen) return null;
   return (
     <Modal
-      visible={model.countryListOpen}
+      visible
       animationType="slide"
       onRequestClose={() => model.closeCountryList()}
     >
