@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
+import { useLoopingProgress } from './useLoopingProgress';
 
 export interface LoadingScreenProps {
   /** Translation key. */
@@ -15,20 +15,7 @@ const CYCLE_MS = 1800;
 
 /** Circles that grow from the centre and fade, one after another. */
 function RipplingCircles() {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(CYCLE_MS);
 
   const circles = Array.from({ length: RIPPLES }, (_, index) => {
     // Each circle runs the same growth, shifted by its share of the cycle.

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/framework/useViewModel';
 import { t } from '../../app/localization';
@@ -9,6 +8,7 @@ import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { CardsViewModel } from './CardsViewModel';
 import { ScaledText } from '../../components/ScaledText';
+import { useLoopingProgress } from '../../components/useLoopingProgress';
 
 export default function CardsView() {
   const model = useViewModel(() => new CardsViewModel());
@@ -50,19 +50,7 @@ const CYCLE_MS = 2000;
 
 /** Two dots chasing each other round a circle, growing and shrinking in turn. */
 function ChasingDots() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(CYCLE_MS);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const grow = (offset: number) =>
     Animated.modulo(Animated.add(progress, offset), 1).interpolate({
