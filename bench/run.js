@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // Runs every bench/*.bench.ts (or .js) and prints one line per figure. Budgets are reported, not
 // enforced; a bench that throws makes the run fail.
-/* global __dirname */
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');

@@ -1,5 +1,4 @@
 // End-to-end journeys: plain Node drives the sandbox, the served web export and Chromium.
-/* global __dirname */
 const path = require('path');
 
 module.exports = {

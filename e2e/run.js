@@ -3,7 +3,6 @@
 // Usage: node e2e/run.js [--no-build] [jest args...]
 //   --no-build  reuse dist-e2e from the last run (and its sandbox port)
 // KORVO_TEST_REPORT_DIR=<dir>: also write jest's json results to <dir>/e2e.json.
-/* global __dirname */
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const net = require('net');

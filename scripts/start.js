@@ -1,6 +1,5 @@
 #!/usr/bin/env node
 // `npm start`: the sandbox backend and the web app together; Ctrl-C stops both.
-/* global __dirname */
 const { spawn } = require('child_process');
 const path = require('path');
 
