@@ -69,6 +69,12 @@ function sandboxInItsPlace(j: Journey, timing?: { resendSeconds?: number }): Pro
   });
 }
 
+/** A screenshot once fades, page moves (500 ms) and colour changes have settled. */
+async function snapshot(j: Journey, name: string): Promise<void> {
+  await j.page.waitForTimeout(600);
+  await j.screenshot(name);
+}
+
 function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
@@ -86,17 +92,31 @@ async function solveCaptcha(page: Page): Promise<void> {
   await frame.getByRole('button', { name: 'Verify' }).click();
 }
 
-/** From a fresh install: intro, "Skip", then the number and the captcha up to the code screen. */
+/** The three intro pages by "Next", to "Get started" on the last, where "Skip" is gone. */
+async function walkThroughIntro(j: Journey): Promise<void> {
+  const { page } = j;
+  await button(page, 'Next').click();
+  await page.getByRole('heading', { name: 'You choose how it is spent' }).waitFor();
+  await button(page, 'Next').click();
+  await page.getByRole('heading', { name: 'Top up and you are ready' }).waitFor();
+  await button(page, 'Get started').waitFor();
+  expect(await button(page, 'Skip').count()).toBe(0);
+  await snapshot(j, 'intro-last-page');
+  await button(page, 'Get started').click();
+}
+
+/** From a fresh install: the intro, then the number and the captcha up to the code screen. */
 async function requestCodeThroughTheApp(
   j: Journey,
   typed: string,
-  screenshots = false,
+  { screenshots = false, intro = 'skip' }: { screenshots?: boolean; intro?: 'skip' | 'walk' } = {},
 ): Promise<void> {
   const { page } = j;
   await j.open('/');
   await page.getByRole('heading', { name: 'Send love home to Jamaica' }).waitFor();
-  if (screenshots) await j.screenshot('sign-in-1-intro');
-  await button(page, 'Skip').click();
+  if (screenshots) await snapshot(j, 'sign-in-1-intro');
+  if (intro === 'walk') await walkThroughIntro(j);
+  else await button(page, 'Skip').click();
 
   await page.waitForURL(/\/login-view$/);
   const login = button(page, 'Log in');
@@ -104,13 +124,13 @@ async function requestCodeThroughTheApp(
   expect(await login.getAttribute('aria-disabled')).toBe('true');
   await page.getByLabel('Phone Number').fill(typed);
   expect(await login.getAttribute('aria-disabled')).toBe('false');
-  if (screenshots) await j.screenshot('sign-in-2-login');
+  if (screenshots) await snapshot(j, 'sign-in-2-login');
   await login.click();
 
   await captchaFrame(page)
     .getByRole('img', { name: /Security number/ })
     .waitFor();
-  if (screenshots) await j.screenshot('sign-in-3-captcha');
+  if (screenshots) await snapshot(j, 'sign-in-3-captcha');
   await solveCaptcha(page);
 
   await page.waitForURL(/\/pin-login-view$/);
@@ -123,25 +143,28 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 describe('signing in from a fresh install', () => {
   journey('a new user types a national number and lands on onboarding', async (j) => {
-    await requestCodeThroughTheApp(j, '8765550188', true);
+    await requestCodeThroughTheApp(j, '8765550188', { screenshots: true });
     const { page } = j;
     await page.getByText('18765550188', { exact: true }).waitFor();
     await button(page, /^Send a new one in \d\d:\d\d$/).waitFor();
-    await j.screenshot('sign-in-4-code');
+    await snapshot(j, 'sign-in-4-code');
 
     await typeCode(page, await textedCode(j, NEW_USER));
     await page.waitForURL(/\/onboard-user-view$/);
-    await j.screenshot('sign-in-5-new-user-onboarding');
+    await snapshot(j, 'sign-in-5-new-user-onboarding');
     j.expectNoPageErrors(EXPECTED_ERRORS);
   });
 
-  journey('a finished user types the number with its calling code and lands on home', async (j) => {
-    await requestCodeThroughTheApp(j, FINISHED_USER);
-    await typeCode(j.page, await textedCode(j, FINISHED_USER));
-    await j.page.waitForURL(/\/home-view$/);
-    await j.screenshot('sign-in-finished-user-home');
-    j.expectNoPageErrors(EXPECTED_ERRORS);
-  });
+  journey(
+    'a finished user walks through the intro, types the number with its calling code and lands on home',
+    async (j) => {
+      await requestCodeThroughTheApp(j, FINISHED_USER, { intro: 'walk' });
+      await typeCode(j.page, await textedCode(j, FINISHED_USER));
+      await j.page.waitForURL(/\/home-view$/);
+      await snapshot(j, 'sign-in-finished-user-home');
+      j.expectNoPageErrors(EXPECTED_ERRORS);
+    },
+  );
 
   journey('a user marked for deletion lands on restore, and restoring leads home', async (j) => {
     const token = await sessionThroughApi(j, USER_TO_DELETE);
@@ -154,11 +177,11 @@ describe('signing in from a fresh install', () => {
     await page
       .getByText(/Your account was marked for deletion on \d{4}-\d\d-\d\d \d\d:\d\d/)
       .waitFor();
-    await j.screenshot('sign-in-restore-account');
+    await snapshot(j, 'sign-in-restore-account');
 
     await button(page, 'Restore my account').click();
     await page.getByText('Your account is restored').waitFor();
-    await j.screenshot('sign-in-account-restored');
+    await snapshot(j, 'sign-in-account-restored');
     await button(page, 'Go home').click();
     await page.waitForURL(/\/home-view$/);
     j.expectNoPageErrors(EXPECTED_ERRORS);
@@ -180,14 +203,14 @@ describe('the code screen', () => {
 
         const dialog = page.getByRole('alert');
         await dialog.getByText('The code you entered is incorrect. Please try again.').waitFor();
-        await j.screenshot('code-wrong-code-dialog');
+        await snapshot(j, 'code-wrong-code-dialog');
         expect(await page.getByLabel('Verification code').inputValue()).toBe('');
         await dialog.getByRole('button', { name: 'Ok' }).click();
         await dialog.waitFor({ state: 'detached' });
 
         const resend = button(page, 'Send a new code');
         await resend.waitFor({ timeout: 10_000 });
-        await j.screenshot('code-resend-offered');
+        await snapshot(j, 'code-resend-offered');
         await resend.click();
         await button(page, /^Send a new one in 00:0[1-3]$/).waitFor();
         await page
@@ -229,7 +252,7 @@ describe('starting with a session', () => {
       await page.waitForURL(/\/login-view$/);
       await button(page, 'Log in').waitFor();
       expect(await page.getByRole('alert').count()).toBe(0);
-      await j.screenshot('stale-token-login');
+      await snapshot(j, 'stale-token-login');
       j.expectNoPageErrors(EXPECTED_ERRORS);
     },
   );
@@ -245,13 +268,13 @@ describe('starting with a session', () => {
         .waitFor();
       const retry = button(page, 'Try again');
       await retry.waitFor();
-      await j.screenshot('startup-backend-down');
+      await snapshot(j, 'startup-backend-down');
 
       const sandbox = await sandboxInItsPlace(j);
       try {
         await retry.click();
         await page.waitForURL(/\/intro-view$/);
-        await j.screenshot('startup-after-retry-intro');
+        await snapshot(j, 'startup-after-retry-intro');
         j.expectNoPageErrors([...EXPECTED_ERRORS, /ERR_CONNECTION_REFUSED/]);
       } finally {
         await sandbox.close();

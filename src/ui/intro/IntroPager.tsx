@@ -126,12 +126,7 @@ export function IntroPager({
         style={[styles.row, { width: width * pageCount, transform: [{ translateX }] }]}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View
-            key={index}
-            style={[styles.page, { width }]}
-            importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={index !== currentPage}
-          >
+          <View key={index} style={[styles.page, { width }]} aria-hidden={index !== currentPage}>
             {width > 0 && renderPage(index, position)}
           </View>
         ))}

@@ -95,7 +95,7 @@ export default function IntroView(_props: ScreenProps) {
               />
             </View>
             <PageDots model={model} position={position} />
-            <View accessibilityRole="header">
+            <View accessibilityRole="header" style={styles.titleBox}>
               <KorvoText style={styles.title} text={model.pages[index].title} />
             </View>
             <KorvoText style={styles.detail} text={model.pages[index].detail} textAlign="center" />
@@ -107,8 +107,7 @@ export default function IntroView(_props: ScreenProps) {
         <View
           style={[styles.skip, last && styles.hidden]}
           pointerEvents={last ? 'none' : 'auto'}
-          accessibilityElementsHidden={last}
-          importantForAccessibility={last ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={last}
         >
           <KorvoButton
             label="skip"
@@ -130,7 +129,8 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dotTarget: { paddingHorizontal: 4, paddingVertical: 4 },
   dot: { height: DOT, borderRadius: DOT / 2 },
-  title: { ...nunito('bold', 12, korvoColors.text), alignSelf: 'stretch', textAlign: 'left' },
+  titleBox: { alignSelf: 'stretch' },
+  title: { ...nunito('bold', 12, korvoColors.text), textAlign: 'left' },
   detail: { ...nunito('regular', 12, korvoColors.text), marginTop: 8, lineHeight: 18 },
   actions: { marginTop: 24 },
   skip: { marginTop: 8 },

@@ -24,11 +24,7 @@ export function CountryList({ model }: { model: LoginViewModel }) {
   // Mounted only while open, so that no closing modal keeps the focus on the web.
   if (!model.countryListOpen) return null;
   return (
-    <Modal
-      visible
-      animationType="slide"
-      onRequestClose={() => model.closeCountryList()}
-    >
+    <Modal visible animationType="slide" onRequestClose={() => model.closeCountryList()}>
       <View style={[styles.page, { paddingTop: 12 + (insets?.top ?? 0) }]}>
         <View style={styles.header}>
           <View accessibilityRole="header" style={styles.title}>

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import {
   KeyboardAvoidingView,
   TextInput as NativeTextInput,
@@ -34,6 +34,8 @@ const NUMBER_HINT = 'Phone Number';
 function PhoneRow({ model }: { model: LoginViewModel }) {
   const holder = loginForm.controller('login');
   const text = useHolderText(holder);
+  // Focus only picks the field's outline colour.
+  const [focused, setFocused] = useState(false);
   const hasCode = model.areaCode !== '';
   const codeText = hasCode ? model.areaCodeLabel : AREA_CODE_PLACEHOLDER;
   return (
@@ -67,7 +69,9 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => model.login()}
-        style={[styles.bordered, styles.numberField]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.bordered, styles.numberField, focused && styles.focused]}
       />
     </View>
   );
@@ -147,8 +151,11 @@ const styles = StyleSheet.create({
   placeholder: { color: korvoColors.disabled },
   arrow: { marginLeft: 6, transform: [{ rotate: '90deg' }] },
   gap: { width: 10 },
+  focused: { borderColor: korvoColors.primary },
   numberField: {
     flex: 1,
+    // The border shows the focus; the browser's own ring would sit on top of it.
+    outlineWidth: 0,
     minHeight: 48,
     paddingHorizontal: 10,
     ...nunito('regular', 16, korvoColors.text),
