@@ -1,12 +1,7 @@
 import { lookupPublicIp, PUBLIC_IP_TIMEOUT_MS } from './publicIp';
-import { startTestBackend, type TestBackend } from '../services/serviceTestKit';
+import { startTestBackendForFile } from '../services/serviceTestKit';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = startTestBackendForFile();
 
 describe('lookupPublicIp', () => {
   it('gives the address the service echoes, trimmed', async () => {

@@ -6,10 +6,9 @@ import {
   captureConsole,
   PHOTO_BYTES,
   setUpServices,
-  startTestBackend,
+  startTestBackendForFile,
   TEST_APP_KEY,
   userJson,
-  type TestBackend,
   type TestServices,
 } from './serviceTestKit';
 
@@ -19,17 +18,11 @@ jest.mock('../platform/environmentFile', () => ({
 }));
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
-let backend: TestBackend;
+const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
   output = captureConsole();
   services = await setUpServices(backend, { token: 'session-abc' });
 });
@@ -407,6 +400,6 @@ it('a transport failure reaches the caller', async () => {
   try {
     await expect(services.api.settings()).rejects.toThrow();
   } finally {
-    backend = await startTestBackend();
+    await backend.listen();
   }
 });

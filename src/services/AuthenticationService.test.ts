@@ -6,9 +6,8 @@ import {
   captureConsole,
   jsonOf,
   setUpServices,
-  startTestBackend,
+  startTestBackendForFile,
   userJson,
-  type TestBackend,
   type TestServices,
 } from './serviceTestKit';
 
@@ -21,17 +20,11 @@ jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 const LOGIN_TOKEN = 'login-token-0a9f';
 const SESSION_TOKEN = 'session-token-77c1';
 
-let backend: TestBackend;
+const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
   output = captureConsole();
   services = await setUpServices(backend);
   backend

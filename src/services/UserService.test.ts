@@ -9,9 +9,8 @@ import {
   captureConsole,
   jsonOf,
   setUpServices,
-  startTestBackend,
+  startTestBackendForFile,
   userJson,
-  type TestBackend,
   type TestServices,
 } from './serviceTestKit';
 
@@ -22,17 +21,11 @@ jest.mock('../platform/environmentFile', () => ({
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 jest.mock('../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
 
-let backend: TestBackend;
+const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.reset();
   output = captureConsole();
   services = await setUpServices(backend, { token: 'session-1' });
   backend.on('GET', 'user', { body: { data: userJson() } });

@@ -7,10 +7,9 @@ import { isServiceFailure } from './ServiceFailure';
 import {
   captureConsole,
   setUpServices,
-  startTestBackend,
+  startTestBackendForFile,
   userJson,
   type ScriptedReply,
-  type TestBackend,
   type TestServices,
 } from './serviceTestKit';
 
@@ -268,13 +267,9 @@ async function outcomeOf(call: Promise<unknown>): Promise<{ outcome: Outcome; er
   }
 }
 
-let backend: TestBackend;
+const backend = startTestBackendForFile();
 let output: ReturnType<typeof captureConsole>;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
   output = captureConsole();
 });

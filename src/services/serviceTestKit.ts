@@ -71,10 +71,13 @@ export class TestBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ReplyScript>();
 
-  constructor(
-    private readonly server: http.Server,
-    readonly origin: string,
-  ) {}
+  constructor(private readonly server: http.Server) {}
+
+  get origin(): string {
+    const address = this.server.address() as AddressInfo | null;
+    if (!address) throw new Error('the test backend is not listening yet');
+    return `http://127.0.0.1:${address.port}`;
+  }
 
   get apiUrl(): string {
     return `${this.origin}/api`;
@@ -105,14 +108,19 @@ export class TestBackend {
     return typeof script === 'function' ? script(request) : script;
   }
 
+  listen(): Promise<void> {
+    installNodeFetch();
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', () => resolve()));
+  }
+
   close(): Promise<void> {
     this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
-  installNodeFetch();
+/** A backend that is not listening yet; `listen()` starts it on a free port. */
+function createTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -144,9 +152,22 @@ export async function startTestBackend(): Promise<TestBackend> {
       outgoing.end(text);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  backend = new TestBackend(server, `http://127.0.0.1:${port}`);
+  backend = new TestBackend(server);
+  return backend;
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const backend = createTestBackend();
+  await backend.listen();
+  return backend;
+}
+
+/** One backend for the whole test file, with no scripts or recorded requests at each test's start. */
+export function startTestBackendForFile(): TestBackend {
+  const backend = createTestBackend();
+  beforeAll(() => backend.listen());
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
   return backend;
 }
 
