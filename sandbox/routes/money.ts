@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { Context, nowIso, rules } from '../domain/context';
 import { catalogue, presentCategory, presentMerchant } from '../domain/catalogue';
@@ -8,6 +8,7 @@ import {
   declineRequest,
   listOrders,
   listRequests,
+  type Page,
   presentOrder,
   processOrder,
   visibleOrder,
@@ -23,6 +24,7 @@ import {
   settleDue,
   transactionsOf,
 } from '../domain/wallet';
+import type { UserRow } from '../domain/rows';
 import { fieldError } from '../lib/errors';
 import { flag, integer, parse, text } from '../lib/validation';
 import { HttpOptions, idParam, linksFor, me, pageOf, paginated } from './common';
@@ -99,6 +101,17 @@ const listQuery = z.object({
 });
 
 export function moneyRoutes(ctx: Context, options: HttpOptions) {
+  /** One page of the orders list or the requests list, as the app reads both. */
+  const orderPage = (request: FastifyRequest, user: UserRow, page: number, result: Page) => {
+    const links = linksFor(request, options);
+    return paginated(
+      result.rows.map((o) => presentOrder(ctx, o, user, links)),
+      page,
+      result.total,
+      rules.pageSize,
+    );
+  };
+
   return async (api: FastifyInstance) => {
     api.get('/pricing', async () => ({
       price_buckets: bands(ctx.db).map((b) => ({
@@ -126,14 +139,7 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
       const user = me(request);
       const page = pageOf(request);
       const { type } = parse(listQuery, request.query);
-      const links = linksFor(request, options);
-      const result = listOrders(ctx, user, page, type);
-      return paginated(
-        result.rows.map((o) => presentOrder(ctx, o, user, links)),
-        page,
-        result.total,
-        rules.pageSize,
-      );
+      return orderPage(request, user, page, listOrders(ctx, user, page, type));
     });
 
     api.get('/orders/:id', async (request) => {
@@ -188,14 +194,7 @@ export function moneyRoutes(ctx: Context, options: HttpOptions) {
     api.get('/requests', async (request) => {
       const user = me(request);
       const page = pageOf(request);
-      const links = linksFor(request, options);
-      const result = listRequests(ctx, user, page);
-      return paginated(
-        result.rows.map((o) => presentOrder(ctx, o, user, links)),
-        page,
-        result.total,
-        rules.pageSize,
-      );
+      return orderPage(request, user, page, listRequests(ctx, user, page));
     });
 
     api.get('/requests/:hash', async (request) => {
