@@ -126,6 +126,19 @@ function issueCode(
   };
 }
 
+/** A new code for a token that is still alive only once its resend wait is over. */
+function refuseEarlyResend(ctx: Context, alive: LoginTokenRow): void {
+  const wait = Math.ceil((alive.resend_at - ctx.clock.now()) / 1000);
+  if (wait > 0) {
+    throw new ApiError(
+      429,
+      `Please wait ${wait} seconds before asking for a new code.`,
+      undefined,
+      { remaining_seconds: wait },
+    );
+  }
+}
+
 /**
  * Texts a sign-in code. A solved captcha always may; an empty captcha code is a resend, allowed for
  * a login token that is still alive once its wait is over. Wrong guesses carry over to the new
@@ -152,17 +165,7 @@ export function requestLoginCode(ctx: Context, mobile: string, captchaCode: stri
           'Please complete the security check to get a new code.',
         );
       }
-      const wait = Math.ceil((alive.resend_at - ctx.clock.now()) / 1000);
-      if (wait > 0) {
-        throw new ApiError(
-          429,
-          `Please wait ${wait} seconds before asking for a new code.`,
-          undefined,
-          {
-            remaining_seconds: wait,
-          },
-        );
-      }
+      refuseEarlyResend(ctx, alive);
       return issueCode(ctx, 'login', mobile, null, alive.attempts);
     })
     .immediate();
@@ -172,17 +175,7 @@ export function requestMobileCode(ctx: Context, user: UserRow, mobile: string): 
   return ctx.db
     .transaction(() => {
       const alive = liveToken(ctx, 'mobile', mobile, user.id);
-      if (alive) {
-        const wait = Math.ceil((alive.resend_at - ctx.clock.now()) / 1000);
-        if (wait > 0) {
-          throw new ApiError(
-            429,
-            `Please wait ${wait} seconds before asking for a new code.`,
-            undefined,
-            { remaining_seconds: wait },
-          );
-        }
-      }
+      if (alive) refuseEarlyResend(ctx, alive);
       return issueCode(ctx, 'mobile', mobile, user.id, alive?.attempts ?? 0);
     })
     .immediate();
