@@ -156,12 +156,6 @@ function createTestBackend(): TestBackend {
   return backend;
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
-  const backend = createTestBackend();
-  await backend.listen();
-  return backend;
-}
-
 /** One backend for the whole test file, with no scripts or recorded requests at each test's start. */
 export function startTestBackendForFile(): TestBackend {
   const backend = createTestBackend();
