@@ -105,11 +105,29 @@ async function walkThroughIntro(j: Journey): Promise<void> {
   await button(page, 'Get started').click();
 }
 
+/** Picks the calling code from the country list, found by searching its name. */
+async function chooseCountry(j: Journey, name: string, screenshot: boolean): Promise<void> {
+  const { page } = j;
+  await button(page, /\+\d+$/)
+    .first()
+    .click();
+  await page.getByLabel('Search by country or calling code').fill(name);
+  const row = button(page, new RegExp(`^${name} \\+\\d+$`));
+  await row.waitFor();
+  if (screenshot) await snapshot(j, 'login-country-list');
+  await row.click();
+  await page.getByLabel('Search by country or calling code').waitFor({ state: 'detached' });
+}
+
 /** From a fresh install: the intro, then the number and the captcha up to the code screen. */
 async function requestCodeThroughTheApp(
   j: Journey,
   typed: string,
-  { screenshots = false, intro = 'skip' }: { screenshots?: boolean; intro?: 'skip' | 'walk' } = {},
+  {
+    screenshots = false,
+    intro = 'skip',
+    country,
+  }: { screenshots?: boolean; intro?: 'skip' | 'walk'; country?: string } = {},
 ): Promise<void> {
   const { page } = j;
   await j.open('/');
@@ -122,6 +140,7 @@ async function requestCodeThroughTheApp(
   const login = button(page, 'Log in');
   await login.waitFor();
   expect(await login.getAttribute('aria-disabled')).toBe('true');
+  if (country) await chooseCountry(j, country, screenshots);
   await page.getByLabel('Phone Number').fill(typed);
   expect(await login.getAttribute('aria-disabled')).toBe('false');
   if (screenshots) await snapshot(j, 'sign-in-2-login');
@@ -143,7 +162,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 describe('signing in from a fresh install', () => {
   journey('a new user types a national number and lands on onboarding', async (j) => {
-    await requestCodeThroughTheApp(j, '8765550188', { screenshots: true });
+    await requestCodeThroughTheApp(j, '8765550188', { screenshots: true, country: 'Jamaica' });
     const { page } = j;
     await page.getByText('18765550188', { exact: true }).waitFor();
     await button(page, /^Send a new one in \d\d:\d\d$/).waitFor();

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -21,6 +21,7 @@ import type { LoginViewModel } from './LoginViewModel';
 export function CountryList({ model }: { model: LoginViewModel }) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
+  const [searching, setSearching] = useState(false);
   // Mounted only while open, so that no closing modal keeps the focus on the web.
   if (!model.countryListOpen) return null;
   return (
@@ -47,7 +48,9 @@ export function CountryList({ model }: { model: LoginViewModel }) {
           accessibilityLabel={t('searchCountry')}
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.search}
+          onFocus={() => setSearching(true)}
+          onBlur={() => setSearching(false)}
+          style={[styles.search, searching && styles.searchFocused]}
         />
         <FlatList
           data={model.countries}
@@ -95,8 +98,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: korvoColors.disabled,
     borderRadius: 8,
+    // The border shows the focus; the browser's own ring would sit on top of it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     ...nunito('regular', 16, korvoColors.text),
   },
+  searchFocused: { borderColor: korvoColors.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

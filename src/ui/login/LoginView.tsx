@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
   numberField: {
     flex: 1,
     // The border shows the focus; the browser's own ring would sit on top of it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     minHeight: 48,
     paddingHorizontal: 10,
