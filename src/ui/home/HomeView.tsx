@@ -1,26 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { t } from '../../app/localization';
-import { ProfileController } from '../../app/ProfileController';
 import { ActionButon } from '../../components/ActionButon';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { KorvoText } from '../../components/KorvoText';
 import { ProfileBanner } from '../../components/ProfileBanner';
 import { ReferAndEarn } from '../../components/ReferAndEarn';
 import { SvgImage } from '../../components/SvgImage';
-import { promptForAppUpdate } from '../../platform/appUpdatePrompt';
-import { AuthenticationService } from '../../services/AuthenticationService';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { deleteIcon, requestIcon, sendIcon } from './homeIcons';
 import { DECIMAL_CELL, DELETE_CELL, HomeViewModel, JAMAICA } from './HomeViewModel';
-import { profileModelForHome } from './profileModelForHome';
 import { ScaledText } from '../../components/ScaledText';
 
 const HOME_BACKGROUND = '#001330';
@@ -31,19 +23,10 @@ export function amountFontSize(screenHeight: number): number {
 }
 
 export default function HomeView() {
-  // The profile controller is there before anything on home can use it.
-  useState(() => controllers.put(new ProfileController(profileModelForHome())));
   const model = useViewModel(() => new HomeViewModel());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const user = model.user;
-
-  useEffect(() => {
-    // Opened without a signed-in user (an address typed into a browser): let start-up decide.
-    if (locator.get(AuthenticationService).currentUser === undefined)
-      locator.get(ScreenNavigator).replace('/');
-    void promptForAppUpdate({ dialogStyle: Platform.OS === 'ios' ? 'ios' : 'default' });
-  }, []);
 
   if (user === undefined) return <View style={styles.page} />;
   const jamaican = user.country === JAMAICA;

@@ -5,6 +5,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
 import { initLocalization } from '../../app/localization';
 import { MixpanelController } from '../../app/MixpanelController';
+import { ProfileController } from '../../app/ProfileController';
 import { OrderBuilder } from '../../datamodels/OrderBuilder';
 import { PriceBucket } from '../../datamodels/PriceBucket';
 import { PricingModel } from '../../datamodels/PricingModel';
@@ -19,6 +20,12 @@ import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import { HomeViewModel } from './HomeViewModel';
 import { chooseBandIndex } from './pricing';
+
+jest.mock('../../platform/appUpdatePrompt', () => ({
+  promptForAppUpdate: jest.fn(async () => undefined),
+}));
+const promptForAppUpdate = jest.requireMock('../../platform/appUpdatePrompt')
+  .promptForAppUpdate as jest.Mock;
 
 const band = (maxValue: number, korvoExchangeRate = 15_500) =>
   new PriceBucket({ exchangeRate: korvoExchangeRate, korvoExchangeRate, maxValue });
@@ -48,6 +55,7 @@ describe('HomeViewModel', () => {
   let dialogs: DialogPresenter;
   let snackbars: SnackbarPresenter;
   let push: jest.Mock;
+  let replace: jest.Mock;
   let orderBuilder: OrderBuilder;
   let userService: {
     user?: User;
@@ -71,6 +79,8 @@ describe('HomeViewModel', () => {
     dialogs = new DialogPresenter();
     snackbars = new SnackbarPresenter();
     push = jest.fn();
+    replace = jest.fn();
+    promptForAppUpdate.mockReset().mockResolvedValue(undefined);
     orderBuilder = new OrderBuilder();
     orderBuilder.to = new UserContact({ name: 'Earlier', type: 'handle' });
     userService = {
@@ -84,7 +94,7 @@ describe('HomeViewModel', () => {
     orders = { orderBuilder, getOrders: jest.fn(async () => []) };
     locator.registerSingleton(DialogPresenter, dialogs);
     locator.registerSingleton(SnackbarPresenter, snackbars);
-    locator.registerSingleton(ScreenNavigator, { push } as unknown as ScreenNavigator);
+    locator.registerSingleton(ScreenNavigator, { push, replace } as unknown as ScreenNavigator);
     locator.registerSingleton(UserService, userService as unknown as UserService);
     locator.registerSingleton(CategoryService, categories as unknown as CategoryService);
     locator.registerSingleton(CityService, cities as unknown as CityService);
@@ -269,6 +279,34 @@ describe('HomeViewModel', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       return model;
     }
+  });
+
+  describe('opening', () => {
+    it('without a signed-in user hands over to start-up and loads nothing', async () => {
+      userService.user = undefined;
+      await new HomeViewModel().onReady();
+      expect(replace).toHaveBeenCalledWith('/');
+      expect(categories.getCategories).not.toHaveBeenCalled();
+      expect(promptForAppUpdate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an update check that finds nothing', () => undefined],
+      ['a failing update check', () => promptForAppUpdate.mockRejectedValue(new Error('store'))],
+    ])('with %s still loads the send flow', async (_case, arrange) => {
+      arrange();
+      const model = new HomeViewModel();
+      await model.onReady();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(promptForAppUpdate).toHaveBeenCalledTimes(1);
+      expect(replace).not.toHaveBeenCalled();
+      expect(model.ready).toBe(true);
+    });
+
+    it('puts a profile controller in the store before anything can use it', () => {
+      new HomeViewModel();
+      expect(controllers.find(ProfileController)).toBeDefined();
+    });
   });
 
   it('clears the amount when the screen goes away', () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AnalyticsEvents } from '../../app/analyticsEvents';
 import { controllers } from '../../app/framework/ControllerStore';
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
@@ -8,9 +10,11 @@ import { ViewModel } from '../../app/framework/ViewModel';
 import { t } from '../../app/localization';
 import { getLogger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
+import { ProfileController } from '../../app/ProfileController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
 import type { User } from '../../datamodels/User';
 import { formatNumber } from '../../datamodels/format';
+import { promptForAppUpdate } from '../../platform/appUpdatePrompt';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService, RefusedListReply } from '../../services/CategoryService';
@@ -19,6 +23,7 @@ import { OrderService } from '../../services/OrderService';
 import { failureMessageKey } from '../../services/ServiceFailure';
 import { UserService } from '../../services/UserService';
 import { convertAmount, parseAmount } from './pricing';
+import { profileModelForHome } from './profileModelForHome';
 
 /** Keypad cells by index: digits, the unpressable ".", 0 and delete (-1). */
 export const keypadNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, '.', 0, -1] as const;
@@ -84,8 +89,20 @@ export class HomeViewModel extends ViewModel {
     return `${symbol}${formatNumber(this.convertedAmount, 2)}`;
   }
 
-  override onReady(): Promise<void> {
-    return this.initialise();
+  constructor() {
+    super();
+    // The profile controller is there before anything on home can use it.
+    controllers.put(new ProfileController(profileModelForHome()));
+  }
+
+  override async onReady(): Promise<void> {
+    // Opened without a signed-in user (an address typed into a browser): start-up decides.
+    if (this.user === undefined) {
+      this.navigator.replace('/');
+      return;
+    }
+    this.offerAppUpdate();
+    await this.initialise();
   }
 
   /**
@@ -212,6 +229,13 @@ export class HomeViewModel extends ViewModel {
     this.amountText = String(limit);
     this.exchange(this.amountText);
     return true;
+  }
+
+  /** The store's update offer; not awaited, and a failing check changes nothing on home. */
+  private offerAppUpdate(): void {
+    promptForAppUpdate({ dialogStyle: Platform.OS === 'ios' ? 'ios' : 'default' }).catch(
+      (error: unknown) => this.logger.warning('The update check failed', error),
+    );
   }
 
   private inBackground(what: string, work: Promise<unknown>): void {
