@@ -8,7 +8,7 @@ import { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { UserService } from '../services/UserService';
 import { ProfileBanner } from './ProfileBanner';
-import { identityStatusOf } from './VerifiedButton';
+import { identityStatusOf, VerifiedButton } from './VerifiedButton';
 
 describe('ProfileBanner', () => {
   let user: User | undefined;
@@ -50,6 +50,27 @@ describe('ProfileBanner', () => {
     user = new User({ country: 'US', openRequestsCount: 2 });
     act(() => locator.get(AuthenticationService).notifyListeners());
     expect(screen.getByTestId('open-requests-marker')).toBeTruthy();
+  });
+
+  it('the identity badge follows the reloaded user and stops listening when it goes', () => {
+    class WatchedAuthentication extends Listenable {
+      get listening(): boolean {
+        return this.hasListeners;
+      }
+    }
+    const authentication = new WatchedAuthentication();
+    locator.registerSingleton(
+      AuthenticationService,
+      authentication as unknown as AuthenticationService,
+    );
+    user = new User({ country: 'US', identityStatus: 'unverified' });
+    const { unmount } = render(<VerifiedButton showStatus />);
+    expect(screen.getByRole('button', { name: 'UNVERIFIED' })).toBeTruthy();
+    user = new User({ country: 'US', identityStatus: 'approved' });
+    act(() => authentication.notifyListeners());
+    expect(screen.getByRole('button', { name: 'VERIFIED' })).toBeTruthy();
+    unmount();
+    expect(authentication.listening).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '../app/framework/ServiceRegistry';
@@ -42,6 +42,10 @@ export const identityLook: Record<
 
 export class VerifyButtonViewModel extends ViewModel {
   private readonly userService = locator.get(UserService);
+  // The ring and the badge follow the user as it is reloaded after every accepted change.
+  private readonly stopListening = locator
+    .get(AuthenticationService)
+    .subscribe(() => this.notifyListeners());
 
   get user(): User | undefined {
     return this.userService.user;
@@ -63,15 +67,11 @@ export class VerifyButtonViewModel extends ViewModel {
       this.setBusy(false);
     }
   }
-}
 
-/** Re-renders whenever the signed-in user is reloaded. */
-function useSignedInUserChanges(): void {
-  const [, setRevision] = useState(0);
-  useEffect(() => {
-    const authentication = locator.get(AuthenticationService);
-    return authentication.subscribe(() => setRevision((revision) => revision + 1));
-  }, []);
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
 }
 
 export interface VerifiedButtonProps {
@@ -84,7 +84,6 @@ export interface VerifiedButtonProps {
 /** The identity status: a coloured 50-across ring, or a badge that starts verification. */
 export function VerifiedButton({ showStatus = false, children }: VerifiedButtonProps) {
   const model = useViewModel(() => new VerifyButtonViewModel());
-  useSignedInUserChanges();
   const look = identityLook[model.status];
 
   if (!showStatus) {
