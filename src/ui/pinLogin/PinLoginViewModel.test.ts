@@ -58,6 +58,7 @@ describe('PinLoginViewModel', () => {
     expect(dialogs.showDialog).not.toHaveBeenCalled();
     expect(pin.text).toBe('');
     expect(model.loginValue).toBe('18765550100');
+    expect(model.busy).toBe(false);
   });
 
   it.each([

@@ -68,23 +68,25 @@ export class PinLoginViewModel extends FormViewModel {
   }
 
   async requestToken(code: string): Promise<void> {
-    this.setBusy(true);
-    let failure: string;
-    try {
-      const response = await this.auth.requestToken(code);
-      if (response.success) {
-        // The start-up decision opens the screen the signed-in user needs; this one is gone.
-        this.navigator.replace('/');
-        return;
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await this.auth.requestToken(code);
+        if (response.success) {
+          // The start-up decision opens the screen the signed-in user needs; this one is gone.
+          this.navigator.replace('/');
+          return;
+        }
+        failure = refusalSentence(response);
+        this.logger.info(`validation error: ${failure}`);
+      } catch (error) {
+        this.logger.warning('The code exchange failed', error);
+        failure = failureSentence(error, 'PinLoginViewModel.requestToken');
       }
-      failure = refusalSentence(response);
-      this.logger.info(`validation error: ${failure}`);
-    } catch (error) {
-      this.logger.warning('The code exchange failed', error);
-      failure = failureSentence(error, 'PinLoginViewModel.requestToken');
+    });
+    if (failure !== undefined) {
+      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
     }
-    this.setBusy(false);
-    void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
   }
 
   /** "Use a different phone number". */
