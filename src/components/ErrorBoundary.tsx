@@ -49,9 +49,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!error) return this.props.children;
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <ScaledText style={styles.title}>Something went wrong</ScaledText>
+        <ScaledText style={styles.title}>{t('screenFailed')}</ScaledText>
         {isReleaseBuild() ? null : <ScaledText style={styles.detail}>{error.message}</ScaledText>}
-        <Pressable accessibilityRole="button" onPress={this.goHome} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('goBackToStart')}
+          onPress={this.goHome}
+          style={styles.button}
+        >
           <ScaledText style={styles.buttonText}>{t('goBackToStart')}</ScaledText>
         </Pressable>
       </View>
