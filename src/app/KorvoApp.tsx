@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { registerNavigationContainer } from '../platform/crashReporter';
+import { useAppFonts } from '../platform/fontLoader';
 import { korvoFontMap } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
 import { AppRouter } from './AppRouter';
@@ -22,7 +22,7 @@ import { linking } from './linking';
 
 export function KorvoApp() {
   const navigator = locator.get(ScreenNavigator);
-  const [fontsLoaded, fontError] = useFonts(korvoFontMap);
+  const [fontsLoaded, fontError] = useAppFonts(korvoFontMap);
 
   useEffect(() => {
     void checkConnection();
