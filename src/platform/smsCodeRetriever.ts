@@ -1,8 +1,3 @@
-/** The code in an incoming text message: its first run of 4 to 7 digits. */
-export function codeFromMessage(message: string): string | undefined {
-  return /\d{4,7}/.exec(message)?.[0];
-}
-
 /**
  * Listens for the text message that carries a sign-in code and hands the code over; returns the
  * way to stop listening. Android's SMS retriever would serve here, but no retriever module is
