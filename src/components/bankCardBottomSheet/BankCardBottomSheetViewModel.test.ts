@@ -108,6 +108,11 @@ describe('BankCardBottomSheetViewModel', () => {
       'Something went wrong. Please try again.',
     ],
     [
+      'a refusal with a blank message',
+      async () => reply(422, { message: '  ' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
       'the connection fails',
       async () => Promise.reject(new TypeError('Failed to fetch')),
       'Something went wrong. Please try again.',

@@ -38,7 +38,7 @@ export class BankCardBottomSheetViewModel extends ViewModel {
       const response = await this.cardService.add(this.card);
       if (response.success) return true;
       this.logger.info('validation error');
-      this.showRefusal(response.message ?? t(FailureMessage.unexpected));
+      this.showRefusal(response.message?.trim() || t(FailureMessage.unexpected));
       return false;
     } catch (error) {
       this.logger.warning(
