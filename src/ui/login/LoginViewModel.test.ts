@@ -5,7 +5,7 @@ import { initLocalization, t } from '../../app/localization';
 import { findCountry } from '../../datamodels/countries';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
-import { SignInSentence } from '../startup/failureSentences';
+import { SignInSentence } from '../failureSentences';
 import { LoginViewModel } from './LoginViewModel';
 
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));

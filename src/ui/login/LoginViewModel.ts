@@ -13,7 +13,7 @@ import {
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { readEnvironment } from '../../services/EnvironmentService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
-import { failureSentence, refusalSentence } from '../startup/failureSentences';
+import { failureSentence, refusalSentence } from '../failureSentences';
 
 const JAMAICA = 'JM';
 

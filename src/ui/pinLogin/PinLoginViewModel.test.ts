@@ -5,7 +5,7 @@ import { initLocalization, t } from '../../app/localization';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
-import { SignInSentence } from '../startup/failureSentences';
+import { SignInSentence } from '../failureSentences';
 import { pinLoginForm } from './pinLoginForm';
 import { PinLoginViewModel } from './PinLoginViewModel';
 

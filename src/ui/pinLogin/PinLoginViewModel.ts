@@ -5,7 +5,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { getLogger, type Logger } from '../../app/logger';
 import { listenForSmsCode } from '../../platform/smsCodeRetriever';
 import { AuthenticationService } from '../../services/AuthenticationService';
-import { failureSentence, refusalSentence } from '../startup/failureSentences';
+import { failureSentence, refusalSentence } from '../failureSentences';
 import { pinLoginForm } from './pinLoginForm';
 
 export const CODE_LENGTH = 4;

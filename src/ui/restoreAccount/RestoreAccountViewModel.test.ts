@@ -6,7 +6,7 @@ import { User } from '../../datamodels/User';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { SignInSentence } from '../startup/failureSentences';
+import { SignInSentence } from '../failureSentences';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
 
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));

@@ -7,7 +7,7 @@ import type { User } from '../../datamodels/User';
 import type { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { failureSentence, refusalSentence } from '../startup/failureSentences';
+import { failureSentence, refusalSentence } from '../failureSentences';
 
 // The reply interpretation already answers these: the login screen for 401, "Woops" for 404/500.
 const ANSWERED_ELSEWHERE: ReadonlySet<number> = new Set([401, 404, 500]);

@@ -7,7 +7,7 @@ import { User } from '../../datamodels/User';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
-import { SignInSentence } from './failureSentences';
+import { SignInSentence } from '../failureSentences';
 import { StartupViewModel } from './StartupViewModel';
 
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));

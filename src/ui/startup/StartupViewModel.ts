@@ -6,7 +6,7 @@ import { getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
-import { failureSentence } from './failureSentences';
+import { failureSentence } from '../failureSentences';
 
 /** Sets up push messages for a signed-in user before the app goes on. */
 export type PushSetup = () => Promise<void>;

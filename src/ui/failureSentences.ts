@@ -1,8 +1,8 @@
-import { t } from '../../app/localization';
-import { DecodingError } from '../../datamodels/DecodingError';
-import { reportError } from '../../platform/crashReporter';
-import type { ApiResponse } from '../../services/ApiService';
-import { FailureMessage, isServiceFailure } from '../../services/ServiceFailure';
+import { t } from '../app/localization';
+import { DecodingError } from '../datamodels/DecodingError';
+import { reportError } from '../platform/crashReporter';
+import type { ApiResponse } from '../services/ApiService';
+import { FailureMessage, isServiceFailure } from '../services/ServiceFailure';
 
 /** Translation keys of the sentences the sign-in screens show when a call fails. */
 export const SignInSentence = {
