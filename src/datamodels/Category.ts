@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
 import {
-  decodeListWith,
-  decodeWith,
+  decodeRead,
+  decodeReadList,
   optionalInteger,
   optionalList,
   optionalText,
+  ReplyObject,
 } from './decoding';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -45,21 +46,23 @@ export class Category {
   }
 
   static fromJson(json: unknown): Category {
-    return Category.fromData(decodeWith(CategorySchema, json, 'Category'));
+    return decodeRead(Category.read, CategorySchema, json, 'Category');
   }
 
   /** The categories reply's "data" array. */
   static listFromJson(json: unknown): Category[] {
-    return decodeListWith(CategorySchema, json, 'Category', Category.fromData);
+    return decodeReadList(Category.read, CategorySchema, json, 'Category');
   }
 
-  static fromData(data: z.output<typeof CategorySchema>): Category {
+  /** Reads a reply that fits `CategorySchema` (see `decodeRead`). */
+  static read(json: unknown): Category {
+    const data = ReplyObject.of(json);
     return new Category({
-      id: data.id ?? undefined,
-      name: data.name ?? undefined,
-      color: data.color ?? undefined,
-      icon: data.icon ?? undefined,
-      merchants: data.merchants?.map(Merchant.fromData),
+      id: data.integer('id'),
+      name: data.text('name'),
+      color: data.text('color'),
+      icon: data.text('icon'),
+      merchants: data.list('merchants', Merchant.read),
     });
   }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeWith, optionalText } from './decoding';
+import { decodeRead, optionalText, ReplyObject } from './decoding';
 
 export const ContactSchema = z.object({
   name: optionalText,
@@ -35,16 +35,18 @@ export class Contact implements ContactFields {
   }
 
   static fromJson(json: unknown): Contact {
-    return Contact.fromData(decodeWith(ContactSchema, json, 'Contact'));
+    return decodeRead(Contact.read, ContactSchema, json, 'Contact');
   }
 
-  static fromData(data: z.output<typeof ContactSchema>): Contact {
+  /** Reads a reply that fits `ContactSchema` (see `decodeRead`). */
+  static read(json: unknown): Contact {
+    const data = ReplyObject.of(json);
     return new Contact({
-      name: data.name ?? undefined,
-      email: data.email ?? undefined,
-      mobileNumber: data.mobile_number ?? undefined,
-      type: data.type ?? undefined,
-      username: data.username ?? undefined,
+      name: data.text('name'),
+      email: data.text('email'),
+      mobileNumber: data.text('mobile_number'),
+      type: data.text('type'),
+      username: data.text('username'),
     });
   }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeWith, optionalInteger, optionalText } from './decoding';
+import { decodeRead, optionalInteger, optionalText, ReplyObject } from './decoding';
 
 export const LocationSchema = z.object({
   name: optionalText,
@@ -24,11 +24,13 @@ export class Location implements LocationFields {
   }
 
   static fromJson(json: unknown): Location {
-    return Location.fromData(decodeWith(LocationSchema, json, 'Location'));
+    return decodeRead(Location.read, LocationSchema, json, 'Location');
   }
 
-  static fromData(data: z.output<typeof LocationSchema>): Location {
-    return new Location({ name: data.name ?? undefined, cityId: data.city_id ?? undefined });
+  /** Reads a reply that fits `LocationSchema` (see `decodeRead`). */
+  static read(json: unknown): Location {
+    const data = ReplyObject.of(json);
+    return new Location({ name: data.text('name'), cityId: data.integer('city_id') });
   }
 
   toJson() {

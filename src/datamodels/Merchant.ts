@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decodeListWith, decodeWith, optionalList, optionalText } from './decoding';
+import { decodeRead, decodeReadList, optionalList, optionalText, ReplyObject } from './decoding';
 import { Location, LocationSchema } from './Location';
 
 export const MerchantSchema = z.object({
@@ -28,19 +28,21 @@ export class Merchant {
   }
 
   static fromJson(json: unknown): Merchant {
-    return Merchant.fromData(decodeWith(MerchantSchema, json, 'Merchant'));
+    return decodeRead(Merchant.read, MerchantSchema, json, 'Merchant');
   }
 
   /** The merchants reply is the array itself. */
   static listFromJson(json: unknown): Merchant[] {
-    return decodeListWith(MerchantSchema, json, 'Merchant', Merchant.fromData);
+    return decodeReadList(Merchant.read, MerchantSchema, json, 'Merchant');
   }
 
-  static fromData(data: z.output<typeof MerchantSchema>): Merchant {
+  /** Reads a reply that fits `MerchantSchema` (see `decodeRead`). */
+  static read(json: unknown): Merchant {
+    const data = ReplyObject.of(json);
     return new Merchant({
-      name: data.name ?? undefined,
-      logoUrl: data.logo_url ?? undefined,
-      locations: data.locations?.map(Location.fromData),
+      name: data.text('name'),
+      logoUrl: data.text('logo_url'),
+      locations: data.list('locations', Location.read),
     });
   }
 

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import {
-  decodeListWith,
-  decodeWith,
+  decodeRead,
+  decodeReadList,
   optionalObject,
   optionalDateText,
   optionalInteger,
@@ -13,7 +13,8 @@ import {
   optionalText,
   resolveLazyDate,
   type LazyDate,
-  requiredDate,
+  requiredDateText,
+  ReplyObject,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -46,7 +47,7 @@ export const OrderSchema = z.object({
   status_activities: optionalList(StatusActivitySchema),
   contact: optionalObject(ContactSchema),
   send_at: optionalDateText,
-  created_at: requiredDate,
+  created_at: requiredDateText,
   share_message: optionalText,
 });
 
@@ -144,44 +145,46 @@ export class Order {
 
   /** Fails when "created_at" is missing or does not parse. */
   static fromJson(json: unknown): Order {
-    return Order.fromData(decodeWith(OrderSchema, json, 'Order'));
+    return decodeRead(Order.read, OrderSchema, json, 'Order');
   }
 
   /** A "data" array of orders; one undecodable order fails the whole list. */
   static listFromJson(json: unknown): Order[] {
-    return decodeListWith(OrderSchema, json, 'Order', Order.fromData);
+    return decodeReadList(Order.read, OrderSchema, json, 'Order');
   }
 
-  static fromData(data: z.output<typeof OrderSchema>): Order {
-    const status = data.status == null ? undefined : Status.fromData(data.status);
+  /** Reads a reply that fits `OrderSchema` (see `decodeRead`). */
+  static read(json: unknown): Order {
+    const data = ReplyObject.of(json);
+    const status = data.nested('status', Status.read);
     const order = new Order({
-      id: data.id ?? undefined,
-      transferAmount: data.transfer_amount ?? undefined,
-      currency: data.currency ?? undefined,
-      categories: data.categories?.map(Category.fromData),
-      merchants: data.merchants?.map(Merchant.fromData),
-      total: data.total ?? undefined,
-      korvoFee: data.korvo_fee ?? undefined,
-      baseCurrency: data.base_currency ?? undefined,
-      exchangeRate: data.exchange_rate ?? undefined,
-      credit: data.credit ?? undefined,
-      type: data.type ?? undefined,
-      state: data.state ?? undefined,
+      id: data.integer('id'),
+      transferAmount: data.number('transfer_amount'),
+      currency: data.text('currency'),
+      categories: data.list('categories', Category.read),
+      merchants: data.list('merchants', Merchant.read),
+      total: data.integer('total'),
+      korvoFee: data.integer('korvo_fee'),
+      baseCurrency: data.text('base_currency'),
+      exchangeRate: data.integer('exchange_rate'),
+      credit: data.integer('credit'),
+      type: data.text('type'),
+      state: data.text('state'),
       status: status?.name,
       currentStatus: status,
-      message: data.message ?? undefined,
-      name: data.name ?? undefined,
-      from: data.from ?? undefined,
-      userId: data.user_id ?? undefined,
-      associateId: data.associate_id ?? undefined,
-      to: data.to ?? undefined,
-      link: data.link ?? undefined,
-      statusActivities: data.status_activities?.map(StatusActivity.fromData),
-      contact: data.contact == null ? undefined : Contact.fromData(data.contact),
-      createdAt: data.created_at,
-      shareMessage: data.share_message ?? undefined,
+      message: data.text('message'),
+      name: data.text('name'),
+      from: data.text('from'),
+      userId: data.integer('user_id'),
+      associateId: data.integer('associate_id'),
+      to: data.text('to'),
+      link: data.text('link'),
+      statusActivities: data.list('status_activities', StatusActivity.read),
+      contact: data.nested('contact', Contact.read),
+      createdAt: data.requiredDate('created_at'),
+      shareMessage: data.text('share_message'),
     });
-    order._sendAt = data.send_at ?? undefined;
+    order._sendAt = data.text('send_at');
     return order;
   }
 

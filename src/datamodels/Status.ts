@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
 import {
-  decodeWith,
+  decodeRead,
   optionalDateText,
   optionalInteger,
   optionalText,
   resolveLazyDate,
   type LazyDate,
+  ReplyObject,
 } from './decoding';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -41,16 +42,18 @@ export class Status implements StatusFields {
   }
 
   static fromJson(json: unknown): Status {
-    return Status.fromData(decodeWith(StatusSchema, json, 'Status'));
+    return decodeRead(Status.read, StatusSchema, json, 'Status');
   }
 
-  static fromData(data: z.output<typeof StatusSchema>): Status {
+  /** Reads a reply that fits `StatusSchema` (see `decodeRead`). */
+  static read(json: unknown): Status {
+    const data = ReplyObject.of(json);
     const status = new Status({
-      name: data.name ?? undefined,
-      reason: data.reason ?? undefined,
-      indicator: data.indicator ?? undefined,
+      name: data.text('name'),
+      reason: data.text('reason'),
+      indicator: data.integer('indicator'),
     });
-    status._createdAt = data.created_at ?? undefined;
+    status._createdAt = data.text('created_at');
     return status;
   }
 

@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
 import {
-  decodeWith,
+  decodeRead,
   optionalDateText,
   optionalInteger,
   optionalText,
   resolveLazyDate,
   type LazyDate,
+  ReplyObject,
 } from './decoding';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -40,16 +41,18 @@ export class StatusActivity implements StatusActivityFields {
   }
 
   static fromJson(json: unknown): StatusActivity {
-    return StatusActivity.fromData(decodeWith(StatusActivitySchema, json, 'StatusActivity'));
+    return decodeRead(StatusActivity.read, StatusActivitySchema, json, 'StatusActivity');
   }
 
-  static fromData(data: z.output<typeof StatusActivitySchema>): StatusActivity {
+  /** Reads a reply that fits `StatusActivitySchema` (see `decodeRead`). */
+  static read(json: unknown): StatusActivity {
+    const data = ReplyObject.of(json);
     const statusActivity = new StatusActivity({
-      title: data.title ?? undefined,
-      description: data.description ?? undefined,
-      indicator: data.indicator ?? undefined,
+      title: data.text('title'),
+      description: data.text('description'),
+      indicator: data.integer('indicator'),
     });
-    statusActivity._date = data.date ?? undefined;
+    statusActivity._date = data.text('date');
     return statusActivity;
   }
 

@@ -58,7 +58,7 @@ export class TransactionModel implements TransactionModelFields {
       id: data.id,
       amount: data.amount,
       comment: data.comment,
-      status: Status.fromData(data.status),
+      status: Status.read(data.status),
       type: data.type,
       createdAt: data.created_at,
       updatedAt: data.updated_at,

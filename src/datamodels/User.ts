@@ -146,7 +146,7 @@ export class User implements UserFields {
       email: data.email ?? undefined,
       username: data.username ?? undefined,
       isOnboarded: data.is_onboarded ?? undefined,
-      currentOrder: data.current_order == null ? undefined : Order.fromData(data.current_order),
+      currentOrder: data.current_order == null ? undefined : Order.read(data.current_order),
       country: data.country ?? undefined,
       state: data.state ?? undefined,
       mobileNumber: data.mobile_number ?? undefined,

@@ -2,14 +2,16 @@ import { z } from 'zod';
 
 import { Category, CategorySchema } from './Category';
 import {
-  decodeListWith,
-  decodeWith,
+  decodeRead,
+  decodeReadList,
   optionalFlag,
   optionalInteger,
   optionalList,
   optionalText,
   resolveLazyDate,
   type LazyDate,
+  ReplyObject,
+  readPlainObject,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -85,29 +87,31 @@ export class Voucher {
   }
 
   static fromJson(json: unknown): Voucher {
-    return Voucher.fromData(decodeWith(VoucherSchema, json, 'Voucher'));
+    return decodeRead(Voucher.read, VoucherSchema, json, 'Voucher');
   }
 
   /** The vouchers reply's "data" array, in the order received. */
   static listFromJson(json: unknown): Voucher[] {
-    return decodeListWith(VoucherSchema, json, 'Voucher', Voucher.fromData);
+    return decodeReadList(Voucher.read, VoucherSchema, json, 'Voucher');
   }
 
-  static fromData(data: z.output<typeof VoucherSchema>): Voucher {
+  /** Reads a reply that fits `VoucherSchema` (see `decodeRead`). */
+  static read(json: unknown): Voucher {
+    const data = ReplyObject.of(json);
     const voucher = new Voucher({
-      id: data.id ?? undefined,
-      code: data.code ?? undefined,
-      categories: data.categories?.map(Category.fromData),
-      merchants: data.merchants?.map(Merchant.fromData),
-      pin: data.pin ?? undefined,
-      amount: data.amount ?? undefined,
-      balance: data.balance ?? undefined,
-      shareMessage: data.share_message ?? undefined,
-      isBillPayment: data.is_bill_payment ?? undefined,
-      billPaymentUrl: data.bill_payment_url ?? undefined,
-      transactions: data.transactions.data ?? null,
+      id: data.integer('id'),
+      code: data.text('code'),
+      categories: data.list('categories', Category.read),
+      merchants: data.list('merchants', Merchant.read),
+      pin: data.text('pin'),
+      amount: data.integer('amount'),
+      balance: data.integer('balance'),
+      shareMessage: data.text('share_message'),
+      isBillPayment: data.flag('is_bill_payment'),
+      billPaymentUrl: data.text('bill_payment_url'),
+      transactions: data.object('transactions').list('data', readPlainObject) ?? null,
     });
-    voucher._createdAt = data.created_at;
+    voucher._createdAt = data.requiredText('created_at');
     return voucher;
   }
 

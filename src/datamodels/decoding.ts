@@ -25,6 +25,11 @@ export const requiredDate = z.string().transform((text, ctx) => {
   return date;
 });
 
+/** Date-time text that has to be there and has to parse; stays text (the record reads the Date). */
+export const requiredDateText = z
+  .string()
+  .refine((text) => parseLenientDate(text) !== undefined, { error: 'unparseable date' });
+
 export function optionalList<T extends z.ZodType>(item: T) {
   return absentOrNull(z.array(item));
 }
@@ -65,6 +70,176 @@ export function decodeListWith<S extends z.ZodType, R>(
     records[index] = build(result.data);
   }
   return records;
+}
+
+// Readers: the records that arrive in long lists (orders, eCards and the catalogue inside them)
+// are read by hand in one pass, straight into the record, because zod's parse costs several times
+// as much. A reader follows its record's schema rule for rule but does not explain a misfit: it
+// stops at the first one and the schema then decodes the reply again for the DecodingError, so the
+// report is zod's own. A reader may be stricter than its schema (that only costs the second
+// pass), never more lenient.
+
+/** A reply object as a reader sees it. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** A reader: the record built from one reply value; throws `misfit` when the value does not fit. */
+export type Reader<R> = (json: unknown) => R;
+
+class Misfit extends Error {
+  override readonly name = 'Misfit';
+}
+
+// One instance: a misfit carries nothing, and building a stack per misfit would cost for nothing.
+const misfit = new Misfit('a reply does not fit its reader');
+
+/**
+ * One record read by `read`; a reply that does not fit is decoded by `schema` for the report.
+ * `read` also has to accept `schema`'s own output, since the report pass builds the record from it.
+ */
+export function decodeRead<R>(
+  read: Reader<R>,
+  schema: z.ZodType,
+  json: unknown,
+  record: string,
+): R {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error !== misfit) throw error;
+  }
+  return readDecoded(read, decodeWith(schema, json, record), record);
+}
+
+/** `decodeListWith` for a record with a reader. One undecodable element fails the whole list. */
+export function decodeReadList<R>(
+  read: Reader<R>,
+  itemSchema: z.ZodType,
+  json: unknown,
+  record: string,
+): R[] {
+  if (!Array.isArray(json)) {
+    throw new DecodingError(record, [{ path: '(root)', problem: 'invalid_type, expected array' }]);
+  }
+  const records = new Array<R>(json.length);
+  let index = 0;
+  try {
+    for (; index < json.length; index++) records[index] = read(json[index]);
+    return records;
+  } catch (error) {
+    if (error !== misfit) throw error;
+  }
+  // The elements before `index` were read; the report starts at the first that was not.
+  for (; index < json.length; index++) {
+    const result = itemSchema.safeParse(json[index]);
+    if (!result.success) throw DecodingError.fromZod(record, result.error, [index]);
+    records[index] = readDecoded(read, result.data, record);
+  }
+  return records;
+}
+
+/** Reads what the schema has already accepted; a refusal here means the two disagree. */
+function readDecoded<R>(read: Reader<R>, data: unknown, record: string): R {
+  try {
+    return read(data);
+  } catch (error) {
+    if (error !== misfit) throw error;
+    throw new Error(`${record}: the reader refused a reply its schema accepts`);
+  }
+}
+
+/**
+ * One object of a reply, read key by key under the rules of the building blocks above: each method
+ * names the block it follows. A misfit throws `misfit`.
+ */
+export class ReplyObject {
+  private constructor(private readonly json: JsonObject) {}
+
+  /** `z.object(...)`: any object but an array. */
+  static of(json: unknown): ReplyObject {
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      return new ReplyObject(json as JsonObject);
+    }
+    throw misfit;
+  }
+
+  /** `optionalText` */
+  text(key: string): string | undefined {
+    const value = this.json[key];
+    return typeof value === 'string' ? value : this.absent(key, value);
+  }
+
+  /** `z.string()` */
+  requiredText(key: string): string {
+    const value = this.json[key];
+    if (typeof value === 'string') return value;
+    throw misfit;
+  }
+
+  /** `requiredDateText`, read as the Date. */
+  requiredDate(key: string): Date {
+    const date = parseLenientDate(this.requiredText(key));
+    if (date === undefined) throw misfit;
+    return date;
+  }
+
+  /** `optionalInteger` */
+  integer(key: string): number | undefined {
+    const value = this.json[key];
+    return Number.isSafeInteger(value) ? (value as number) : this.absent(key, value);
+  }
+
+  /** `optionalNumber` */
+  number(key: string): number | undefined {
+    const value = this.json[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : this.absent(key, value);
+  }
+
+  /** `optionalFlag` */
+  flag(key: string): boolean | undefined {
+    const value = this.json[key];
+    return typeof value === 'boolean' ? value : this.absent(key, value);
+  }
+
+  /** `z.object(...)` under `key` */
+  object(key: string): ReplyObject {
+    return ReplyObject.of(this.json[key]);
+  }
+
+  /** `optionalObject`: the nested record read by `read`. */
+  nested<R>(key: string, read: Reader<R>): R | undefined {
+    const value = this.json[key];
+    return value == null ? this.absent(key, value) : read(value);
+  }
+
+  /** `optionalList`: every element read by `read`. */
+  list<R>(key: string, read: Reader<R>): R[] | undefined {
+    const value = this.json[key];
+    if (Array.isArray(value)) {
+      const records = new Array<R>(value.length);
+      for (let index = 0; index < value.length; index++) records[index] = read(value[index]);
+      return records;
+    }
+    return this.absent(key, value);
+  }
+
+  // A key that is missing or null is an absent field; anything else that got here is a misfit. A
+  // key that is there holding undefined is one too, as for the schemas (parsed JSON never holds
+  // undefined). Kept apart so that the readers' common case stays small enough to inline.
+  private absent(key: string, value: unknown): undefined {
+    if (value === null || (value === undefined && !(key in this.json))) return undefined;
+    throw misfit;
+  }
+}
+
+/**
+ * `z.record(z.string(), z.unknown())`: a plain object kept as it is. Own symbol keys fail, as the
+ * record's string keys would.
+ */
+export function readPlainObject(json: unknown): JsonObject {
+  if (z.util.isPlainObject(json) && Object.getOwnPropertySymbols(json).length === 0) {
+    return json as JsonObject;
+  }
+  throw misfit;
 }
 
 /** A date-time kept as its text until first read: long lists show few of their dates. */
