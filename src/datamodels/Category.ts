@@ -6,10 +6,12 @@ import {
   optionalInteger,
   optionalList,
   optionalText,
-  ReplyObject,
+  reader,
 } from './decoding';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
+
+const { readObject, readText, readInteger, readList } = reader;
 
 export const CategorySchema = z.object({
   id: optionalInteger,
@@ -56,13 +58,13 @@ export class Category {
 
   /** Reads a reply that fits `CategorySchema` (see `decodeRead`). */
   static read(json: unknown): Category {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     return new Category({
-      id: data.integer('id'),
-      name: data.text('name'),
-      color: data.text('color'),
-      icon: data.text('icon'),
-      merchants: data.list('merchants', Merchant.read),
+      id: readInteger(data, 'id'),
+      name: readText(data, 'name'),
+      color: readText(data, 'color'),
+      icon: readText(data, 'icon'),
+      merchants: readList(data, 'merchants', Merchant.read),
     });
   }
 

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-import { decodeRead, optionalText, ReplyObject } from './decoding';
+import { decodeRead, optionalText, reader } from './decoding';
+
+const { readObject, readText } = reader;
 
 export const ContactSchema = z.object({
   name: optionalText,
@@ -40,13 +42,13 @@ export class Contact implements ContactFields {
 
   /** Reads a reply that fits `ContactSchema` (see `decodeRead`). */
   static read(json: unknown): Contact {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     return new Contact({
-      name: data.text('name'),
-      email: data.text('email'),
-      mobileNumber: data.text('mobile_number'),
-      type: data.text('type'),
-      username: data.text('username'),
+      name: readText(data, 'name'),
+      email: readText(data, 'email'),
+      mobileNumber: readText(data, 'mobile_number'),
+      type: readText(data, 'type'),
+      username: readText(data, 'username'),
     });
   }
 

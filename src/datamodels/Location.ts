@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-import { decodeRead, optionalInteger, optionalText, ReplyObject } from './decoding';
+import { decodeRead, optionalInteger, optionalText, reader } from './decoding';
+
+const { readObject, readText, readInteger } = reader;
 
 export const LocationSchema = z.object({
   name: optionalText,
@@ -29,8 +31,8 @@ export class Location implements LocationFields {
 
   /** Reads a reply that fits `LocationSchema` (see `decodeRead`). */
   static read(json: unknown): Location {
-    const data = ReplyObject.of(json);
-    return new Location({ name: data.text('name'), cityId: data.integer('city_id') });
+    const data = readObject(json);
+    return new Location({ name: readText(data, 'name'), cityId: readInteger(data, 'city_id') });
   }
 
   toJson() {

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
-import { decodeRead, decodeReadList, optionalList, optionalText, ReplyObject } from './decoding';
+import { decodeRead, decodeReadList, optionalList, optionalText, reader } from './decoding';
 import { Location, LocationSchema } from './Location';
+
+const { readObject, readText, readList } = reader;
 
 export const MerchantSchema = z.object({
   name: optionalText,
@@ -38,11 +40,11 @@ export class Merchant {
 
   /** Reads a reply that fits `MerchantSchema` (see `decodeRead`). */
   static read(json: unknown): Merchant {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     return new Merchant({
-      name: data.text('name'),
-      logoUrl: data.text('logo_url'),
-      locations: data.list('locations', Location.read),
+      name: readText(data, 'name'),
+      logoUrl: readText(data, 'logo_url'),
+      locations: readList(data, 'locations', Location.read),
     });
   }
 

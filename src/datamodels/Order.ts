@@ -14,7 +14,7 @@ import {
   resolveLazyDate,
   type LazyDate,
   requiredDateText,
-  ReplyObject,
+  reader,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -23,6 +23,9 @@ import { Status, StatusSchema } from './Status';
 import { StatusActivity, StatusActivitySchema } from './StatusActivity';
 
 // "status_history" and "transfer_currency" also arrive; nothing reads them, so they are dropped.
+const { readObject, readText, readRequiredDate, readInteger, readNumber, readNested, readList } =
+  reader;
+
 export const OrderSchema = z.object({
   id: optionalInteger,
   transfer_amount: optionalNumber,
@@ -155,36 +158,36 @@ export class Order {
 
   /** Reads a reply that fits `OrderSchema` (see `decodeRead`). */
   static read(json: unknown): Order {
-    const data = ReplyObject.of(json);
-    const status = data.nested('status', Status.read);
+    const data = readObject(json);
+    const status = readNested(data, 'status', Status.read);
     const order = new Order({
-      id: data.integer('id'),
-      transferAmount: data.number('transfer_amount'),
-      currency: data.text('currency'),
-      categories: data.list('categories', Category.read),
-      merchants: data.list('merchants', Merchant.read),
-      total: data.integer('total'),
-      korvoFee: data.integer('korvo_fee'),
-      baseCurrency: data.text('base_currency'),
-      exchangeRate: data.integer('exchange_rate'),
-      credit: data.integer('credit'),
-      type: data.text('type'),
-      state: data.text('state'),
+      id: readInteger(data, 'id'),
+      transferAmount: readNumber(data, 'transfer_amount'),
+      currency: readText(data, 'currency'),
+      categories: readList(data, 'categories', Category.read),
+      merchants: readList(data, 'merchants', Merchant.read),
+      total: readInteger(data, 'total'),
+      korvoFee: readInteger(data, 'korvo_fee'),
+      baseCurrency: readText(data, 'base_currency'),
+      exchangeRate: readInteger(data, 'exchange_rate'),
+      credit: readInteger(data, 'credit'),
+      type: readText(data, 'type'),
+      state: readText(data, 'state'),
       status: status?.name,
       currentStatus: status,
-      message: data.text('message'),
-      name: data.text('name'),
-      from: data.text('from'),
-      userId: data.integer('user_id'),
-      associateId: data.integer('associate_id'),
-      to: data.text('to'),
-      link: data.text('link'),
-      statusActivities: data.list('status_activities', StatusActivity.read),
-      contact: data.nested('contact', Contact.read),
-      createdAt: data.requiredDate('created_at'),
-      shareMessage: data.text('share_message'),
+      message: readText(data, 'message'),
+      name: readText(data, 'name'),
+      from: readText(data, 'from'),
+      userId: readInteger(data, 'user_id'),
+      associateId: readInteger(data, 'associate_id'),
+      to: readText(data, 'to'),
+      link: readText(data, 'link'),
+      statusActivities: readList(data, 'status_activities', StatusActivity.read),
+      contact: readNested(data, 'contact', Contact.read),
+      createdAt: readRequiredDate(data, 'created_at'),
+      shareMessage: readText(data, 'share_message'),
     });
-    order._sendAt = data.text('send_at');
+    order._sendAt = readText(data, 'send_at');
     return order;
   }
 

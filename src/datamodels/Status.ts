@@ -7,10 +7,12 @@ import {
   optionalText,
   resolveLazyDate,
   type LazyDate,
-  ReplyObject,
+  reader,
 } from './decoding';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
+
+const { readObject, readText, readInteger } = reader;
 
 export const StatusSchema = z.object({
   name: optionalText,
@@ -47,13 +49,13 @@ export class Status implements StatusFields {
 
   /** Reads a reply that fits `StatusSchema` (see `decodeRead`). */
   static read(json: unknown): Status {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     const status = new Status({
-      name: data.text('name'),
-      reason: data.text('reason'),
-      indicator: data.integer('indicator'),
+      name: readText(data, 'name'),
+      reason: readText(data, 'reason'),
+      indicator: readInteger(data, 'indicator'),
     });
-    status._createdAt = data.text('created_at');
+    status._createdAt = readText(data, 'created_at');
     return status;
   }
 

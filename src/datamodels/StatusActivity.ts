@@ -7,10 +7,12 @@ import {
   optionalText,
   resolveLazyDate,
   type LazyDate,
-  ReplyObject,
+  reader,
 } from './decoding';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
+
+const { readObject, readText, readInteger } = reader;
 
 export const StatusActivitySchema = z.object({
   title: optionalText,
@@ -46,13 +48,13 @@ export class StatusActivity implements StatusActivityFields {
 
   /** Reads a reply that fits `StatusActivitySchema` (see `decodeRead`). */
   static read(json: unknown): StatusActivity {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     const statusActivity = new StatusActivity({
-      title: data.text('title'),
-      description: data.text('description'),
-      indicator: data.integer('indicator'),
+      title: readText(data, 'title'),
+      description: readText(data, 'description'),
+      indicator: readInteger(data, 'indicator'),
     });
-    statusActivity._date = data.text('date');
+    statusActivity._date = readText(data, 'date');
     return statusActivity;
   }
 

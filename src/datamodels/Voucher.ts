@@ -10,13 +10,15 @@ import {
   optionalText,
   resolveLazyDate,
   type LazyDate,
-  ReplyObject,
-  readPlainObject,
+  reader,
 } from './decoding';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
 import { VoucherRedemption } from './VoucherRedemption';
+
+const { readObject, readText, readRequiredText, readInteger, readFlag, readList, readPlainObject } =
+  reader;
 
 export const VoucherSchema = z.object({
   id: optionalInteger,
@@ -97,21 +99,21 @@ export class Voucher {
 
   /** Reads a reply that fits `VoucherSchema` (see `decodeRead`). */
   static read(json: unknown): Voucher {
-    const data = ReplyObject.of(json);
+    const data = readObject(json);
     const voucher = new Voucher({
-      id: data.integer('id'),
-      code: data.text('code'),
-      categories: data.list('categories', Category.read),
-      merchants: data.list('merchants', Merchant.read),
-      pin: data.text('pin'),
-      amount: data.integer('amount'),
-      balance: data.integer('balance'),
-      shareMessage: data.text('share_message'),
-      isBillPayment: data.flag('is_bill_payment'),
-      billPaymentUrl: data.text('bill_payment_url'),
-      transactions: data.object('transactions').list('data', readPlainObject) ?? null,
+      id: readInteger(data, 'id'),
+      code: readText(data, 'code'),
+      categories: readList(data, 'categories', Category.read),
+      merchants: readList(data, 'merchants', Merchant.read),
+      pin: readText(data, 'pin'),
+      amount: readInteger(data, 'amount'),
+      balance: readInteger(data, 'balance'),
+      shareMessage: readText(data, 'share_message'),
+      isBillPayment: readFlag(data, 'is_bill_payment'),
+      billPaymentUrl: readText(data, 'bill_payment_url'),
+      transactions: readList(readObject(data['transactions']), 'data', readPlainObject) ?? null,
     });
-    voucher._createdAt = data.requiredText('created_at');
+    voucher._createdAt = readRequiredText(data, 'created_at');
     return voucher;
   }
 

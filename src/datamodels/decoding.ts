@@ -72,17 +72,17 @@ export function decodeListWith<S extends z.ZodType, R>(
   return records;
 }
 
-// Readers: the records that arrive in long lists (orders, eCards and the catalogue inside them)
-// are read by hand in one pass, straight into the record, because zod's parse costs several times
-// as much. A reader follows its record's schema rule for rule but does not explain a misfit: it
-// stops at the first one and the schema then decodes the reply again for the DecodingError, so the
-// report is zod's own. A reader may be stricter than its schema (that only costs the second
-// pass), never more lenient.
+// Readers: orders, eCards and the catalogue inside them come in long lists, so they are read by
+// hand in one pass, straight into the record; zod's parse costs several times as much. A reader
+// keeps its schema's rules but does not explain a misfit: it stops at the first one, and the
+// schema decodes the reply again for the DecodingError, so the report is zod's own. A reader may
+// be stricter than its schema (that costs only the second pass), never more lenient;
+// recordReaders.test.ts holds each reader to its schema.
 
 /** A reply object as a reader sees it. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** A reader: the record built from one reply value; throws `misfit` when the value does not fit. */
+/** A reader: the record built from one reply value; throws when the value does not fit. */
 export type Reader<R> = (json: unknown) => R;
 
 class Misfit extends Error {
@@ -147,100 +147,104 @@ function readDecoded<R>(read: Reader<R>, data: unknown, record: string): R {
   }
 }
 
-/**
- * One object of a reply, read key by key under the rules of the building blocks above: each method
- * names the block it follows. A misfit throws `misfit`.
- */
-export class ReplyObject {
-  private constructor(private readonly json: JsonObject) {}
+/** `z.object(...)`: any object but an array. */
+function readObject(json: unknown): JsonObject {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject;
+  throw misfit;
+}
 
-  /** `z.object(...)`: any object but an array. */
-  static of(json: unknown): ReplyObject {
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      return new ReplyObject(json as JsonObject);
-    }
-    throw misfit;
-  }
+/** `optionalText` */
+function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return typeof value === 'string' ? value : absent(json, key, value);
+}
 
-  /** `optionalText` */
-  text(key: string): string | undefined {
-    const value = this.json[key];
-    return typeof value === 'string' ? value : this.absent(key, value);
-  }
+/** `z.string()` */
+function readRequiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  throw misfit;
+}
 
-  /** `z.string()` */
-  requiredText(key: string): string {
-    const value = this.json[key];
-    if (typeof value === 'string') return value;
-    throw misfit;
-  }
+/** `requiredDateText`, read as the Date. */
+function readRequiredDate(json: JsonObject, key: string): Date {
+  const date = parseLenientDate(readRequiredText(json, key));
+  if (date === undefined) throw misfit;
+  return date;
+}
 
-  /** `requiredDateText`, read as the Date. */
-  requiredDate(key: string): Date {
-    const date = parseLenientDate(this.requiredText(key));
-    if (date === undefined) throw misfit;
-    return date;
-  }
+/** `optionalInteger` */
+function readInteger(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  return Number.isSafeInteger(value) ? (value as number) : absent(json, key, value);
+}
 
-  /** `optionalInteger` */
-  integer(key: string): number | undefined {
-    const value = this.json[key];
-    return Number.isSafeInteger(value) ? (value as number) : this.absent(key, value);
-  }
+/** `optionalNumber` */
+function readNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : absent(json, key, value);
+}
 
-  /** `optionalNumber` */
-  number(key: string): number | undefined {
-    const value = this.json[key];
-    return typeof value === 'number' && Number.isFinite(value) ? value : this.absent(key, value);
-  }
+/** `optionalFlag` */
+function readFlag(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : absent(json, key, value);
+}
 
-  /** `optionalFlag` */
-  flag(key: string): boolean | undefined {
-    const value = this.json[key];
-    return typeof value === 'boolean' ? value : this.absent(key, value);
-  }
+/** `optionalObject`: the nested record read by `read`. */
+function readNested<R>(json: JsonObject, key: string, read: Reader<R>): R | undefined {
+  const value = json[key];
+  return value == null ? absent(json, key, value) : read(value);
+}
 
-  /** `z.object(...)` under `key` */
-  object(key: string): ReplyObject {
-    return ReplyObject.of(this.json[key]);
+/** `optionalList`: every element read by `read`. */
+function readList<R>(json: JsonObject, key: string, read: Reader<R>): R[] | undefined {
+  const value = json[key];
+  if (Array.isArray(value)) {
+    const records = new Array<R>(value.length);
+    for (let index = 0; index < value.length; index++) records[index] = read(value[index]);
+    return records;
   }
-
-  /** `optionalObject`: the nested record read by `read`. */
-  nested<R>(key: string, read: Reader<R>): R | undefined {
-    const value = this.json[key];
-    return value == null ? this.absent(key, value) : read(value);
-  }
-
-  /** `optionalList`: every element read by `read`. */
-  list<R>(key: string, read: Reader<R>): R[] | undefined {
-    const value = this.json[key];
-    if (Array.isArray(value)) {
-      const records = new Array<R>(value.length);
-      for (let index = 0; index < value.length; index++) records[index] = read(value[index]);
-      return records;
-    }
-    return this.absent(key, value);
-  }
-
-  // A key that is missing or null is an absent field; anything else that got here is a misfit. A
-  // key that is there holding undefined is one too, as for the schemas (parsed JSON never holds
-  // undefined). Kept apart so that the readers' common case stays small enough to inline.
-  private absent(key: string, value: unknown): undefined {
-    if (value === null || (value === undefined && !(key in this.json))) return undefined;
-    throw misfit;
-  }
+  return absent(json, key, value);
 }
 
 /**
- * `z.record(z.string(), z.unknown())`: a plain object kept as it is. Own symbol keys fail, as the
+ * `z.record(z.string(), z.unknown())`: a plain object, kept as it is. Own symbol keys fail, as the
  * record's string keys would.
  */
-export function readPlainObject(json: unknown): JsonObject {
+function readPlainObject(json: unknown): JsonObject {
   if (z.util.isPlainObject(json) && Object.getOwnPropertySymbols(json).length === 0) {
     return json as JsonObject;
   }
   throw misfit;
 }
+
+// A key that is missing or null is an absent field; anything else that got here is a misfit. A
+// key that is there holding undefined is one too, as for the schemas (parsed JSON never holds
+// undefined). Kept apart so that the readers' common case stays small enough to inline.
+function absent(json: JsonObject, key: string, value: unknown): undefined {
+  if (value === null || (value === undefined && !(key in json))) return undefined;
+  throw misfit;
+}
+
+/**
+ * The readers' building blocks, each named after the schema block it follows. A record module
+ * takes them apart once (`const { readObject, readText } = reader;`): compiled to CommonJS, as
+ * Node tooling runs this code, every call through an imported name is a lookup of its own, and
+ * one reply makes tens of thousands of these calls.
+ */
+export const reader = {
+  readObject,
+  readText,
+  readRequiredText,
+  readRequiredDate,
+  readInteger,
+  readNumber,
+  readFlag,
+  readNested,
+  readList,
+  readPlainObject,
+};
 
 /** A date-time kept as its text until first read: long lists show few of their dates. */
 export type LazyDate = Date | string | undefined;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import { DecodingError } from './DecodingError';
-import { decodeRead, decodeReadList, ReplyObject, type Reader } from './decoding';
+import { decodeRead, decodeReadList, reader, type Reader } from './decoding';
 import { Location, LocationSchema } from './Location';
 import { Merchant, MerchantSchema } from './Merchant';
 import { Order, OrderSchema } from './Order';
@@ -230,7 +230,7 @@ describe('decodeReadList', () => {
   });
 
   it('says so when a reader refuses what its schema accepts', () => {
-    const strict = (json: unknown) => ReplyObject.of(json).requiredText('name');
+    const strict = (json: unknown) => reader.readRequiredText(reader.readObject(json), 'name');
     const loose = z.object({ name: z.string().optional() });
     expect(() => decodeRead(strict, loose, {}, 'Thing')).toThrow(
       'Thing: the reader refused a reply its schema accepts',
