@@ -116,6 +116,25 @@ function voucher(i: number) {
   };
 }
 
+// The whole reply has to come through, down to the last location and redemption.
+function checkDecoded(orders: Order[], vouchers: Voucher[]): void {
+  const lastOrder = orders[999];
+  const lastVoucher = vouchers[999];
+  if (
+    orders.length !== 1000 ||
+    vouchers.length !== 1000 ||
+    lastOrder.categories[2].merchants[1].locations[1].cityId !== 2 ||
+    lastOrder.merchants[2].locations.length !== 2 ||
+    lastOrder.statusActivities.length !== 4 ||
+    lastOrder.contact?.mobileNumber !== '+18765550123' ||
+    lastOrder.currentStatus?.createdAt === undefined ||
+    lastVoucher.categories[1].merchants[1].locations[0].name === undefined ||
+    lastVoucher.redemptions[2].teamName !== 'Fontana'
+  ) {
+    throw new Error('bench fixture did not decode');
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -143,9 +162,7 @@ export default async function decodeRecordsBench(): Promise<
 
   const decodeOrders = () => Order.listFromJson(ordersReply.data);
   const decodeVouchers = () => Voucher.listFromJson(vouchersReply.data);
-  if (decodeOrders().length !== 1000 || decodeVouchers().length !== 1000) {
-    throw new Error('bench fixture did not decode');
-  }
+  checkDecoded(decodeOrders(), decodeVouchers());
 
   return [
     {
