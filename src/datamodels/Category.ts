@@ -60,11 +60,11 @@ export class Category {
   static read(json: unknown): Category {
     const data = readObject(json);
     return new Category({
-      id: readInteger(data, 'id'),
-      name: readText(data, 'name'),
-      color: readText(data, 'color'),
-      icon: readText(data, 'icon'),
-      merchants: readList(data, 'merchants', Merchant.read),
+      id: readInteger(data.id, data, 'id'),
+      name: readText(data.name, data, 'name'),
+      color: readText(data.color, data, 'color'),
+      icon: readText(data.icon, data, 'icon'),
+      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
     });
   }
 

@@ -44,11 +44,11 @@ export class Contact implements ContactFields {
   static read(json: unknown): Contact {
     const data = readObject(json);
     return new Contact({
-      name: readText(data, 'name'),
-      email: readText(data, 'email'),
-      mobileNumber: readText(data, 'mobile_number'),
-      type: readText(data, 'type'),
-      username: readText(data, 'username'),
+      name: readText(data.name, data, 'name'),
+      email: readText(data.email, data, 'email'),
+      mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
+      type: readText(data.type, data, 'type'),
+      username: readText(data.username, data, 'username'),
     });
   }
 

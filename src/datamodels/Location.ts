@@ -32,7 +32,10 @@ export class Location implements LocationFields {
   /** Reads a reply that fits `LocationSchema` (see `decodeRead`). */
   static read(json: unknown): Location {
     const data = readObject(json);
-    return new Location({ name: readText(data, 'name'), cityId: readInteger(data, 'city_id') });
+    return new Location({
+      name: readText(data.name, data, 'name'),
+      cityId: readInteger(data.city_id, data, 'city_id'),
+    });
   }
 
   toJson() {

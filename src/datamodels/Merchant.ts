@@ -42,9 +42,9 @@ export class Merchant {
   static read(json: unknown): Merchant {
     const data = readObject(json);
     return new Merchant({
-      name: readText(data, 'name'),
-      logoUrl: readText(data, 'logo_url'),
-      locations: readList(data, 'locations', Location.read),
+      name: readText(data.name, data, 'name'),
+      logoUrl: readText(data.logo_url, data, 'logo_url'),
+      locations: readList(data.locations, data, 'locations', Location.read),
     });
   }
 

@@ -159,35 +159,40 @@ export class Order {
   /** Reads a reply that fits `OrderSchema` (see `decodeRead`). */
   static read(json: unknown): Order {
     const data = readObject(json);
-    const status = readNested(data, 'status', Status.read);
+    const status = readNested(data.status, data, 'status', Status.read);
     const order = new Order({
-      id: readInteger(data, 'id'),
-      transferAmount: readNumber(data, 'transfer_amount'),
-      currency: readText(data, 'currency'),
-      categories: readList(data, 'categories', Category.read),
-      merchants: readList(data, 'merchants', Merchant.read),
-      total: readInteger(data, 'total'),
-      korvoFee: readInteger(data, 'korvo_fee'),
-      baseCurrency: readText(data, 'base_currency'),
-      exchangeRate: readInteger(data, 'exchange_rate'),
-      credit: readInteger(data, 'credit'),
-      type: readText(data, 'type'),
-      state: readText(data, 'state'),
+      id: readInteger(data.id, data, 'id'),
+      transferAmount: readNumber(data.transfer_amount, data, 'transfer_amount'),
+      currency: readText(data.currency, data, 'currency'),
+      categories: readList(data.categories, data, 'categories', Category.read),
+      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
+      total: readInteger(data.total, data, 'total'),
+      korvoFee: readInteger(data.korvo_fee, data, 'korvo_fee'),
+      baseCurrency: readText(data.base_currency, data, 'base_currency'),
+      exchangeRate: readInteger(data.exchange_rate, data, 'exchange_rate'),
+      credit: readInteger(data.credit, data, 'credit'),
+      type: readText(data.type, data, 'type'),
+      state: readText(data.state, data, 'state'),
       status: status?.name,
       currentStatus: status,
-      message: readText(data, 'message'),
-      name: readText(data, 'name'),
-      from: readText(data, 'from'),
-      userId: readInteger(data, 'user_id'),
-      associateId: readInteger(data, 'associate_id'),
-      to: readText(data, 'to'),
-      link: readText(data, 'link'),
-      statusActivities: readList(data, 'status_activities', StatusActivity.read),
-      contact: readNested(data, 'contact', Contact.read),
-      createdAt: readRequiredDate(data, 'created_at'),
-      shareMessage: readText(data, 'share_message'),
+      message: readText(data.message, data, 'message'),
+      name: readText(data.name, data, 'name'),
+      from: readText(data.from, data, 'from'),
+      userId: readInteger(data.user_id, data, 'user_id'),
+      associateId: readInteger(data.associate_id, data, 'associate_id'),
+      to: readText(data.to, data, 'to'),
+      link: readText(data.link, data, 'link'),
+      statusActivities: readList(
+        data.status_activities,
+        data,
+        'status_activities',
+        StatusActivity.read,
+      ),
+      contact: readNested(data.contact, data, 'contact', Contact.read),
+      createdAt: readRequiredDate(data.created_at),
+      shareMessage: readText(data.share_message, data, 'share_message'),
     });
-    order._sendAt = readText(data, 'send_at');
+    order._sendAt = readText(data.send_at, data, 'send_at');
     return order;
   }
 

@@ -51,11 +51,11 @@ export class Status implements StatusFields {
   static read(json: unknown): Status {
     const data = readObject(json);
     const status = new Status({
-      name: readText(data, 'name'),
-      reason: readText(data, 'reason'),
-      indicator: readInteger(data, 'indicator'),
+      name: readText(data.name, data, 'name'),
+      reason: readText(data.reason, data, 'reason'),
+      indicator: readInteger(data.indicator, data, 'indicator'),
     });
-    status._createdAt = readText(data, 'created_at');
+    status._createdAt = readText(data.created_at, data, 'created_at');
     return status;
   }
 

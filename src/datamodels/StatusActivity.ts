@@ -50,11 +50,11 @@ export class StatusActivity implements StatusActivityFields {
   static read(json: unknown): StatusActivity {
     const data = readObject(json);
     const statusActivity = new StatusActivity({
-      title: readText(data, 'title'),
-      description: readText(data, 'description'),
-      indicator: readInteger(data, 'indicator'),
+      title: readText(data.title, data, 'title'),
+      description: readText(data.description, data, 'description'),
+      indicator: readInteger(data.indicator, data, 'indicator'),
     });
-    statusActivity._date = readText(data, 'date');
+    statusActivity._date = readText(data.date, data, 'date');
     return statusActivity;
   }
 

@@ -101,19 +101,19 @@ export class Voucher {
   static read(json: unknown): Voucher {
     const data = readObject(json);
     const voucher = new Voucher({
-      id: readInteger(data, 'id'),
-      code: readText(data, 'code'),
-      categories: readList(data, 'categories', Category.read),
-      merchants: readList(data, 'merchants', Merchant.read),
-      pin: readText(data, 'pin'),
-      amount: readInteger(data, 'amount'),
-      balance: readInteger(data, 'balance'),
-      shareMessage: readText(data, 'share_message'),
-      isBillPayment: readFlag(data, 'is_bill_payment'),
-      billPaymentUrl: readText(data, 'bill_payment_url'),
-      transactions: readList(readObject(data['transactions']), 'data', readPlainObject) ?? null,
+      id: readInteger(data.id, data, 'id'),
+      code: readText(data.code, data, 'code'),
+      categories: readList(data.categories, data, 'categories', Category.read),
+      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
+      pin: readText(data.pin, data, 'pin'),
+      amount: readInteger(data.amount, data, 'amount'),
+      balance: readInteger(data.balance, data, 'balance'),
+      shareMessage: readText(data.share_message, data, 'share_message'),
+      isBillPayment: readFlag(data.is_bill_payment, data, 'is_bill_payment'),
+      billPaymentUrl: readText(data.bill_payment_url, data, 'bill_payment_url'),
+      transactions: readTransactions(data.transactions) ?? null,
     });
-    voucher._createdAt = readRequiredText(data, 'created_at');
+    voucher._createdAt = readRequiredText(data.created_at);
     return voucher;
   }
 
@@ -156,6 +156,12 @@ export class Voucher {
   share(deps: SharingDependencies): Promise<ShareOutcome> {
     return shareText(this.shareMessage ?? '', deps);
   }
+}
+
+/** "transactions": an object whose "data" list holds the redemptions, kept as plain JSON. */
+function readTransactions(json: unknown): RedemptionJson[] | undefined {
+  const transactions = readObject(json);
+  return readList(transactions.data, transactions, 'data', readPlainObject);
 }
 
 /** Groups of four characters separated by one blank, none after the last group. */

@@ -153,59 +153,68 @@ function readObject(json: unknown): JsonObject {
   throw misfit;
 }
 
+// The blocks below take the value under `key` of the reply object `json` as loaded by the record's
+// reader (`readText(data.name, data, 'name')`): a load at the reader's own site sees one shape of
+// object and compiles to a plain field read, where a load in here, shared by every record, would
+// be a lookup each time. `json` and `key` only serve to tell a missing key from one set to
+// undefined.
+
 /** `optionalText` */
-function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  return typeof value === 'string' ? value : absent(json, key, value);
+function readText(value: unknown, json: JsonObject, key: string): string | undefined {
+  return typeof value === 'string' ? value : absent(value, json, key);
 }
 
 /** `z.string()` */
-function readRequiredText(json: JsonObject, key: string): string {
-  const value = json[key];
+function readRequiredText(value: unknown): string {
   if (typeof value === 'string') return value;
   throw misfit;
 }
 
 /** `requiredDateText`, read as the Date. */
-function readRequiredDate(json: JsonObject, key: string): Date {
-  const date = parseLenientDate(readRequiredText(json, key));
+function readRequiredDate(value: unknown): Date {
+  const date = parseLenientDate(readRequiredText(value));
   if (date === undefined) throw misfit;
   return date;
 }
 
 /** `optionalInteger` */
-function readInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  return Number.isSafeInteger(value) ? (value as number) : absent(json, key, value);
+function readInteger(value: unknown, json: JsonObject, key: string): number | undefined {
+  return Number.isSafeInteger(value) ? (value as number) : absent(value, json, key);
 }
 
 /** `optionalNumber` */
-function readNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : absent(json, key, value);
+function readNumber(value: unknown, json: JsonObject, key: string): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : absent(value, json, key);
 }
 
 /** `optionalFlag` */
-function readFlag(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  return typeof value === 'boolean' ? value : absent(json, key, value);
+function readFlag(value: unknown, json: JsonObject, key: string): boolean | undefined {
+  return typeof value === 'boolean' ? value : absent(value, json, key);
 }
 
 /** `optionalObject`: the nested record read by `read`. */
-function readNested<R>(json: JsonObject, key: string, read: Reader<R>): R | undefined {
-  const value = json[key];
-  return value == null ? absent(json, key, value) : read(value);
+function readNested<R>(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+  read: Reader<R>,
+): R | undefined {
+  return value == null ? absent(value, json, key) : read(value);
 }
 
 /** `optionalList`: every element read by `read`. */
-function readList<R>(json: JsonObject, key: string, read: Reader<R>): R[] | undefined {
-  const value = json[key];
+function readList<R>(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+  read: Reader<R>,
+): R[] | undefined {
   if (Array.isArray(value)) {
     const records = new Array<R>(value.length);
     for (let index = 0; index < value.length; index++) records[index] = read(value[index]);
     return records;
   }
-  return absent(json, key, value);
+  return absent(value, json, key);
 }
 
 /**
@@ -221,8 +230,8 @@ function readPlainObject(json: unknown): JsonObject {
 
 // A key that is missing or null is an absent field; anything else that got here is a misfit. A
 // key that is there holding undefined is one too, as for the schemas (parsed JSON never holds
-// undefined). Kept apart so that the readers' common case stays small enough to inline.
-function absent(json: JsonObject, key: string, value: unknown): undefined {
+// undefined). Kept apart so that the blocks' common case stays small enough to inline.
+function absent(value: unknown, json: JsonObject, key: string): undefined {
   if (value === null || (value === undefined && !(key in json))) return undefined;
   throw misfit;
 }

@@ -230,7 +230,7 @@ describe('decodeReadList', () => {
   });
 
   it('says so when a reader refuses what its schema accepts', () => {
-    const strict = (json: unknown) => reader.readRequiredText(reader.readObject(json), 'name');
+    const strict = (json: unknown) => reader.readRequiredText(reader.readObject(json).name);
     const loose = z.object({ name: z.string().optional() });
     expect(() => decodeRead(strict, loose, {}, 'Thing')).toThrow(
       'Thing: the reader refused a reply its schema accepts',
