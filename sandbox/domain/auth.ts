@@ -260,10 +260,9 @@ export function exchangeLoginCode(
       const mobile = check.row.mobile_number;
       let user = userByMobile(ctx, mobile);
       const created = !user;
-      if (!user) {
-        user = createUserForMobile(ctx, mobile);
-        claimPendingVouchers(ctx, user);
-      }
+      if (!user) user = createUserForMobile(ctx, mobile);
+      // Also for an existing account: one marked for deletion was skipped as a recipient.
+      claimPendingVouchers(ctx, user);
       // A referral counts for the account it brought in, not for people who already had one.
       if (created && referer) {
         const referrer = userByReferralCode(ctx, referer);
@@ -292,6 +291,7 @@ export function verifyMobileCode(ctx: Context, user: UserRow, token: string, cod
         );
       }
       touchUser(ctx, user.id, { mobile_number: mobile, mobile_number_verified_at: nowIso(ctx) });
+      claimPendingVouchers(ctx, userById(ctx, user.id)!);
       return mobile;
     })
     .immediate();

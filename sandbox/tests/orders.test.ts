@@ -225,6 +225,51 @@ describe('POST process', () => {
     const delivered = await sb.api('GET', `orders/${order.id}`, { token: alicia });
     expect(delivered.body.data.status.name).toBe('delivered');
   });
+
+  const WINSTON = '+18765550177';
+  const NEW_NUMBER = '+18765550188';
+  /** Changes Winston's number to NEW_NUMBER with the texted code; answers his token. */
+  async function winstonSwitchesNumber() {
+    const winston = await sb.signIn(WINSTON);
+    const change = await sb.api('POST', 'profile/mobile-number', {
+      token: winston,
+      body: { mobile_number: NEW_NUMBER },
+    });
+    const code = (await sb.call('GET', `/dev/codes/${NEW_NUMBER}`)).body.code;
+    const verified = await sb.api('POST', 'profile/mobile-number/verify', {
+      token: winston,
+      body: { token: change.body.data.token, code },
+    });
+    expect(verified.status).toBe(200);
+    return winston;
+  }
+
+  it.each<[string, string, () => Promise<unknown>, () => Promise<string>]>([
+    [
+      'an account marked for deletion signs in again',
+      WINSTON,
+      async () => sb.api('POST', 'profile/delete', { token: await sb.signIn(WINSTON) }),
+      () => sb.signIn(WINSTON),
+    ],
+    [
+      'an existing account switches to the number',
+      NEW_NUMBER,
+      async () => undefined,
+      winstonSwitchesNumber,
+    ],
+  ])('hands a kept eCard over when %s', async (_case, sendTo, before, claim) => {
+    await before();
+    const order = await draft(alicia, { contact: sendTo, name: 'Family' });
+    const sent = await sb.api('POST', 'process', { token: alicia, body: { order_id: order.id } });
+    expect(sent.body.data.status.name).toBe('pending');
+
+    const holder = await claim();
+    expect(await vouchers(holder)).toContainEqual(
+      expect.objectContaining({ amount: 500_000, balance: 500_000 }),
+    );
+    const delivered = await sb.api('GET', `orders/${order.id}`, { token: alicia });
+    expect(delivered.body.data.status.name).toBe('delivered');
+  });
 });
 
 describe('requests', () => {
