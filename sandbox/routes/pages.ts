@@ -328,7 +328,9 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     });
 
     app.get('/pages/:page', async (request, reply) => {
-      const page = LEGAL[(request.params as { page: string }).page];
+      const name = (request.params as { page: string }).page;
+      // Own keys only: "constructor" or "__proto__" would otherwise find Object's members.
+      const page = Object.hasOwn(LEGAL, name) ? LEGAL[name] : undefined;
       if (!page) return sendPage(reply.code(404), 'Not found', '<h1>Page not found</h1>');
       return sendPage(
         reply,

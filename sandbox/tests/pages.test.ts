@@ -138,3 +138,18 @@ describe('checkout page', () => {
     expect((await sb.call('POST', '/checkout/cs_test_nope/pay')).status).toBe(404);
   });
 });
+
+describe('legal pages', () => {
+  it.each(['terms', 'privacy', 'affiliate-terms'])('serves /pages/%s', async (page) => {
+    const reply = await sb.call('GET', `/pages/${page}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toMatch(/<h1>Korvo /);
+  });
+
+  it.each(['nothing', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'answers /pages/%s with 404',
+    async (page) => {
+      expect((await sb.call('GET', `/pages/${page}`)).status).toBe(404);
+    },
+  );
+});
