@@ -100,6 +100,24 @@ function topupSummary(topup: TopupRow): string {
   );
 }
 
+/**
+ * How a checkout that is no longer open reads. Only a payment that went through (or is still
+ * settling) leads to the success address; a failed one goes back like a cancelled one, so that
+ * the app does not wait for a payment that will never arrive.
+ */
+function endedCheckout(status: string): { title: string; went: boolean } {
+  switch (status) {
+    case 'paid':
+      return { title: 'This top-up is paid', went: true };
+    case 'cancelled':
+      return { title: 'This checkout was cancelled', went: false };
+    case 'failed':
+      return { title: 'This payment failed', went: false };
+    default:
+      return { title: 'This payment is being processed', went: true };
+  }
+}
+
 /** Tells a web app that opened the checkout how it ended; native apps watch the address instead. */
 function checkoutEndScript(topup: TopupRow, status: 'success' | 'cancel'): string | undefined {
   if (!topup.app_origin) return undefined;
@@ -257,12 +275,12 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       if (!topup) return reply;
       const urls = checkoutUrls(topup, linksFor(request, options));
       if (topup.status !== 'created') {
-        const done = topup.status !== 'cancelled';
+        const ended = endedCheckout(topup.status);
         return sendPage(
           reply,
           'Korvo checkout',
-          `<p class="brand">KORVO</p><h1>${done ? 'This top-up is paid' : 'This checkout was cancelled'}</h1>${topupSummary(topup)}` +
-            `<p><a href="${escapeHtml(done ? urls.success_url : urls.cancel_url)}">Continue</a></p>`,
+          `<p class="brand">KORVO</p><h1>${ended.title}</h1>${topupSummary(topup)}` +
+            `<p><a href="${escapeHtml(ended.went ? urls.success_url : urls.cancel_url)}">Continue</a></p>`,
           { frameAncestors },
         );
       }
@@ -284,11 +302,10 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       const topup = checkoutFor(request, reply);
       if (!topup) return reply;
       const urls = checkoutUrls(topup, linksFor(request, options));
-      if (topup.status === 'cancelled') {
+      const ended = endedCheckout(topup.status);
+      if (!ended.went) {
         if (wantsJson(request))
-          return reply
-            .code(409)
-            .send({ message: 'This checkout was cancelled.', redirect: urls.cancel_url });
+          return reply.code(409).send({ message: `${ended.title}.`, redirect: urls.cancel_url });
         return reply.redirect(urls.cancel_url, 303);
       }
       startPayment(ctx, topup);

@@ -133,6 +133,47 @@ describe('checkout page', () => {
     expect(success.text).toContain('"http://localhost:8081"');
   });
 
+  const advance = (id: number, status?: string) =>
+    sb.call('POST', `/dev/top-ups/${id}/advance`, { body: status ? { status } : {} });
+  it.each<
+    [string, (id: number, session: string) => Promise<unknown>, RegExp, 'success' | 'cancel']
+  >([
+    ['pending', (id) => advance(id), /This payment is being processed/, 'success'],
+    [
+      'paid',
+      async (id) => (await advance(id), advance(id, 'paid')),
+      /This top-up is paid/,
+      'success',
+    ],
+    [
+      'failed',
+      async (id) => (await advance(id), advance(id, 'failed')),
+      /This payment failed/,
+      'cancel',
+    ],
+    [
+      'cancelled',
+      (_id, session) => sb.call('POST', `/checkout/${session}/cancel`),
+      /This checkout was cancelled/,
+      'cancel',
+    ],
+  ])(
+    'a %s top-up no longer offers Pay and leads on honestly',
+    async (_status, reach, title, to) => {
+      const { data } = await topup();
+      const session = data.payment.provider_id;
+      await reach(data.id, session);
+      const page = await sb.call('GET', `/checkout/${session}`);
+      expect(page.text).toMatch(title);
+      expect(page.text).not.toContain('id="pay-form"');
+      const target =
+        to === 'success' ? data.payment.meta.success_url : data.payment.meta.cancel_url;
+      expect(page.text).toContain(`href="${target}"`);
+      const pay = await sb.call('POST', `/checkout/${session}/pay`);
+      expect(pay.headers.get('location')).toBe(target);
+    },
+  );
+
   it('answers an unknown session with 404', async () => {
     expect((await sb.call('GET', '/checkout/cs_test_nope')).status).toBe(404);
     expect((await sb.call('POST', '/checkout/cs_test_nope/pay')).status).toBe(404);
