@@ -318,8 +318,11 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       if (!topup) return reply;
       cancelCheckout(ctx, topup);
       const urls = checkoutUrls(topup, linksFor(request, options));
-      if (wantsJson(request)) return { redirect: urls.cancel_url };
-      return reply.redirect(urls.cancel_url, 303);
+      // Too late to cancel a payment that went through: the card was charged, so say so.
+      const status = topupBySession(ctx, topup.session_id)!.status;
+      const to = endedCheckout(status).went ? urls.success_url : urls.cancel_url;
+      if (wantsJson(request)) return { redirect: to };
+      return reply.redirect(to, 303);
     });
 
     app.get('/checkout/:session/success', async (request, reply) => {

@@ -158,7 +158,7 @@ describe('checkout page', () => {
       'cancel',
     ],
   ])(
-    'a %s top-up no longer offers Pay and leads on honestly',
+    'a %s top-up no longer offers Pay, and Pay or Cancel lead on honestly',
     async (_status, reach, title, to) => {
       const { data } = await topup();
       const session = data.payment.provider_id;
@@ -171,6 +171,8 @@ describe('checkout page', () => {
       expect(page.text).toContain(`href="${target}"`);
       const pay = await sb.call('POST', `/checkout/${session}/pay`);
       expect(pay.headers.get('location')).toBe(target);
+      const cancel = await sb.call('POST', `/checkout/${session}/cancel`);
+      expect(cancel.headers.get('location')).toBe(target);
     },
   );
 
