@@ -260,12 +260,19 @@ function settle(ctx: Context, topup: TopupRow): void {
   else markPaid(ctx, topup);
 }
 
+const DUE = "SELECT * FROM topups WHERE status = 'pending' AND pay_started_at <= ?";
+
 export function settleDue(ctx: Context): void {
-  const due = ctx.db
-    .prepare("SELECT * FROM topups WHERE status = 'pending' AND pay_started_at <= ?")
-    .all(ctx.clock.now() - ctx.timing.topupSettleMs) as TopupRow[];
-  if (due.length === 0) return;
-  ctx.db.transaction(() => due.forEach((topup) => settle(ctx, topup))).immediate();
+  const cutoff = ctx.clock.now() - ctx.timing.topupSettleMs;
+  if (!ctx.db.prepare(`SELECT 1 FROM (${DUE}) LIMIT 1`).get(cutoff)) return;
+  // Read again under the write lock: another process on the same file may have settled them,
+  // and moving a paid top-up back to review would let it be credited a second time.
+  ctx.db
+    .transaction(() => {
+      const due = ctx.db.prepare(DUE).all(cutoff) as TopupRow[];
+      due.forEach((topup) => settle(ctx, topup));
+    })
+    .immediate();
 }
 
 const NEXT: Record<string, string | undefined> = {
