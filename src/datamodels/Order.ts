@@ -281,6 +281,16 @@ export class Order {
     return `US $${formatCents(this.credit)}`;
   }
 
+  /** What the sender would pay without the credit: total plus credit, as `totalForDisplay`. */
+  get totalBeforeCreditForDisplay(): string {
+    return `${this.baseCurrency ?? '$'} ${formatCents((this.total ?? 0) + (this.credit ?? 0))}`;
+  }
+
+  /** The details of what is paid show while a send is a draft and once a request is answered. */
+  get showsPaymentDetails(): boolean {
+    return this.isSending ? this.isDraft : this.isRequest && !this.isDraft;
+  }
+
   /** 156.25 JMD */
   get exchangeRateForDisplay(): string {
     return `${formatCents(this.exchangeRate)} JMD`;
