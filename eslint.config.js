@@ -16,6 +16,11 @@ const plainText = {
   importNames: ['Text'],
   message: 'Use KorvoText or ScaledText from src/components.',
 };
+// Texts are looked up through t() of src/app/localization, whose keys are typed.
+const untypedTranslation = ['react-i18next', 'i18next'].map((name) => ({
+  name,
+  message: 'Use t from src/app/localization.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,7 +43,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [plainText],
+          paths: [plainText, ...untypedTranslation],
           patterns: [{ group: deviceModules, message: 'Go through an adapter in src/platform.' }],
         },
       ],
@@ -54,6 +59,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: untypedTranslation,
           patterns: [
             { group: deviceModules, message: 'Go through an adapter in src/platform.' },
             {

@@ -1,6 +1,7 @@
 import { hasNetworkConnection } from '../platform/connectivity';
 import { DialogPresenter } from './framework/DialogPresenter';
 import { locator } from './framework/ServiceRegistry';
+import { t } from './localization';
 
 /** Runs once per start; later losses of the connection are not watched. */
 export async function checkConnection(): Promise<void> {
@@ -13,8 +14,8 @@ export async function checkConnection(): Promise<void> {
   if (connected !== false) return;
   console.log('NO INTERNET!!!!');
   await locator.get(DialogPresenter).showDialog({
-    title: 'Internet Connection Lost',
-    description: 'Please check your internet connection and try again.',
-    confirmTitle: 'OK',
+    title: t('internetConnectionLost'),
+    description: t('checkInternetConnection'),
+    confirmTitle: t('okCaps'),
   });
 }

@@ -1,4 +1,4 @@
-import { i18n, initLocalization, t } from './localization';
+import { i18n, initLocalization, t, type TranslationKey } from './localization';
 
 beforeAll(() => initLocalization());
 
@@ -15,7 +15,7 @@ describe('localization', () => {
   it.each(['noSuchKey', 'order.total', 'Internet: lost'])(
     'shows a missing key %j itself',
     (key) => {
-      expect(t(key)).toBe(key);
+      expect(t(key as TranslationKey)).toBe(key);
     },
   );
 });

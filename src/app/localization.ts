@@ -29,6 +29,15 @@ export async function initLocalization(): Promise<void> {
   });
 }
 
-export function t(key: string, options?: TOptions): string {
+/** Every key of en-US.json; a key that is not in the file fails the typecheck. */
+export type TranslationKey = keyof typeof enUS;
+
+/** Whether a text from outside the app (a status name from the backend) has a text of its own. */
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(enUS, text);
+}
+
+/** The text of a key, with `{{name}}` placeholders filled from `options`. */
+export function t(key: TranslationKey, options?: TOptions): string {
   return i18n.t(key, options) as string;
 }

@@ -1,14 +1,13 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { SvgImage } from './SvgImage';
 import { ScaledText } from './ScaledText';
+import { t, type TranslationKey } from '../app/localization';
 
 export interface ActionButonProps {
-  /** Translation key. */
-  text: string;
+  text: TranslationKey;
   /** The icon's markup, as imported from an assets/*.svg file. */
   iconAsset: string;
   onPressed?: () => void;
@@ -17,7 +16,6 @@ export interface ActionButonProps {
 
 /** The large call-to-action of the home screen. */
 export function ActionButon({ text, iconAsset, onPressed, busy = false }: ActionButonProps) {
-  const { t } = useTranslation();
   const caption = t(text);
   return (
     <Pressable

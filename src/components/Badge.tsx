@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../app/localization';
 import { KorvoText } from './KorvoText';
 
 export interface BadgeProps {
   backgroundColor: string;
   textColor: string;
-  /** Translation key. */
-  text: string;
+  text: TranslationKey;
 }
 
 export function Badge({ backgroundColor, textColor, text }: BadgeProps) {

@@ -1,3 +1,4 @@
+import { t } from '../app/localization';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import activityIcon from '../../assets/activity.svg';
@@ -37,9 +38,9 @@ export class BottomNavigation {
         this.navigator.push('/vouchers-view');
       } else {
         void locator.get(DialogPresenter).showDialog({
-          title: 'Not Available',
-          description: 'This feature is not available in your country',
-          confirmTitle: 'OK',
+          title: t('notAvailable'),
+          description: t('notAvailableInCountry'),
+          confirmTitle: t('okCaps'),
           style: 'ios',
         });
       }

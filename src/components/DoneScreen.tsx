@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../app/localization';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,14 +8,12 @@ import { KorvoButton } from './KorvoButton';
 import { KorvoText, korvoCustomTextStyles, korvoTextStyles } from './KorvoText';
 
 export interface DoneScreenProps {
-  /** Translation key. */
-  title: string;
+  title: TranslationKey;
   /** In practice the check mark of assets/check.svg, 200 wide. */
   image: ReactNode;
   /** Plain text, not translated. */
   description: string;
-  /** Translation key. */
-  buttonText: string;
+  buttonText: TranslationKey;
   onDone?: () => void;
 }
 

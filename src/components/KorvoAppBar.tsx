@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,11 +7,9 @@ import arrowBack from '../../assets/arrow-back.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
 import { SvgImage } from './SvgImage';
+import { t, type TranslationKey } from '../app/localization';
 
-export interface KorvoAppBarProps {
-  title: string;
-  /** The title is a translation key. */
-  translate?: boolean;
+interface KorvoAppBarLook {
   showBack?: boolean;
   /** What the back arrow does; by default it leaves the current screen. */
   onBack?: () => void;
@@ -20,18 +17,17 @@ export interface KorvoAppBarProps {
   actions?: ReactNode[];
 }
 
+/** The title is a translation key unless `translate={false}`. */
+export type KorvoAppBarProps = KorvoAppBarLook &
+  ({ title: TranslationKey; translate?: true } | { title: string; translate: false });
+
 const BAR_HEIGHT = 50;
 const SIDE_WIDTH = 56;
 
 /** The top bar: title centred, back arrow at the left, actions at the right. */
-export function KorvoAppBar({
-  title,
-  translate = true,
-  showBack = false,
-  onBack,
-  actions = [],
-}: KorvoAppBarProps) {
-  const { t } = useTranslation();
+export function KorvoAppBar(props: KorvoAppBarProps) {
+  const { showBack = false, onBack, actions = [] } = props;
+  const title = props.translate === false ? props.title : t(props.title);
   // Read from context so the bar also draws outside a navigator or a safe-area provider.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -57,7 +53,7 @@ export function KorvoAppBar({
           <KorvoText
             variant="headingThree"
             text={title}
-            translate={translate}
+            translate={false}
             textAlign="center"
             numberOfLines={1}
           />

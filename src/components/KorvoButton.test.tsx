@@ -11,7 +11,7 @@ function box() {
 }
 
 describe('KorvoButton', () => {
-  it.each<[string, Partial<KorvoButtonProps>, object, object]>([
+  it.each<[string, Partial<Omit<KorvoButtonProps, 'label' | 'translate'>>, object, object]>([
     [
       'filled',
       {},

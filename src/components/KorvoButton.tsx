@@ -1,16 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { ScaledText } from './ScaledText';
+import { t, type TranslationKey } from '../app/localization';
 
-export interface KorvoButtonProps {
-  label: string;
+interface KorvoButtonLook {
   /** Runs on every tap, busy or disabled alike: the screen decides whether to act. */
   onTap?: () => void;
-  translate?: boolean;
   disabled?: boolean;
   busy?: boolean;
   outline?: boolean;
@@ -20,6 +18,10 @@ export interface KorvoButtonProps {
   textColor?: string;
   icon?: ReactNode;
 }
+
+/** The label is a translation key by default; `translate={false}` shows it as it is. */
+export type KorvoButtonProps = KorvoButtonLook &
+  ({ label: TranslationKey; translate?: true } | { label: string; translate: false });
 
 const COLOUR_CHANGE_MS = 350;
 
@@ -55,19 +57,17 @@ function useColourTransition(colour: string): string | Animated.AnimatedInterpol
   return progress.interpolate({ inputRange: [0, 1], outputRange: [change.from, change.to] });
 }
 
-export function KorvoButton({
-  label,
-  onTap,
-  translate = true,
-  disabled = false,
-  busy = false,
-  outline = false,
-  bordered = false,
-  textColor = korvoColors.white,
-  icon,
-}: KorvoButtonProps) {
-  const { t } = useTranslation();
-  const caption = translate ? t(label) : label;
+export function KorvoButton(props: KorvoButtonProps) {
+  const {
+    onTap,
+    disabled = false,
+    busy = false,
+    outline = false,
+    bordered = false,
+    textColor = korvoColors.white,
+    icon,
+  } = props;
+  const caption = props.translate === false ? props.label : t(props.label);
 
   const background = useColourTransition(
     outline ? 'transparent' : disabled ? korvoColors.disabled : korvoColors.primary,

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { type TextStyle } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { ScaledText } from './ScaledText';
+import { t, type TranslationKey } from '../app/localization';
 
 /** The app's named text styles, all in "nunito". */
 export const korvoTextStyles = {
@@ -26,32 +26,25 @@ export const korvoCustomTextStyles = {
   signInTitle: nunito('bold', 30, korvoColors.text),
 } satisfies Record<string, TextStyle>;
 
-export interface KorvoTextProps {
-  text: string;
+interface KorvoTextLook {
   /** Named style; ignored when `style` is given. */
   variant?: KorvoTextVariant;
   /** A complete style instead of a named one. */
   style?: TextStyle;
   color?: string;
-  /** The text is a translation key; `creditBold` is never translated. */
-  translate?: boolean;
   textAlign?: TextStyle['textAlign'];
   numberOfLines?: number;
 }
 
-export function KorvoText({
-  text,
-  variant = 'body',
-  style,
-  color,
-  translate = true,
-  textAlign,
-  numberOfLines,
-}: KorvoTextProps) {
-  const { t } = useTranslation();
+/** A translation key by default; `translate={false}` shows the text as it is. */
+export type KorvoTextProps = KorvoTextLook &
+  ({ text: TranslationKey; translate?: true } | { text: string; translate: false });
+
+export function KorvoText(props: KorvoTextProps) {
+  const { variant = 'body', style, color, textAlign, numberOfLines } = props;
   // Balances keep their own colour and are shown as they come.
   const fixed = style === undefined && variant === 'creditBold';
-  const shown = translate && !fixed ? t(text) : text;
+  const shown = props.translate === false || fixed ? props.text : t(props.text as TranslationKey);
   return (
     <ScaledText
       style={[

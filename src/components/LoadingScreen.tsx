@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../app/localization';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
@@ -5,8 +6,7 @@ import { KorvoText } from './KorvoText';
 import { useLoopingProgress } from './useLoopingProgress';
 
 export interface LoadingScreenProps {
-  /** Translation key. */
-  text: string;
+  text: TranslationKey;
 }
 
 const SIZE = 80;

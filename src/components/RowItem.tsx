@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../app/localization';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -16,8 +17,7 @@ export type RowPadding = Pick<
 >;
 
 export interface RowItemProps {
-  /** Translation key. */
-  label: string;
+  label: TranslationKey;
   /** Plain text; absent counts as "". */
   value?: string;
   /** Shown instead of the value. */

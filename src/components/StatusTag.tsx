@@ -1,3 +1,4 @@
+import { isTranslationKey, t } from '../app/localization';
 import { StyleSheet, View } from 'react-native';
 
 import { korvoColors, statusColors } from '../theme/colors';
@@ -16,13 +17,17 @@ export interface StatusTagProps {
 /** A pill naming a status, coloured by its indicator. */
 export function StatusTag({ status }: StatusTagProps) {
   const colours = statusColors(status?.indicator);
+  // Names come from the backend; one with a text of its own shows that text.
+  const raw = status?.name ?? '';
+  const name = isTranslationKey(raw) ? t(raw) : raw;
   return (
     <View
       style={[styles.pill, colours !== undefined && { backgroundColor: colours.backgroundColor }]}
     >
       <KorvoText
         variant="extraSmall"
-        text={status?.name ?? ''}
+        text={name}
+        translate={false}
         color={colours?.textColor ?? korvoColors.textStrong}
       />
     </View>

@@ -1,5 +1,4 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   TextInput as NativeTextInput,
   StyleSheet,
@@ -12,6 +11,7 @@ import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
 import { KorvoText } from './KorvoText';
+import { t, type TranslationKey } from '../app/localization';
 
 /** What the field needs of a form's text holder. */
 export type FieldTextHolder = Pick<
@@ -20,14 +20,13 @@ export type FieldTextHolder = Pick<
 >;
 
 export interface TextInputProps {
-  /** Translation key, shown in capitals above the field. */
-  label: string;
-  /** Translation key. */
-  hint?: string;
+  /** Shown in capitals above the field. */
+  label: TranslationKey;
+  hint?: TranslationKey;
   /** The field's text holder from its form. */
   controller: FieldTextHolder;
-  /** Translation key, shown under the label. */
-  description?: string;
+  /** Shown under the label. */
+  description?: TranslationKey;
   /** Shown in red under the field when not empty. */
   errorText?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -60,7 +59,6 @@ export function TextInput({
   prefix,
   editable = true,
 }: TextInputProps) {
-  const { t } = useTranslation();
   const text = useHolderText(controller);
   // Focus only picks the outline colour.
   const [focused, setFocused] = useState(false);
@@ -97,7 +95,7 @@ export function TextInput({
           onChangeText={(next) => controller.setText(next)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={decorated ? t(hint ?? '') : undefined}
+          placeholder={decorated ? (hint === undefined ? '' : t(hint)) : undefined}
           placeholderTextColor={field.hint.color as string}
           keyboardType={keyboardType}
           autoCorrect={false}

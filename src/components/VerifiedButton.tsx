@@ -5,7 +5,7 @@ import { locator } from '../app/framework/ServiceRegistry';
 import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
 import { useViewModel } from '../app/framework/useViewModel';
 import { ViewModel } from '../app/framework/ViewModel';
-import { t } from '../app/localization';
+import { t, type TranslationKey } from '../app/localization';
 import type { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { failureMessageKey } from '../services/ServiceFailure';
@@ -23,7 +23,7 @@ export function identityStatusOf(user: User | undefined): IdentityStatus {
 
 export const identityLook: Record<
   IdentityStatus,
-  { ring: string; badge: string; text: string; background: string }
+  { ring: string; badge: TranslationKey; text: string; background: string }
 > = {
   approved: {
     ring: '#CDF8C9',

@@ -1,6 +1,7 @@
-import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { DialogPresenter, type DialogRequest } from '../app/framework/DialogPresenter';
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
+import { t } from '../app/localization';
 import { getLogger, type Logger } from '../app/logger';
 import { Category } from '../datamodels/Category';
 import { City } from '../datamodels/City';
@@ -125,11 +126,9 @@ export type DeviceInfo = { ip_address: string; device_name: string; app_version:
 // Replies that carry a token or card data are never printed.
 const UNPRINTED_REPLIES = new Set(['auth', 'auth/token', 'profile/mobile-number', 'cards']);
 
-const GENERIC_ERROR_DIALOG = {
-  title: 'Woops',
-  description: 'An Error occurred with our service. Please try again later',
-  confirmTitle: 'Ok',
-} as const;
+function genericErrorDialog(): DialogRequest {
+  return { title: t('woops'), description: t('serviceErrorText'), confirmTitle: t('ok') };
+}
 
 /** One path segment from an id: a value from a link or message cannot reach another endpoint. */
 function segment(id: string | number): string {
@@ -253,7 +252,7 @@ export class ApiService {
         return new ApiResponse(false, reply);
       case 404:
       case 500:
-        await this.dialogs.showDialog(GENERIC_ERROR_DIALOG);
+        await this.dialogs.showDialog(genericErrorDialog());
         if (!UNPRINTED_REPLIES.has(reply.path)) this.logger.info(reply.text);
         return new ApiResponse(false, reply);
       default:

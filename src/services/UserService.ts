@@ -1,3 +1,4 @@
+import { t } from '../app/localization';
 import { z } from 'zod';
 
 import { DialogPresenter } from '../app/framework/DialogPresenter';
@@ -190,10 +191,10 @@ export class UserService {
   /** "OK" opens the app's page in the system settings, where the permission can be granted. */
   async showPermissionsAlertDialog(message: string): Promise<void> {
     const { confirmed } = await locator.get(DialogPresenter).showDialog({
-      title: 'Permissions required',
+      title: t('permissionsRequired'),
       description: message,
-      cancelTitle: 'Cancel',
-      confirmTitle: 'OK',
+      cancelTitle: t('cancel'),
+      confirmTitle: t('okCaps'),
       style: 'ios',
     });
     if (confirmed) await openAppSettings();

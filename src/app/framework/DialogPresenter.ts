@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { t } from '../localization';
 import { Listenable } from './Listenable';
 
 export type DialogStyle = 'ios' | 'android';
@@ -36,7 +37,7 @@ export class DialogPresenter extends Listenable {
           title: request.title,
           description: request.description,
           cancelTitle: request.cancelTitle,
-          confirmTitle: request.confirmTitle ?? 'OK',
+          confirmTitle: request.confirmTitle ?? t('okCaps'),
           style: request.style ?? (Platform.OS === 'android' ? 'android' : 'ios'),
         },
         complete: (response) => {

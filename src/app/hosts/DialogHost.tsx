@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { t } from '../localization';
 import type { DialogPresenter, ShownDialog } from '../framework/DialogPresenter';
 import { usePresenter } from './usePresenter';
 import { ScaledText } from '../../components/ScaledText';
@@ -62,7 +61,7 @@ function DialogButton(props: {
   strong?: boolean;
   onPress: () => void;
 }) {
-  const label = t(props.title);
+  const label = props.title;
   return (
     <Pressable
       accessibilityRole="button"

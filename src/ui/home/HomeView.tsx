@@ -60,6 +60,7 @@ export default function HomeView() {
           >
             <KorvoText
               text={`~ ${model.exchangeAmountForDisplay}`}
+              translate={false}
               variant="small"
               color={korvoColors.white}
             />

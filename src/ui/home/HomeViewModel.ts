@@ -7,7 +7,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../../app/localization';
 import { getLogger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import { ProfileController } from '../../app/ProfileController';
@@ -215,8 +215,8 @@ export class HomeViewModel extends ViewModel {
 
   /** The limits dialog; confirming puts the limit in as the amount. Resolves to the confirmation. */
   private async offerAmount(
-    titleKey: string,
-    descriptionKey: string,
+    titleKey: TranslationKey,
+    descriptionKey: TranslationKey,
     limit: number,
   ): Promise<boolean> {
     const { confirmed } = await this.dialogs.showDialog({

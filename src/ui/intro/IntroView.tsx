@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Image,
@@ -19,6 +18,7 @@ import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { IntroPager } from './IntroPager';
 import { IntroViewModel } from './IntroViewModel';
+import { t } from '../../app/localization';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/intro_image_1.png'),
@@ -31,7 +31,6 @@ const CURRENT_DOT = 24;
 const OTHER_DOT_COLOUR = '#EDF4FF';
 
 function PageDots({ model, position }: { model: IntroViewModel; position: Animated.Value }) {
-  const { t } = useTranslation();
   return (
     <View style={styles.dots}>
       {model.pages.map((page, index) => {

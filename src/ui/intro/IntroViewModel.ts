@@ -2,13 +2,13 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { getLogger, type Logger } from '../../app/logger';
+import type { TranslationKey } from '../../app/localization';
 import { UserService } from '../../services/UserService';
 
 export interface IntroPage {
-  /** Translation key of the title. */
-  title: string;
-  /** Translation key of the text under it. */
-  detail: string;
+  title: TranslationKey;
+  /** The text under the title. */
+  detail: TranslationKey;
 }
 
 export const introPages: readonly IntroPage[] = [
@@ -56,7 +56,7 @@ export class IntroViewModel extends ViewModel {
   }
 
   /** "next" on every page but the last, where it reads "getStarted". */
-  get nextLabel(): string {
+  get nextLabel(): TranslationKey {
     return this.isLastPage ? 'getStarted' : 'next';
   }
 

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CaptchaWebView } from '../../platform/captchaWebView';
+import { t } from '../../app/localization';
 
 export interface CaptchaProps {
   visible: boolean;
@@ -13,7 +13,6 @@ export interface CaptchaProps {
 
 /** The captcha page in a dialog without title or buttons; a tap outside closes it. */
 export function Captcha({ visible, url, onCode, onClose }: CaptchaProps) {
-  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   // Mounted only while open: on the web a closing modal that never finishes its animation would
   // keep its focus trap over the next screen.

@@ -1,5 +1,4 @@
 import { useContext, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Modal,
@@ -16,10 +15,10 @@ import type { CallingCodeCountry } from '../../datamodels/countries';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import type { LoginViewModel } from './LoginViewModel';
+import { t } from '../../app/localization';
 
 /** Every country with its calling code, the favourites first, searchable. */
 export function CountryList({ model }: { model: LoginViewModel }) {
-  const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const [searching, setSearching] = useState(false);
   // Mounted only while open, so that no closing modal keeps the focus on the web.

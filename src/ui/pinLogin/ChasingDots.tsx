@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../../theme/colors';
+import { t } from '../../app/localization';
 
 const SIZE = 40;
 const DOT = SIZE * 0.6;
@@ -10,7 +10,6 @@ const TURN_MS = 2000;
 
 /** Two dots chasing each other round a circle while the code is checked. */
 export function ChasingDots() {
-  const { t } = useTranslation();
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextHolder } from '../../app/framework/FormBinding';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { ScaledText } from '../../components/ScaledText';
 import { useHolderText } from '../login/useHolderText';
+import { t } from '../../app/localization';
 
 export interface CodeCellsProps {
   holder: TextHolder;
@@ -18,7 +18,6 @@ export interface CodeCellsProps {
  * one-time-code suggestion all land in the same place.
  */
 export function CodeCells({ holder, length, disabled = false }: CodeCellsProps) {
-  const { t } = useTranslation();
   const text = useHolderText(holder);
   const input = useRef<NativeTextInput>(null);
   const look = disabled ? KorvoThemeLight.disabledPinTheme : KorvoThemeLight.defaultPinTheme;

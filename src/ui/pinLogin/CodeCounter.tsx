@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextHolder } from '../../app/framework/FormBinding';
@@ -8,10 +7,10 @@ import { KorvoText } from '../../components/KorvoText';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { CodeCounterModel } from './CodeCounterModel';
+import { t } from '../../app/localization';
 
 /** "Did not receive it?" with the countdown, then the offer to send a new code. */
 export function CodeCounter({ pinHolder }: { pinHolder: TextHolder }) {
-  const { t } = useTranslation();
   const model = useViewModel(() => new CodeCounterModel(pinHolder));
   const waiting = model.codeCooldown;
   const caption = waiting ? `${t('retryIn')} ${model.codeTimeLeft}` : t('resend');

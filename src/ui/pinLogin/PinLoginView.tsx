@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,12 +15,12 @@ import { CodeCells } from './CodeCells';
 import { CodeCounter } from './CodeCounter';
 import { pinLoginForm } from './pinLoginForm';
 import { CODE_LENGTH, PinLoginViewModel } from './PinLoginViewModel';
+import { t } from '../../app/localization';
 
 const DIFFERENT_NUMBER = 'Use a different phone number';
 
 /** The texted code: four cells, the resend counter, and a way back to another number. */
 export default function PinLoginView(_props: ScreenProps) {
-  const { t } = useTranslation();
   const model = useViewModel(() => new PinLoginViewModel());
   useForm(pinLoginForm, model);
   const insets = useContext(SafeAreaInsetsContext);
@@ -44,7 +43,7 @@ export default function PinLoginView(_props: ScreenProps) {
       <View style={styles.gap9} />
       <KorvoText variant="extraSmall" text="enterCode" />
       <View style={styles.gap2} />
-      <KorvoText variant="extraSmall" text={model.loginValue} />
+      <KorvoText variant="extraSmall" text={model.loginValue} translate={false} />
       <View style={styles.gap45} />
       <CodeCells holder={pinHolder} length={CODE_LENGTH} disabled={model.busy} />
       <View style={styles.gap3} />

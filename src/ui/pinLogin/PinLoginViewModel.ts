@@ -1,3 +1,4 @@
+import { t } from '../../app/localization';
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { FormViewModel } from '../../app/framework/FormBinding';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
@@ -85,7 +86,7 @@ export class PinLoginViewModel extends FormViewModel {
       }
     });
     if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
+      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
     }
   }
 

@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,10 +11,10 @@ import { KorvoText, korvoTextStyles } from '../../components/KorvoText';
 import { SvgImage } from '../../components/SvgImage';
 import { korvoColors } from '../../theme/colors';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
+import { t } from '../../app/localization';
 
 /** Shown instead of everything else while the account is marked for deletion. */
 export default function RestoreAccountView(_props: ScreenProps) {
-  const { t } = useTranslation();
   const model = useViewModel(() => new RestoreAccountViewModel());
   const insets = useContext(SafeAreaInsetsContext);
 

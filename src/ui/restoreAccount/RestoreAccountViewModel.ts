@@ -1,3 +1,4 @@
+import { t } from '../../app/localization';
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
@@ -57,7 +58,7 @@ export class RestoreAccountViewModel extends ViewModel {
       }
     });
     if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: 'Ok' });
+      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
     }
   }
 
@@ -70,7 +71,7 @@ export class RestoreAccountViewModel extends ViewModel {
     } catch (error) {
       this.logger.warning('Signing out failed', error);
       const description = failureSentence(error, 'RestoreAccountViewModel.logout');
-      void this.dialogs.showDialog({ title: '', description, confirmTitle: 'Ok' });
+      void this.dialogs.showDialog({ title: '', description, confirmTitle: t('ok') });
     } finally {
       this.loggingOut = false;
     }
