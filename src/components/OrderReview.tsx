@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import logoIconWhite from '../../assets/logo_icon_white.svg';
+import { t } from '../app/localization';
 import type { Order } from '../datamodels/Order';
 import { korvoColors } from '../theme/colors';
 import { CategoryGrid } from './CategoryGrid';
@@ -19,7 +19,6 @@ export interface OrderReviewProps {
 
 /** The summary of one order: who and how much, where it can be spent, and what is paid. */
 export function OrderReview({ order, walletCurrency }: OrderReviewProps) {
-  const { t } = useTranslation();
   const hasCategories = order.categories.length > 0;
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -84,7 +83,6 @@ const cardCircles = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 90
 
 /** The plain Korvo card an order without categories becomes. */
 function KorvoCardPicture() {
-  const { t } = useTranslation();
   return (
     <View
       style={styles.card}
