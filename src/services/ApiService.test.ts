@@ -1,6 +1,7 @@
 import { DecodingError } from '../datamodels/DecodingError';
 import { PricingModel } from '../datamodels/PricingModel';
 import { User } from '../datamodels/User';
+import { DialogPresenter } from '../app/framework/DialogPresenter';
 import { ApiResponse, type DeviceFacts } from './ApiService';
 import {
   captureConsole,
@@ -8,6 +9,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   TEST_APP_KEY,
+  until,
   userJson,
   type TestServices,
 } from './serviceTestKit';
@@ -134,13 +136,62 @@ describe('device information on every GET', () => {
 });
 
 describe('reply interpretation', () => {
-  it('a 401 pushes "/login-view" once, however many replies say so', async () => {
+  it('a burst of 401 replies opens one login screen, and every caller waits until it closes', async () => {
     backend.on('GET', 'settings', { status: 401, body: { message: 'Unauthenticated.' } });
-    const replies = await Promise.all([services.api.settings(), services.api.settings()]);
-    await services.api.settings();
-    expect(replies.map((r) => r.success)).toEqual([false, false]);
+    backend.on('POST', 'profile/email', { status: 401, body: {} });
+    let settled = 0;
+    const replies = [services.api.settings(), services.api.updateEmail('a@b.c')].map((reply) =>
+      reply.then((response) => (settled++, response)),
+    );
+    await until(() => backend.requests.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(services.navigator.pushed).toEqual(['/login-view']);
-    expect(replies[0].body.message).toBe('Unauthenticated.');
+    expect(settled).toBe(0);
+
+    services.navigator.closeScreen('/login-view');
+    const answered = await Promise.all(replies);
+    expect(answered.map((r) => r.success)).toEqual([false, false]);
+    expect(answered[0].body.message).toBe('Unauthenticated.');
+
+    // A later 401, once the screen is gone, opens it again.
+    const later = services.api.settings();
+    await until(() => services.navigator.pushed.length === 2);
+    services.navigator.closeScreen('/login-view');
+    await expect(later).resolves.toMatchObject({ success: false });
+  });
+
+  it('a 401 to sign-out opens no login screen of its own', async () => {
+    backend.on('POST', 'logout', { status: 401, body: {} });
+    await expect(services.api.logout()).resolves.toMatchObject({ success: false });
+    expect(services.navigator.pushed).toEqual([]);
+  });
+
+  it('a burst of 404 and 500 replies shows one "Woops", and each caller gets its reply', async () => {
+    const presenter = new DialogPresenter();
+    services = await setUpServices(backend, { token: 'session-abc', dialogPresenter: presenter });
+    // Home loads these together; on a failing backend each answers 500 or 404.
+    backend.on('GET', 'pricing', { status: 500, body: { message: 'pricing' } });
+    backend.on('GET', 'categories', { status: 500, body: { message: 'categories' } });
+    backend.on('GET', 'orders', { status: 404, body: { message: 'orders' } });
+    backend.on('GET', 'vouchers', { status: 500, body: { message: 'vouchers' } });
+    const calls = Promise.all([
+      services.api.getPricingBucket(),
+      services.api.getCategories(),
+      services.api.getOrders(),
+      services.api.getVouchers(),
+    ]);
+    await until(() => backend.requests.length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(presenter.current?.request.title).toBe('Woops');
+    presenter.current!.complete({ confirmed: true });
+    expect(presenter.current).toBeUndefined();
+    const replies = (await calls) as ApiResponse[];
+    expect(replies.map((reply) => reply.body.message)).toEqual([
+      'pricing',
+      'categories',
+      'orders',
+      'vouchers',
+    ]);
   });
 
   it('me() with a 401 fails quietly: no login screen', async () => {

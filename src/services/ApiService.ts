@@ -166,6 +166,7 @@ export class ApiService {
   private appVersion?: Promise<string>;
   private deviceName?: Promise<string>;
   private ipLookup?: Promise<string>;
+  private signIn?: Promise<void>;
 
   constructor(options: ApiServiceOptions = {}) {
     this.navigator = locator.get(ScreenNavigator);
@@ -239,7 +240,15 @@ export class ApiService {
     return reply;
   }
 
-  async _interpretResponse(reply: RawReply): Promise<ApiResponse> {
+  /**
+   * `openSignIn: false` is for sign-out: a 401 there means the session is already gone, and the
+   * sign-out itself shows the login screen; waiting for a sign-in would sign the user out again
+   * right after they signed back in.
+   */
+  async _interpretResponse(
+    reply: RawReply,
+    { openSignIn = true }: { openSignIn?: boolean } = {},
+  ): Promise<ApiResponse> {
     switch (reply.status) {
       case 200:
       case 201:
@@ -248,7 +257,7 @@ export class ApiService {
         return new ApiResponse(true);
       case 401:
         this.logger.info('Unauthenticated');
-        if (this.navigator.currentRoute !== '/login-view') this.navigator.push('/login-view');
+        if (openSignIn) await this.waitForSignIn();
         return new ApiResponse(false, reply);
       case 404:
       case 500:
@@ -258,6 +267,18 @@ export class ApiService {
       default:
         return new ApiResponse(false, reply);
     }
+  }
+
+  /** Every 401 of a burst waits for the one sign-in screen that the first of them opened. */
+  private waitForSignIn(): Promise<void> {
+    if (!this.signIn) {
+      const closed = this.navigator.pushAndWaitUntilClosed('/login-view');
+      this.signIn = closed;
+      void closed.finally(() => {
+        if (this.signIn === closed) this.signIn = undefined;
+      });
+    }
+    return this.signIn;
   }
 
   private async getInterpreted(path: string): Promise<ApiResponse> {
@@ -306,8 +327,8 @@ export class ApiService {
     return this.postInterpreted('auth/token', { token, code, referer: referer ?? null });
   }
 
-  logout(): Promise<ApiResponse> {
-    return this.postInterpreted('logout', {});
+  async logout(): Promise<ApiResponse> {
+    return this._interpretResponse(await this.post('logout', {}), { openSignIn: false });
   }
 
   // Profile

@@ -170,9 +170,28 @@ export class FakeNavigator {
   readonly pushed: RouteName[] = [];
   readonly resetTo: RouteName[] = [];
 
+  private readonly waits: { route: RouteName; close: () => void }[] = [];
+
   push(route: RouteName): void {
+    // As the real navigator: a burst of 401 replies leaves one login screen.
+    if (route === '/login-view' && this.currentRoute === route) return;
     this.pushed.push(route);
     this.currentRoute = route;
+  }
+
+  /** The screen stays open until the test calls `closeScreen`. */
+  pushAndWaitUntilClosed(route: RouteName): Promise<void> {
+    this.push(route);
+    return new Promise((close) => this.waits.push({ route, close }));
+  }
+
+  /** The user leaves the screen: every wait on it ends. */
+  closeScreen(route: RouteName): void {
+    if (this.currentRoute === route) this.currentRoute = undefined;
+    for (const wait of this.waits.filter((entry) => entry.route === route)) {
+      this.waits.splice(this.waits.indexOf(wait), 1);
+      wait.close();
+    }
   }
 
   replace(route: RouteName): void {
@@ -312,6 +331,8 @@ export async function setUpServices(
     preferences?: Record<string, string>;
     device?: DeviceFacts;
     appKey?: string;
+    /** A real presenter in place of the recording fake. */
+    dialogPresenter?: DialogPresenter;
   } = {},
 ): Promise<TestServices> {
   installNodeFetch();
@@ -323,7 +344,10 @@ export async function setUpServices(
   const sheets = new FakeSheets();
   const picker = new FakeImagePicker();
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+  locator.registerSingleton(
+    DialogPresenter,
+    options.dialogPresenter ?? (dialogs as unknown as DialogPresenter),
+  );
   locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
@@ -391,4 +415,13 @@ export function userJson(overrides: Record<string, unknown> = {}): Record<string
     identity_status: 'unverified',
     ...overrides,
   };
+}
+
+/** Waits (polling) until `check` holds; fails after `timeoutMs`. */
+export async function until(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

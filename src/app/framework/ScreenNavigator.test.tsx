@@ -65,6 +65,21 @@ describe('ScreenNavigator', () => {
     expect(stack(navigator)).toEqual(['/login-view']);
   });
 
+  it('a wait on a screen ends only when no screen of it is left on the stack', async () => {
+    let closed = 0;
+    const first = navigator.pushAndWaitUntilClosed('/login-view').then(() => closed++);
+    await act(async () => undefined);
+    const second = navigator.pushAndWaitUntilClosed('/login-view').then(() => closed++);
+    act(() => navigator.push('/home-view'));
+    act(() => navigator.back());
+    await act(async () => undefined);
+    expect(stack(navigator)).toEqual(['/', '/login-view']);
+    expect(closed).toBe(0);
+    act(() => navigator.pushAndRemoveAll('/'));
+    await act(() => Promise.all([first, second]));
+    expect(closed).toBe(2);
+  });
+
   it('does not stack a second login screen on the first', () => {
     act(() => navigator.push('/login-view'));
     act(() => navigator.push('/login-view'));

@@ -27,6 +27,28 @@ export class ScreenNavigator {
     this.dispatch(StackActions.push(route, paramsFor(route, args[0])));
   }
 
+  /**
+   * Pushes the route (once, as `push` does) and resolves when no screen of it is left on the
+   * stack, however it was closed.
+   */
+  pushAndWaitUntilClosed<R extends RouteName>(
+    route: R,
+    ...args: NavigationArguments<R>
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      let shown = this.stackHolds(route);
+      const unsubscribe = this.navigatorKey.addListener('state', () => {
+        if (this.stackHolds(route)) {
+          shown = true;
+        } else if (shown) {
+          unsubscribe();
+          resolve();
+        }
+      });
+      this.push(route, ...args);
+    });
+  }
+
   replace<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
     this.dispatch(StackActions.replace(route, paramsFor(route, args[0])));
   }
@@ -56,6 +78,11 @@ export class ScreenNavigator {
   get currentRoute(): RouteName | undefined {
     if (!this.navigatorKey.isReady()) return undefined;
     return this.navigatorKey.getCurrentRoute()?.name as RouteName | undefined;
+  }
+
+  private stackHolds(route: RouteName): boolean {
+    if (!this.navigatorKey.isReady()) return false;
+    return this.navigatorKey.getRootState()?.routes.some((entry) => entry.name === route) ?? false;
   }
 
   /** Called by the root once the navigation container is ready. */

@@ -46,6 +46,27 @@ describe('DialogPresenter with its host', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeTruthy();
   });
+
+  it('shows a dialog asked for again while it waits only once, and answers every caller', async () => {
+    const presenter = new DialogPresenter();
+    render(<DialogHost presenter={presenter} />);
+    let answers: Promise<{ confirmed: boolean }>[] = [];
+    act(() => {
+      answers = [
+        presenter.showDialog({ title: 'Woops', description: 'Later' }),
+        presenter.showDialog({ title: 'Other', description: 'Later' }),
+        presenter.showDialog({ title: 'Woops', description: 'Later' }),
+      ];
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Other')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Woops')).toBeNull();
+    await expect(Promise.all(answers)).resolves.toHaveLength(3);
+
+    act(() => void presenter.showDialog({ title: 'Woops', description: 'Later' }));
+    expect(screen.getByText('Woops')).toBeTruthy();
+  });
 });
 
 describe('SheetPresenter with its host', () => {
