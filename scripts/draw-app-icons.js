@@ -55,40 +55,46 @@ function distanceToShape(point, shape) {
   return distanceToSegment(point, shape.from, shape.to);
 }
 
-/** Draws `shapes` (logo units, box [x0, y0, x1, y1]) centred in a square, `share` of its size. */
+/**
+ * Draws `shapes` (logo units, box [x0, y0, x1, y1]) centred in a square, `share` of its size.
+ * On a background the picture has no alpha channel at all: App Store Connect refuses an icon
+ * that carries one, even when every pixel is opaque.
+ */
 function draw({ size, shapes, box, share, background }) {
   const [x0, y0, x1, y1] = box;
   const scale = (size * share) / Math.max(x1 - x0, y1 - y0);
   const offsetX = (size - (x1 - x0) * scale) / 2 - x0 * scale;
   const offsetY = (size - (y1 - y0) * scale) / 2 - y0 * scale;
   const halfWidth = (STROKE / 2) * scale;
-  const pixels = Buffer.alloc(size * size * 4);
+  const channels = background ? 3 : 4;
+  const pixels = Buffer.alloc(size * size * channels);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const point = [(x + 0.5 - offsetX) / scale, (y + 0.5 - offsetY) / scale];
       const distance = Math.min(...shapes.map((shape) => distanceToShape(point, shape))) * scale;
       const cover = Math.max(0, Math.min(1, halfWidth - distance + 0.5));
-      const i = (y * size + x) * 4;
+      const i = (y * size + x) * channels;
       for (let c = 0; c < 3; c++) {
         pixels[i + c] = background
           ? Math.round(background[c] + (WHITE[c] - background[c]) * cover)
           : WHITE[c];
       }
-      pixels[i + 3] = background ? 255 : Math.round(255 * cover);
+      if (!background) pixels[i + 3] = Math.round(255 * cover);
     }
   }
-  return png(size, size, pixels);
+  return png(size, size, channels, pixels);
 }
 
-function png(width, height, rgba) {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
+function png(width, height, channels, pixels) {
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    pixels.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8); // 8-bit RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -109,11 +115,16 @@ function chunk(type, data) {
 const kBox = [5, 2, 28, 41];
 const wordBox = [5, 2, 122, 41];
 const assets = path.join(__dirname, '..', 'assets');
+// Android's adaptive icon is a transparent foreground over the primary colour (app.config.js);
+// the launcher masks it to a circle or squircle, so the mark stays inside the central 66%.
+// The same white mark serves as the monochrome (themed) icon and, smaller, as the notification
+// icon, which Android 8+ draws as a white silhouette.
 const outputs = {
   'icon.png': { size: 1024, shapes: letterK, box: kBox, share: 0.5, background: PRIMARY },
-  'adaptive-icon.png': { size: 1024, shapes: letterK, box: kBox, share: 0.36, background: PRIMARY },
+  'adaptive-icon.png': { size: 1024, shapes: letterK, box: kBox, share: 0.36 },
+  'notification-icon.png': { size: 96, shapes: letterK, box: kBox, share: 0.7 },
   'favicon.png': { size: 48, shapes: letterK, box: kBox, share: 0.62, background: PRIMARY },
-  'splash.png': { size: 1024, shapes: wordmark, box: wordBox, share: 0.45 },
+  'splash.png': { size: 1024, shapes: wordmark, box: wordBox, share: 0.9 },
 };
 for (const [name, options] of Object.entries(outputs)) {
   fs.writeFileSync(path.join(assets, name), draw(options));
