@@ -3,6 +3,13 @@
 const fs = require('fs');
 const path = require('path');
 
+const {
+  androidLegacyPermissions,
+  androidPermissions,
+  blockedAndroidPermissions,
+  iosPurposeStrings,
+} = require('./config/nativePermissions');
+
 function readEnvironmentFile() {
   const file = path.resolve(__dirname, process.env.KORVO_ENV_FILE || '.env');
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
@@ -30,8 +37,65 @@ function firebaseOptions() {
   };
 }
 
+const PRIMARY = '#0064F7';
+
+function plugins(existing = []) {
+  return [
+    ...existing,
+    ['expo-contacts', { contactsPermission: iosPurposeStrings.NSContactsUsageDescription }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: iosPurposeStrings.NSCameraUsageDescription,
+        photosPermission: iosPurposeStrings.NSPhotoLibraryUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: PRIMARY }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 220,
+        resizeMode: 'contain',
+        backgroundColor: PRIMARY,
+      },
+    ],
+    ['./config/withLegacyPermissions', androidLegacyPermissions],
+  ];
+}
+
+// The store identities and the Google service files are build settings (see the README); the
+// service files are never committed.
+function nativeIdentity(config) {
+  const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+  return {
+    ios: {
+      ...config.ios,
+      bundleIdentifier: process.env.KORVO_IOS_BUNDLE_ID || config.ios.bundleIdentifier,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      config: { ...config.ios?.config, usesNonExemptEncryption: false },
+    },
+    android: {
+      ...config.android,
+      package: process.env.KORVO_ANDROID_PACKAGE || config.android.package,
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      permissions: androidPermissions,
+      blockedPermissions: blockedAndroidPermissions,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: PRIMARY,
+      },
+    },
+  };
+}
+
 module.exports = ({ config }) => ({
   ...config,
+  ...nativeIdentity(config),
+  plugins: plugins(config.plugins),
   extra: {
     ...(config.extra || {}),
     environmentFile: readEnvironmentFile(),

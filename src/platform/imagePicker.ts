@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 /** A photo the user took or chose, already cropped to a square. */
 export interface PickedImage {
@@ -49,11 +50,15 @@ const squareCrop: ImagePicker.ImagePickerOptions = {
 export const imagePicker: ImagePickerFacility = {
   ensureCameraPermission: () =>
     ensure(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync),
+  // Android's system photo picker needs no permission, and the app holds no storage permission
+  // that asking would consult.
   ensureGalleryPermission: () =>
-    ensure(
-      () => ImagePicker.getMediaLibraryPermissionsAsync(),
-      () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-    ),
+    Platform.OS === 'android'
+      ? Promise.resolve(true)
+      : ensure(
+          () => ImagePicker.getMediaLibraryPermissionsAsync(),
+          () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+        ),
   async takeSquarePhoto() {
     return toPicked(await ImagePicker.launchCameraAsync(squareCrop));
   },
