@@ -2,17 +2,20 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-svg|react-native-qrcode-svg|i18next|react-i18next))';
 
+const app = {
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [transformIgnore],
+  transform: { '\\.svg$': '<rootDir>/jest.svgTransform.js' },
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};
+
+// The app's tests run twice, once per phone platform, so that both sides of every
+// Platform.OS branch are executed.
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [transformIgnore],
-      transform: { '\\.svg$': '<rootDir>/jest.svgTransform.js' },
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-    },
+    { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...app, displayName: 'android', preset: 'jest-expo/android' },
     {
       displayName: 'sandbox',
       preset: 'jest-expo/node',

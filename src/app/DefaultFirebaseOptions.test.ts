@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { readFirebaseOptionSets } from '../platform/environmentFile';
 import { DefaultFirebaseOptions, UnsupportedError } from './DefaultFirebaseOptions';
 
@@ -48,7 +50,7 @@ describe('DefaultFirebaseOptions', () => {
   });
 
   it('reads the running platform', () => {
-    // jest runs with the iOS preset
-    expect(DefaultFirebaseOptions.currentPlatform).toEqual(ios);
+    // the suite runs under both phone presets
+    expect(DefaultFirebaseOptions.currentPlatform).toEqual(Platform.OS === 'ios' ? ios : android);
   });
 });

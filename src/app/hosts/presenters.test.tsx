@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { DialogPresenter } from '../framework/DialogPresenter';
@@ -66,6 +66,15 @@ describe('DialogPresenter with its host', () => {
 
     act(() => void presenter.showDialog({ title: 'Woops', description: 'Later' }));
     expect(screen.getByText('Woops')).toBeTruthy();
+  });
+
+  it("takes the running phone platform's dialog look unless a caller asks for one", () => {
+    const presenter = new DialogPresenter();
+    void presenter.showDialog({ title: 'Default', description: '' });
+    void presenter.showDialog({ title: 'Asked', description: '', style: 'ios' });
+    expect(presenter.current?.request.style).toBe(Platform.OS === 'android' ? 'android' : 'ios');
+    presenter.current?.complete({ confirmed: true });
+    expect(presenter.current?.request.style).toBe('ios');
   });
 });
 
