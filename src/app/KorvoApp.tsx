@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { registerNavigationContainer } from '../platform/crashReporter';
+import { installFocusRing } from '../platform/focusRing';
 import { useAppFonts } from '../platform/fontLoader';
 import { korvoFontMap } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
@@ -25,6 +26,7 @@ export function KorvoApp() {
   const [fontsLoaded, fontError] = useAppFonts(korvoFontMap);
 
   useEffect(() => {
+    installFocusRing(KorvoThemeLight.theme.colors.focus);
     void checkConnection();
   }, []);
 

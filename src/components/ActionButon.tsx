@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { PressedOverlay } from './pressFeedback';
 import { SvgImage } from './SvgImage';
 import { ScaledText } from './ScaledText';
 import { t, type TranslationKey } from '../app/localization';
@@ -13,6 +14,8 @@ export interface ActionButonProps {
   onPressed?: () => void;
   busy?: boolean;
 }
+
+const RADIUS = 12;
 
 /** The large call-to-action of the home screen. */
 export function ActionButon({ text, iconAsset, onPressed, busy = false }: ActionButonProps) {
@@ -26,13 +29,18 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
       aria-busy={busy}
       style={styles.button}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={korvoColors.white} />
-      ) : (
-        <View style={styles.content}>
-          <SvgImage xml={iconAsset} width={14} color={korvoColors.actionForeground} />
-          <ScaledText style={styles.caption}>{caption}</ScaledText>
-        </View>
+      {({ pressed }) => (
+        <>
+          <PressedOverlay visible={pressed} radius={RADIUS} />
+          {busy ? (
+            <ActivityIndicator size="small" color={korvoColors.white} />
+          ) : (
+            <View style={styles.content}>
+              <SvgImage xml={iconAsset} width={14} color={korvoColors.actionForeground} />
+              <ScaledText style={styles.caption}>{caption}</ScaledText>
+            </View>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -42,7 +50,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: RADIUS,
     paddingHorizontal: 16,
     backgroundColor: korvoColors.actionBackground,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { getLogger } from '../app/logger';
 import { UserService } from '../services/UserService';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { pressedBackdrop, toneOn } from './pressFeedback';
 import { SvgImage } from './SvgImage';
 import { ScaledText } from './ScaledText';
 
@@ -117,7 +118,8 @@ export function BottomNavigationView({
           accessibilityRole="tab"
           accessibilityLabel={entry.a11y}
           accessibilityState={{ selected: entry.index === currentIndex }}
-          style={styles.entry}
+          aria-selected={entry.index === currentIndex}
+          style={({ pressed }) => [styles.entry, pressedBackdrop(pressed, toneOn(backgroundColor))]}
         >
           <SvgImage xml={entry.icon} width={entry.size} height={entry.size} color={entry.colour} />
           {entry.label !== '' && (
@@ -148,6 +150,12 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: -1 },
   },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  entry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: 12,
+  },
   label: { ...nunito('regular', 12), marginTop: 2 },
 });

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import arrowBack from '../../assets/arrow-back.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
-import { SvgImage } from './SvgImage';
+import { IconButton } from './IconButton';
 import { t, type TranslationKey } from '../app/localization';
 
 interface KorvoAppBarLook {
@@ -38,15 +38,12 @@ export function KorvoAppBar(props: KorvoAppBarProps) {
       <View style={styles.row}>
         <View style={[styles.side, styles.leading]}>
           {showBack && (
-            <Pressable
+            <IconButton
+              icon={arrowBack}
+              color={korvoColors.text}
               onPress={goBack}
-              accessibilityRole="button"
               accessibilityLabel={t('back')}
-              hitSlop={8}
-              style={styles.backButton}
-            >
-              <SvgImage xml={arrowBack} width={24} height={24} color={korvoColors.text} />
-            </Pressable>
+            />
           )}
         </View>
         <View style={styles.title} accessible accessibilityRole="header">
@@ -83,6 +80,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, minWidth: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start', paddingLeft: 8 },
   trailing: { justifyContent: 'flex-end', paddingRight: 8 },
-  backButton: { padding: 8 },
   title: { maxWidth: '60%', alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } fr
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { PressedOverlay, type PressTone } from './pressFeedback';
 import { ScaledText } from './ScaledText';
 import { t, type TranslationKey } from '../app/localization';
 
@@ -24,6 +25,8 @@ export type KorvoButtonProps = KorvoButtonLook &
   ({ label: TranslationKey; translate?: true } | { label: string; translate: false });
 
 const COLOUR_CHANGE_MS = 350;
+// The box's corners less its one-pixel border.
+const PRESSED_RADIUS = 7;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -73,6 +76,12 @@ export function KorvoButton(props: KorvoButtonProps) {
     outline ? 'transparent' : disabled ? korvoColors.disabled : korvoColors.primary,
   );
   const border = useColourTransition(outline && bordered ? korvoColors.primary : 'transparent');
+  // An outline button is drawn on the page's ground; a white caption means a dark one.
+  const pressTone: PressTone = !outline
+    ? 'onFilled'
+    : textColor.toUpperCase() === korvoColors.white
+      ? 'onDark'
+      : 'onLight';
 
   // react-native-web turns a disabled state into the DOM's disabled attribute, which swallows
   // clicks; on the web the state is announced through aria-disabled alone so taps still arrive.
@@ -93,19 +102,26 @@ export function KorvoButton(props: KorvoButtonProps) {
       aria-busy={busy}
       style={[styles.box, { backgroundColor: background, borderColor: border }]}
     >
-      {busy ? (
-        <ActivityIndicator color={korvoColors.white} />
-      ) : (
-        <View style={styles.content}>
-          {icon}
-          {icon != null && <View style={styles.gap} />}
-          <ScaledText
-            style={outline ? [styles.outlineCaption, { color: textColor }] : styles.filledCaption}
-            numberOfLines={1}
-          >
-            {caption}
-          </ScaledText>
-        </View>
+      {({ pressed }) => (
+        <>
+          <PressedOverlay visible={pressed} tone={pressTone} radius={PRESSED_RADIUS} />
+          {busy ? (
+            <ActivityIndicator color={korvoColors.white} />
+          ) : (
+            <View style={styles.content}>
+              {icon}
+              {icon != null && <View style={styles.gap} />}
+              <ScaledText
+                style={
+                  outline ? [styles.outlineCaption, { color: textColor }] : styles.filledCaption
+                }
+                numberOfLines={1}
+              >
+                {caption}
+              </ScaledText>
+            </View>
+          )}
+        </>
       )}
     </AnimatedPressable>
   );

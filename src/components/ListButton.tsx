@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import chevronRight from '../../assets/chevron-right.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
+import { pressedBackdrop } from './pressFeedback';
 import { SvgImage } from './SvgImage';
 
 export interface ListButtonProps {
@@ -51,7 +52,7 @@ export function ListButton({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={styles.line}
+      style={({ pressed }) => [styles.line, pressedBackdrop(pressed)]}
     >
       {leading !== null && <View style={styles.leadingSlot}>{leading}</View>}
       <View style={styles.title}>
@@ -63,7 +64,7 @@ export function ListButton({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 44 },
   leadingSlot: { marginRight: 12 },
   leading: { width: LEADING_SIZE, height: LEADING_SIZE },
   dot: {

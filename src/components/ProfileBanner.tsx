@@ -10,7 +10,8 @@ import type { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { UserService } from '../services/UserService';
 import { korvoColors } from '../theme/colors';
-import { SvgImage } from './SvgImage';
+import { IconButton } from './IconButton';
+import { PressedOverlay } from './pressFeedback';
 import { UserAvatar } from './UserAvatar';
 import { VerifiedButton } from './VerifiedButton';
 
@@ -24,6 +25,9 @@ const helpIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fi
   <path d="M9.4 9.3C9.7 8 10.7 7.2 12.1 7.2C13.6 7.2 14.7 8.2 14.7 9.5C14.7 11.5 12 11.7 12 13.7"/>
   <circle cx="12" cy="16.8" r="0.4" fill="currentColor"/>
 </svg>`;
+
+// The identity ring around the avatar.
+const IDENTITY_SIZE = 50;
 
 export class ProfileBannerViewModel extends ViewModel {
   private readonly logger = getLogger('ProfileBannerViewModel');
@@ -71,42 +75,47 @@ export function ProfileBanner() {
   const model = useViewModel(() => new ProfileBannerViewModel());
   return (
     <View style={styles.row}>
-      <View style={styles.identity}>
-        <VerifiedButton>
-          <Pressable
-            onPress={() => model.goToProfile()}
-            accessibilityRole="button"
-            accessibilityLabel={t('profile')}
-            style={styles.avatar}
-          >
-            <UserAvatar user={model.user} />
-          </Pressable>
-        </VerifiedButton>
-      </View>
+      {/* The whole ring is the tap target: the 40-across avatar alone would be too small. */}
+      <Pressable
+        onPress={() => model.goToProfile()}
+        accessibilityRole="button"
+        accessibilityLabel={t('profile')}
+        style={styles.identity}
+      >
+        {({ pressed }) => (
+          <>
+            <VerifiedButton>
+              <View style={styles.avatar}>
+                <UserAvatar user={model.user} />
+              </View>
+            </VerifiedButton>
+            <PressedOverlay visible={pressed} radius={IDENTITY_SIZE / 2} />
+          </>
+        )}
+      </Pressable>
       <View style={styles.actions}>
         {model.showsBell && (
-          <Pressable
+          <IconButton
+            icon={bellIcon}
+            size={22}
+            color={korvoColors.white}
+            tone="onDark"
             onPress={() => model.navigateToRequests()}
-            accessibilityRole="button"
             accessibilityLabel={
               model.hasOpenRequests ? `${t('requests')}. ${t('openRequestsMarker')}` : t('requests')
             }
-            hitSlop={8}
-            style={styles.iconButton}
           >
-            <SvgImage xml={bellIcon} width={22} height={22} color={korvoColors.white} />
             {model.hasOpenRequests && <View style={styles.marker} testID="open-requests-marker" />}
-          </Pressable>
+          </IconButton>
         )}
-        <Pressable
+        <IconButton
+          icon={helpIcon}
+          size={22}
+          color={korvoColors.white}
+          tone="onDark"
           onPress={() => model.goToHelp()}
-          accessibilityRole="button"
           accessibilityLabel={t('help')}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <SvgImage xml={helpIcon} width={22} height={22} color={korvoColors.white} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -119,14 +128,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  identity: { width: 50 },
+  identity: { width: IDENTITY_SIZE, height: IDENTITY_SIZE, borderRadius: IDENTITY_SIZE / 2 },
   avatar: { marginLeft: 5, width: 40, height: 40, borderRadius: 20 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  iconButton: { padding: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   marker: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: -2,
+    right: -2,
     width: 9,
     height: 9,
     borderRadius: 4.5,

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, useWindowDimensions, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { clampTextScale } from '../theme/textScale';
+import { useTextScale } from './useTextScale';
 
 const defaultFontSize = 14;
 
 /** Every text of the app: follows the system text size, clamped to the app's range. */
 export function ScaledText({ style, ...props }: TextProps) {
-  const scale = clampTextScale(useWindowDimensions().fontScale);
+  const scale = useTextScale();
   const flat = StyleSheet.flatten(style) ?? {};
   const scaled = {
     fontSize: (flat.fontSize ?? defaultFontSize) * scale,

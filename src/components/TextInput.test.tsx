@@ -12,8 +12,13 @@ function renderField(props: Partial<TextInputProps> = {}, controller = new TextH
   return { controller, field: screen.getByLabelText('Back') };
 }
 
+/** The border colour of the box around the field. */
 function outlineColour(field: ReturnType<typeof screen.getByLabelText>): unknown {
-  return StyleSheet.flatten(field.parent?.parent?.props.style).borderColor;
+  for (let node = field.parent; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.borderColor;
+    if (colour !== undefined) return colour;
+  }
+  return undefined;
 }
 
 describe('TextInput', () => {

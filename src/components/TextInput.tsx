@@ -1,16 +1,12 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  TextInput as NativeTextInput,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { TextHolder } from '../app/framework/FormBinding';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
 import { KorvoText } from './KorvoText';
+import { ScaledTextInput } from './ScaledTextInput';
 import { t, type TranslationKey } from '../app/localization';
 
 /** What the field needs of a form's text holder. */
@@ -90,7 +86,7 @@ export function TextInput({
         ]}
       >
         {decorated && prefix}
-        <NativeTextInput
+        <ScaledTextInput
           value={text}
           onChangeText={(next) => controller.setText(next)}
           onFocus={() => setFocused(true)}
@@ -135,6 +131,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingVertical: 10,
+    // The outline shows the focus; the browser's own ring would sit on top of it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     ...nunito('regular', 16, korvoColors.text),
   },
   error: { marginTop: 4 },

@@ -40,6 +40,8 @@ export interface KorvoTheme {
     divider: string;
     text: string;
     error: string;
+    /** The ring around whatever has keyboard focus. */
+    focus: string;
   };
   floatingActionButton: { backgroundColor: string };
   outlinedButton: OutlinedButtonTheme;
@@ -61,6 +63,7 @@ const theme: KorvoTheme = {
     divider: korvoColors.divider,
     text: korvoColors.text,
     error: korvoColors.red,
+    focus: korvoColors.primary,
   },
   floatingActionButton: { backgroundColor: korvoColors.primary },
   outlinedButton: {

@@ -17,6 +17,10 @@ export const korvoColors = {
   grey: '#9E9E9E',
   actionBackground: '#1973F8',
   actionForeground: '#EDF4FF',
+  // Press feedback: a backdrop behind a transparent control, a tint over a filled one.
+  pressedOnLight: 'rgba(0, 100, 247, 0.12)',
+  pressedOnDark: 'rgba(255, 255, 255, 0.18)',
+  pressedOnFilled: 'rgba(0, 0, 0, 0.18)',
 } as const;
 
 export interface StatusColors {

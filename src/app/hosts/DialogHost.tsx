@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } fr
 
 import type { DialogPresenter, ShownDialog } from '../framework/DialogPresenter';
 import { usePresenter } from './usePresenter';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
 
 export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
@@ -67,7 +68,7 @@ function DialogButton(props: {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={props.onPress}
-      style={props.style.button}
+      style={({ pressed }) => [props.style.button, pressedBackdrop(pressed)]}
     >
       <ScaledText style={[props.style.buttonText, props.strong && props.style.buttonTextStrong]}>
         {label}
@@ -110,7 +111,13 @@ const ios = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#C6C6C8',
   },
-  button: { flex: 1, paddingVertical: 11, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 17, color: '#007AFF' },
   buttonTextStrong: { fontWeight: '600' },
 });
@@ -127,7 +134,14 @@ const android = StyleSheet.create({
   title: { fontSize: 24, color: '#1D1B20', marginBottom: 16 },
   description: { fontSize: 14, color: '#49454F', lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '500', color: '#0064F7' },
   buttonTextStrong: {},
 });

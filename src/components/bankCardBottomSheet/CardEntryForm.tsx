@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { CardDetails } from '../../services/CardService';
 import { korvoColors } from '../../theme/colors';
@@ -13,6 +13,7 @@ import {
   type CardMessages,
 } from './cardForm';
 import { ScaledText } from '../ScaledText';
+import { ScaledTextInput } from '../ScaledTextInput';
 
 const field = KorvoThemeLight.theme.textField;
 // The form's theme and cursor colour.
@@ -101,7 +102,7 @@ function CardField({
   return (
     <View style={styles.field}>
       <ScaledText style={styles.label}>{label}</ScaledText>
-      <TextInput
+      <ScaledTextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
@@ -139,6 +140,9 @@ const styles = StyleSheet.create({
     borderRadius: field.borderRadius,
     borderWidth: field.borderWidth,
     backgroundColor: field.backgroundColor,
+    // The red outline shows focus and errors; the browser's own ring would sit on top of it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     ...nunito('regular', 16, korvoColors.text),
   },
   message: nunito('regular', 12, FORM_COLOUR),

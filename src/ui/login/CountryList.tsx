@@ -1,16 +1,10 @@
 import { useContext, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  TextInput as NativeTextInput,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText } from '../../components/KorvoText';
+import { ScaledTextInput } from '../../components/ScaledTextInput';
 import type { CallingCodeCountry } from '../../datamodels/countries';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
@@ -39,7 +33,7 @@ export function CountryList({ model }: { model: LoginViewModel }) {
             <KorvoText variant="body" text="close" color={korvoColors.primary} />
           </Pressable>
         </View>
-        <NativeTextInput
+        <ScaledTextInput
           value={model.countrySearch}
           onChangeText={(query) => model.searchCountryList(query)}
           placeholder={t('searchCountry')}

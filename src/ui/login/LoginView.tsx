@@ -1,7 +1,6 @@
 import { useContext, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  TextInput as NativeTextInput,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { useViewModel } from '../../app/framework/useViewModel';
 import type { ScreenProps } from '../../app/screenProps';
 import { KorvoButton } from '../../components/KorvoButton';
 import { ScaledText } from '../../components/ScaledText';
+import { ScaledTextInput } from '../../components/ScaledTextInput';
 import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
 import { Logo } from '../../components/Logo';
 import { SvgImage } from '../../components/SvgImage';
@@ -54,14 +54,13 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
         </View>
       </Pressable>
       <View style={styles.gap} />
-      <NativeTextInput
+      <ScaledTextInput
         value={text}
         onChangeText={(next) => {
           holder.setText(next);
           model.onLoginTextChanged(next);
         }}
         placeholder={NUMBER_HINT}
-        placeholderTextColor={korvoColors.disabled}
         accessibilityLabel={NUMBER_HINT}
         keyboardType="phone-pad"
         autoComplete="tel"

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+
+import type { useSystemTextScale as nativeSystemTextScale } from './systemTextScale';
+
+// Browsers report no text scale to react-native-web; their text-size setting moves the root
+// font size away from its usual 16 px instead.
+const USUAL_ROOT_PX = 16;
+
+function rootScale(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return px > 0 ? px / USUAL_ROOT_PX : 1;
+}
+
+/** A hidden box 1rem wide: it resizes whenever the root font size changes. */
+function subscribe(onChange: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    width: '1rem',
+    height: '0',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(probe);
+  const observer = new ResizeObserver(onChange);
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+  };
+}
+
+export const useSystemTextScale: typeof nativeSystemTextScale = () =>
+  useSyncExternalStore(subscribe, rootScale, () => 1);
