@@ -2,7 +2,7 @@ import { DecodingError } from '../datamodels/DecodingError';
 import { PricingModel } from '../datamodels/PricingModel';
 import { User } from '../datamodels/User';
 import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { ApiResponse, type DeviceFacts } from './ApiService';
+import { ApiResponse, InvalidPathIdError, type DeviceFacts } from './ApiService';
 import {
   captureConsole,
   PHOTO_BYTES,
@@ -320,26 +320,35 @@ describe('request bodies and paths', () => {
   });
 
   it.each([
-    [
-      'findOrder',
-      () => services.api.findOrder('12/../users?x=1#'),
-      'GET',
-      'orders/12%2F..%2Fusers%3Fx%3D1%23',
-    ],
+    ['findOrder', () => services.api.findOrder('12?x=1#'), 'GET', 'orders/12%3Fx%3D1%23'],
     ['findRequest', () => services.api.findRequest('5 6'), 'GET', 'requests/5%206'],
-    [
-      'acceptOrder',
-      () => services.api.acceptOrder('../profile/delete'),
-      'POST',
-      'orders/..%2Fprofile%2Fdelete/accept',
-    ],
+    ['acceptOrder', () => services.api.acceptOrder('...'), 'POST', 'orders/.../accept'],
     ['declineOrder', () => services.api.declineOrder(9), 'POST', 'orders/9/decline'],
-    ['validateTopupRequest', () => services.api.validateTopupRequest('a/b'), 'GET', 'top-up/a%2Fb'],
+    ['validateTopupRequest', () => services.api.validateTopupRequest('a.b'), 'GET', 'top-up/a.b'],
   ])('%s puts the id into one path segment', async (_, call, method, rawPath) => {
     await call();
     const sent = backend.requests[0];
     expect(sent.method).toBe(method);
     expect(sent.rawPath.split('?')[0]).toBe(rawPath);
+  });
+
+  // Encoding leaves "." and ".." as they are, and the address then names another endpoint.
+  const pathIdCalls: [string, (id: string) => Promise<unknown>][] = [
+    ['findOrder', (id) => services.api.findOrder(id)],
+    ['findRequest', (id) => services.api.findRequest(id)],
+    ['acceptOrder', (id) => services.api.acceptOrder(id)],
+    ['declineOrder', (id) => services.api.declineOrder(id)],
+    ['validateTopupRequest', (id) => services.api.validateTopupRequest(id)],
+  ];
+  it.each(
+    pathIdCalls.flatMap(([name, call]) =>
+      ['', '.', '..', '12/../users', '../profile/delete', '/'].map(
+        (id) => [name, JSON.stringify(id), call, id] as const,
+      ),
+    ),
+  )('%s refuses the id %s before any request', async (_name, _shown, call, id) => {
+    await expect(call(id)).rejects.toBeInstanceOf(InvalidPathIdError);
+    expect(backend.requests).toEqual([]);
   });
 
   it('acceptOrder sends no card and no credit', async () => {

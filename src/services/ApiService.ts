@@ -2,7 +2,7 @@ import { DialogPresenter, type DialogRequest } from '../app/framework/DialogPres
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
 import { t } from '../app/localization';
-import { getLogger, type Logger } from '../app/logger';
+import { consoleLine, getLogger, type Logger } from '../app/logger';
 import { Category } from '../datamodels/Category';
 import { City } from '../datamodels/City';
 import { DecodingError } from '../datamodels/DecodingError';
@@ -15,6 +15,7 @@ import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
 import { lookupPublicIp } from '../platform/publicIp';
 import { readEnvironment } from './EnvironmentService';
+import { FailureMessage, ServiceFailure } from './ServiceFailure';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
 export { openWebpage } from '../platform/browser';
@@ -130,9 +131,23 @@ function genericErrorDialog(): DialogRequest {
   return { title: t('woops'), description: t('serviceErrorText'), confirmTitle: t('ok') };
 }
 
-/** One path segment from an id: a value from a link or message cannot reach another endpoint. */
-function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
+/** An id that would not stay one path segment: the call is refused before it is sent. */
+export class InvalidPathIdError extends ServiceFailure {
+  constructor(endpoint: string) {
+    super(FailureMessage.unexpected, endpoint);
+  }
+}
+
+/**
+ * One path segment from an id: a value from a link or message cannot reach another endpoint.
+ * Encoding alone keeps "." and "..", which address resolution turns into another path.
+ */
+function segment(endpoint: string, id: string | number): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..' || text.includes('/')) {
+    throw new InvalidPathIdError(endpoint);
+  }
+  return encodeURIComponent(text);
 }
 
 /** Drops entries whose key is empty or whose value is null, undefined or "". */
@@ -236,7 +251,7 @@ export class ApiService {
         body: JSON.stringify(body),
       }),
     );
-    if (!UNPRINTED_REPLIES.has(path)) console.log(`Post Response -> ${reply.text}`);
+    if (!UNPRINTED_REPLIES.has(path)) consoleLine(`Post Response -> ${reply.text}`);
     return reply;
   }
 
@@ -430,14 +445,14 @@ export class ApiService {
     );
   }
 
-  findOrder(id: string | number): Promise<Order | ApiResponse> {
-    return this.decodedOn200(`orders/${segment(id)}`, (reply) =>
+  async findOrder(id: string | number): Promise<Order | ApiResponse> {
+    return this.decodedOn200(`orders/${segment('orders', id)}`, (reply) =>
       Order.fromJson(ApiService.dataOf(reply)),
     );
   }
 
-  findRequest(id: string | number): Promise<Order | ApiResponse> {
-    return this.decodedOn200(`requests/${segment(id)}`, (reply) =>
+  async findRequest(id: string | number): Promise<Order | ApiResponse> {
+    return this.decodedOn200(`requests/${segment('requests', id)}`, (reply) =>
       Order.fromJson(ApiService.dataOf(reply)),
     );
   }
@@ -450,15 +465,15 @@ export class ApiService {
     return this.postInterpreted('process', fields);
   }
 
-  acceptOrder(id: string | number): Promise<ApiResponse> {
-    return this.postInterpreted(`orders/${segment(id)}/accept`, {
+  async acceptOrder(id: string | number): Promise<ApiResponse> {
+    return this.postInterpreted(`orders/${segment('orders/accept', id)}/accept`, {
       card_id: 0,
       apply_credit: false,
     });
   }
 
-  declineOrder(id: string | number): Promise<ApiResponse> {
-    return this.postInterpreted(`orders/${segment(id)}/decline`, {});
+  async declineOrder(id: string | number): Promise<ApiResponse> {
+    return this.postInterpreted(`orders/${segment('orders/decline', id)}/decline`, {});
   }
 
   // eCards, cards, push, wallet
@@ -482,8 +497,8 @@ export class ApiService {
   }
 
   /** The raw reply, not interpreted. */
-  validateTopupRequest(id: string | number): Promise<RawReply> {
-    return this.get(`top-up/${segment(id)}`);
+  async validateTopupRequest(id: string | number): Promise<RawReply> {
+    return this.get(`top-up/${segment('top-up', id)}`);
   }
 
   /** The raw reply, not interpreted. */
