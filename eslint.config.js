@@ -54,6 +54,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Console lines go through the logger or consoleLine, which print nothing in release builds.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/services/**', 'src/datamodels/**'],
     rules: {
       'no-restricted-imports': [

@@ -9,9 +9,12 @@ describe('MixpanelController.sendData', () => {
     log.mockClear();
   });
 
-  it.each([false, true])('writes the console line (release build: %s)', (release) => {
+  it.each([
+    [false, ['Sending to mixpanel -> Resend code']],
+    [true, []],
+  ])('writes the console line only in development (release build: %s)', (release, lines) => {
     setReleaseBuildForTests(release);
     new MixpanelController().sendData(AnalyticsEvents.resendCode);
-    expect(log).toHaveBeenCalledWith('Sending to mixpanel -> Resend code');
+    expect(log.mock.calls.map((call) => call[0])).toEqual(lines);
   });
 });

@@ -1,9 +1,10 @@
 import type { AnalyticsEvent } from './analyticsEvents';
+import { consoleLine } from './logger';
 
 // The analytics sink. No analytics service is contacted yet; the console line is written in
-// every build, release included, so support can follow a user's steps from device logs.
+// development builds so a developer can follow the steps.
 export class MixpanelController {
   sendData(event: AnalyticsEvent): void {
-    console.log('Sending to mixpanel -> ' + event);
+    consoleLine('Sending to mixpanel -> ' + event);
   }
 }

@@ -2,6 +2,7 @@ import { hasNetworkConnection } from '../platform/connectivity';
 import { DialogPresenter } from './framework/DialogPresenter';
 import { locator } from './framework/ServiceRegistry';
 import { t } from './localization';
+import { consoleLine } from './logger';
 
 /** Runs once per start; later losses of the connection are not watched. */
 export async function checkConnection(): Promise<void> {
@@ -12,7 +13,7 @@ export async function checkConnection(): Promise<void> {
     return;
   }
   if (connected !== false) return;
-  console.log('NO INTERNET!!!!');
+  consoleLine('NO INTERNET!!!!');
   await locator.get(DialogPresenter).showDialog({
     title: t('internetConnectionLost'),
     description: t('checkInternetConnection'),

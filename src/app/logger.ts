@@ -63,6 +63,15 @@ function write(level: LogLevel, name: string, message: unknown, error: unknown):
   consoleWriters[level](formatLogLine(level, name, message, error, new Date()));
 }
 
+/**
+ * A plain console line ("Post Response -> ", "Sending to mixpanel -> "): development builds
+ * only, since replies carry checkout sessions, e-mail addresses and phone numbers.
+ */
+export function consoleLine(line: string): void {
+  if (isReleaseBuild()) return;
+  console.log(line);
+}
+
 export function getLogger(name: string): Logger {
   return {
     name,

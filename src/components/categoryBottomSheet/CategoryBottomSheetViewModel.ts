@@ -1,7 +1,7 @@
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { consoleLine, getLogger } from '../../app/logger';
 import { Category } from '../../datamodels/Category';
 import type { City } from '../../datamodels/City';
 import type { Merchant } from '../../datamodels/Merchant';
@@ -78,7 +78,7 @@ export class CategoryBottomSheetViewModel extends ViewModel {
   cityFilter(townId: number, townName: string): void {
     this.townId = townId;
     this.townName = townName;
-    console.log(townId);
+    consoleLine(String(townId));
     this.merchants =
       townId === NO_TOWN
         ? this.baseList

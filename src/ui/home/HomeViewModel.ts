@@ -8,7 +8,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { t, type TranslationKey } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { consoleLine, getLogger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import { ProfileController } from '../../app/ProfileController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
@@ -167,8 +167,8 @@ export class HomeViewModel extends ViewModel {
     const conversion = convertAmount(pricing.priceBuckets, amountText);
     if (conversion === undefined) return;
     this.convertedAmount = conversion.converted;
-    console.log(`Price Index = ${conversion.bandIndex}`);
-    console.log(`echange: ${conversion.converted}`);
+    consoleLine(`Price Index = ${conversion.bandIndex}`);
+    consoleLine(`echange: ${conversion.converted}`);
   }
 
   async make(type: OrderType): Promise<void> {

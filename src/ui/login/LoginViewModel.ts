@@ -3,7 +3,7 @@ import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { FormViewModel } from '../../app/framework/FormBinding';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../../app/logger';
+import { consoleLine, getLogger, type Logger } from '../../app/logger';
 import { CountryDetails } from '../../datamodels/CountryDetails';
 import {
   detectCountryFromPrefix,
@@ -105,7 +105,7 @@ export class LoginViewModel extends FormViewModel {
         this.resetAutoDetect();
       }
     } catch (error) {
-      console.log(error);
+      consoleLine(String(error));
     }
   }
 

@@ -2,7 +2,7 @@ import { controllers } from '../../app/framework/ControllerStore';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger, type Logger } from '../../app/logger';
+import { consoleLine, getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
@@ -61,7 +61,7 @@ export class StartupViewModel extends ViewModel {
     try {
       await this.runBusyFuture(async () => {
         await this.loadPhoneNumbers();
-        console.log('Startup');
+        consoleLine('Startup');
         await this.settingService.initialise();
         await this.userService.initialise();
         await this.openScreenForUser();
