@@ -6,6 +6,7 @@ import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
 import PinLoginView from '../ui/pinLogin/PinLoginView';
+import ProfileView from '../ui/profile/ProfileView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
 import StartupView from '../ui/startup/StartupView';
 import type { RouteName } from './routes';
@@ -24,4 +25,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/home-view': HomeView,
   '/categories-view': CategoriesView,
   '/cards-view': CardsView,
+  '/profile-view': ProfileView,
 };

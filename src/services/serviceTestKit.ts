@@ -10,7 +10,9 @@ import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
 import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresenter';
 import { SheetPresenter } from '../app/framework/SheetPresenter';
+import { SnackbarPresenter, type SnackbarOptions } from '../app/framework/SnackbarPresenter';
 import type { RouteName } from '../app/routes';
+import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
@@ -224,6 +226,24 @@ export class FakeSheets {
   }
 }
 
+export class FakeSnackbars {
+  readonly shown: string[] = [];
+
+  showSnackbar(options: SnackbarOptions): void {
+    this.shown.push(options.message);
+  }
+}
+
+export class FakeClipboard implements ClipboardFacility {
+  copied: string[] = [];
+  works = true;
+
+  async copyText(text: string): Promise<boolean> {
+    if (this.works) this.copied.push(text);
+    return this.works;
+  }
+}
+
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly entries = new Map<string, string>();
 
@@ -314,6 +334,7 @@ export interface TestServices {
   navigator: FakeNavigator;
   dialogs: FakeDialogs;
   sheets: FakeSheets;
+  snackbars: FakeSnackbars;
   picker: FakeImagePicker;
   stores: { preferences: MemoryPreferenceStore; secure: MemorySecureStorage };
   preferences: SharedPreferencesService;
@@ -342,6 +363,7 @@ export async function setUpServices(
   const navigator = new FakeNavigator();
   const dialogs = new FakeDialogs();
   const sheets = new FakeSheets();
+  const snackbars = new FakeSnackbars();
   const picker = new FakeImagePicker();
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
   locator.registerSingleton(
@@ -349,6 +371,7 @@ export async function setUpServices(
     options.dialogPresenter ?? (dialogs as unknown as DialogPresenter),
   );
   locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
+  locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
     secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
@@ -367,6 +390,7 @@ export async function setUpServices(
     navigator,
     dialogs,
     sheets,
+    snackbars,
     picker,
     stores,
     preferences,

@@ -10,11 +10,17 @@ export const SignInSentence = {
   requestRefused: 'requestRefusedSentence',
 } as const;
 
-/** fetch's own failures: no network, the server gone, the request blocked. */
+/**
+ * fetch's own failures: no network, the server gone, the request blocked. Read by name, as a
+ * fetch from another realm (a test runner's Node) throws a TypeError of its own.
+ */
 export function isConnectionFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
   return (
-    error instanceof TypeError &&
-    /failed to fetch|network ?error|network request failed|load failed/i.test(error.message)
+    name === 'TypeError' &&
+    typeof message === 'string' &&
+    /failed to fetch|fetch failed|network ?error|network request failed|load failed/i.test(message)
   );
 }
 
@@ -28,6 +34,14 @@ export function failureSentence(error: unknown, during: string): string {
   if (isConnectionFailure(error)) return t(SignInSentence.noConnection);
   reportError(error, { during });
   return t(FailureMessage.unexpected);
+}
+
+// The common reply handling answers these itself: the login screen for 401, "Woops" for 404/500.
+const ANSWERED_ELSEWHERE: ReadonlySet<number> = new Set([401, 404, 500]);
+
+/** Whether the common reply handling already told the user about this refusal. */
+export function answeredElsewhere(response: ApiResponse): boolean {
+  return response.response !== undefined && ANSWERED_ELSEWHERE.has(response.response.status);
 }
 
 /** The backend's "message" for a refused request, or a plain sentence when it gave none. */

@@ -5,13 +5,9 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { getLogger, type Logger } from '../../app/logger';
 import type { User } from '../../datamodels/User';
-import type { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { failureSentence, refusalSentence } from '../failureSentences';
-
-// The reply interpretation already answers these: the login screen for 401, "Woops" for 404/500.
-const ANSWERED_ELSEWHERE: ReadonlySet<number> = new Set([401, 404, 500]);
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
 
 /** An account marked for deletion: restore it, or sign out. */
 export class RestoreAccountViewModel extends ViewModel {
@@ -49,7 +45,7 @@ export class RestoreAccountViewModel extends ViewModel {
         const response = await this.userService.restore();
         if (response.success) {
           this.restored = true;
-        } else if (!this.answeredElsewhere(response)) {
+        } else if (!answeredElsewhere(response)) {
           failure = refusalSentence(response);
         }
       } catch (error) {
@@ -80,9 +76,5 @@ export class RestoreAccountViewModel extends ViewModel {
   /** "home" on the done page. */
   goHome(): void {
     this.navigator.replace('/home-view');
-  }
-
-  private answeredElsewhere(response: ApiResponse): boolean {
-    return response.response !== undefined && ANSWERED_ELSEWHERE.has(response.response.status);
   }
 }

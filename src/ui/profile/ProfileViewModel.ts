@@ -1,0 +1,219 @@
+import aboutPicture from '../../../assets/About.svg';
+import helpPicture from '../../../assets/Help.svg';
+import privacyPicture from '../../../assets/Privacy Policy.svg';
+import termsPicture from '../../../assets/Terms of service.svg';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { t } from '../../app/localization';
+import { getLogger, type Logger } from '../../app/logger';
+import type { User } from '../../datamodels/User';
+import { openWebpage } from '../../platform/browser';
+import { clipboard, type ClipboardFacility } from '../../platform/clipboard';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { SettingService } from '../../services/SettingService';
+import { UserService } from '../../services/UserService';
+import { korvoColors } from '../../theme/colors';
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { uploadProfilePhoto, type PhotoUploadHost } from './photoUpload';
+import { accountIcon, deleteIcon, exitIcon, giftCardIcon } from './profileIcons';
+
+/** The country whose users receive money: they have no wallet to top up. */
+const JAMAICA = 'JM';
+
+/** One line of the profile menu: a translated title, its picture and what a tap does. */
+export interface MenuLine {
+  title: string;
+  /** Markup drawn in the line's colour. */
+  icon?: string;
+  /** A picture in its own colours. */
+  picture?: string;
+  color?: string;
+  onPress: () => void;
+}
+
+export interface MenuSection {
+  heading: string;
+  lines: MenuLine[];
+}
+
+/** The account page: who the user is, the wallet, verification and the account menu. */
+export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
+  private readonly logger: Logger = getLogger('ProfileViewModel');
+  private readonly userService = locator.get(UserService);
+  private readonly dialogs = locator.get(DialogPresenter);
+  private readonly auth = locator.get(AuthenticationService);
+  private readonly snackbars = locator.get(SnackbarPresenter);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly settings = locator.get(SettingService);
+  // The page follows the user as it is reloaded (after a verification, a photo, a top-up).
+  private readonly stopListening = this.auth.subscribe(() => this.notifyListeners());
+
+  photoBusy = false;
+
+  constructor(private readonly clipboardFacility: ClipboardFacility = clipboard) {
+    super();
+  }
+
+  get user(): User | undefined {
+    return this.userService.user;
+  }
+
+  /** Top-ups are for wallets outside Jamaica with a limit above nothing. */
+  get showsTopup(): boolean {
+    const user = this.user;
+    return (user?.maxTopupAmount ?? 0) >= 1 && user?.country !== JAMAICA;
+  }
+
+  /** What stands under the name when there is no username to copy. */
+  get contactLine(): string {
+    return this.user?.email || this.user?.mobileNumber || '';
+  }
+
+  init(): void {}
+
+  async refresh(): Promise<void> {
+    await this.runBusyFuture(() => this.auth.refreshUser());
+    this.notifyListeners();
+  }
+
+  async copyUsername(): Promise<void> {
+    const username = this.user?.username;
+    if (!username) return;
+    const copied = await this.clipboardFacility.copyText(username);
+    this.snackbars.showSnackbar({
+      message: t(copied ? 'Username Copied' : 'Failed to copy username. Please try again.'),
+    });
+  }
+
+  uploadProfileImage(): Promise<void> {
+    return uploadProfilePhoto(this, 'des');
+  }
+
+  async logout(): Promise<void> {
+    if (this.busy) return;
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        await this.auth.logout();
+      } catch (error) {
+        this.logger.warning('Signing out failed', error);
+        failure = failureSentence(error, 'ProfileViewModel.logout');
+      }
+    });
+    this.showFailure(failure);
+  }
+
+  /** Signs out only once the backend has accepted the deletion; a refusal says so instead. */
+  async deleteAccount(): Promise<void> {
+    if (this.busy) return;
+    const { confirmed } = await this.dialogs.showDialog({
+      title: t('deleteAccount'),
+      description: t('deleteAccountDescription'),
+      cancelTitle: t('Cancel'),
+    });
+    if (!confirmed) return;
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await this.userService.deleteAccount();
+        if (response.success) await this.auth.logout();
+        else if (!answeredElsewhere(response)) failure = refusalSentence(response);
+      } catch (error) {
+        this.logger.warning('Deleting the account failed', error);
+        failure = failureSentence(error, 'ProfileViewModel.deleteAccount');
+      }
+    });
+    this.showFailure(failure);
+  }
+
+  /** The top-up sheet is not part of the app yet. */
+  openTopup(): void {
+    this.logger.info('The top-up sheet is not available yet');
+  }
+
+  /** The wallet history is not part of the app yet. */
+  openHistory(): void {
+    this.logger.info('The wallet history is not available yet');
+  }
+
+  /** The help screen is not part of the app yet. */
+  openHelp(): void {
+    this.logger.info('The help screen is not available yet');
+  }
+
+  /** An address from the server settings; nothing happens when there is none to open. */
+  async openSetting(key: string): Promise<void> {
+    const address = this.settings.get(key);
+    if (address !== '') await openWebpage(address);
+  }
+
+  get menu(): MenuSection[] {
+    return [
+      {
+        heading: t('accountInformation'),
+        lines: [
+          {
+            title: t('profileInformation'),
+            icon: accountIcon,
+            onPress: () => this.navigator.push('/profile-information-view'),
+          },
+        ],
+      },
+      {
+        heading: t('additionalInformation'),
+        lines: [
+          {
+            title: t('affiliateProgram'),
+            icon: giftCardIcon,
+            onPress: () => this.navigator.push('/affliate-program-view'),
+          },
+        ],
+      },
+      {
+        heading: t('legalSupport'),
+        lines: [
+          {
+            title: t('aboutKorvo'),
+            picture: aboutPicture,
+            onPress: () => this.navigator.push('/about-view'),
+          },
+          { title: t('help'), icon: helpPicture, onPress: () => this.openHelp() },
+          {
+            title: t('termsOfService'),
+            picture: termsPicture,
+            onPress: () => void this.openSetting('korvo_terms_of_service'),
+          },
+          {
+            title: t('privacyPolicy'),
+            picture: privacyPicture,
+            onPress: () => void this.openSetting('korvo_privacy_policy'),
+          },
+        ],
+      },
+      {
+        heading: t('account'),
+        lines: [
+          { title: t('signOut'), icon: exitIcon, onPress: () => void this.logout() },
+          {
+            title: t('deleteAccount'),
+            icon: deleteIcon,
+            color: korvoColors.red,
+            onPress: () => void this.deleteAccount(),
+          },
+        ],
+      },
+    ];
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  private showFailure(description: string | undefined): void {
+    if (description !== undefined) void this.dialogs.showDialog({ title: '', description });
+  }
+}
