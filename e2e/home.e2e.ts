@@ -1,64 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Journey } from './harness';
+import { APP_KEY, openHome } from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
-const APP_KEY = 'korvo-sandbox-app-key';
-
-/**
- * Signs in through the sandbox API (captcha code, texted code, token) and leaves the session token
- * where the web build's secure storage keeps it, so the app starts signed in.
- */
-async function signIn(j: Journey, mobile: string): Promise<string> {
-  const api = `http://127.0.0.1:${j.sandbox.port}`;
-  const post = async (path: string, body: object) => {
-    const reply = await fetch(api + path, {
-      method: 'POST',
-      headers: {
-        'Content-type': 'application/json',
-        Accept: 'application/json',
-        'x-app-key': APP_KEY,
-      },
-      body: JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const captcha = (await post('/dev/captcha-codes', {})) as { code: string };
-  const login = (await post('/api/auth', { login: mobile, captcha_code: captcha.code })) as {
-    data: { token: string };
-  };
-  const texted = (await (
-    await j.sandboxGet(`/dev/codes/${encodeURIComponent(mobile)}`)
-  ).json()) as { code: string };
-  const session = (await post('/api/auth/token', {
-    token: login.data.token,
-    code: texted.code,
-    referer: null,
-  })) as {
-    data: { token: string };
-  };
-  await j.page.addInitScript(
-    (token) => window.localStorage.setItem('korvo.secure.token', token),
-    session.data.token,
-  );
-  return session.data.token;
-}
-
-/** Opens the app signed in and waits until home has everything a send needs. */
-async function openHome(j: Journey, mobile: string): Promise<string> {
-  const token = await signIn(j, mobile);
-  const loaded = ['/api/categories', '/api/users', '/api/cities', '/api/pricing'].map((path) =>
-    j.page.waitForResponse(
-      (reply) => new URL(reply.url()).pathname === path && reply.status() === 200,
-    ),
-  );
-  await j.open('/');
-  await Promise.all(loaded);
-  await j.page.waitForURL(/\/home-view$/);
-  return token;
-}
 
 function key(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });

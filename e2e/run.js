@@ -44,6 +44,7 @@ function exportWeb(port) {
       'CRISP_KEY=sandbox-crisp-website',
       `CAPTCHA_URL=${sandbox}/captcha`,
       'SENTRY_DSN=',
+      `VERIFICATION_URL=${sandbox}/verification`,
       '',
     ].join('\n'),
   );

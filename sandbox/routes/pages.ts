@@ -7,6 +7,7 @@ import { dollars, jmd } from '../lib/money';
 import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
 import { HttpOptions, linksFor } from './common';
 import { escapeHtml, jsonForScript, sendPage } from './html';
+import { sendVerificationPage } from './verificationPage';
 
 export const CAPTCHA_MESSAGE_NOTE = [
   'Korvo security check.',
@@ -254,6 +255,10 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
         { frameAncestors, script: CAPTCHA_SCRIPT, sourceNote: CAPTCHA_MESSAGE_NOTE },
       );
     });
+
+    app.get('/verification', async (request, reply) =>
+      sendVerificationPage(reply, appOriginOf(request), frameAncestors),
+    );
 
     app.post('/captcha/verify', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;

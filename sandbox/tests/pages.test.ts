@@ -196,3 +196,34 @@ describe('legal pages', () => {
     },
   );
 });
+
+describe('identity verification page', () => {
+  const configOf = (text: string) =>
+    JSON.parse(
+      /<script type="application\/json" id="verification-config">(.*?)<\/script>/.exec(text)![1],
+    );
+
+  it.each([
+    ['?origin=https%3A%2F%2Fapp.korvo.example', 'https://app.korvo.example'],
+    ['?origin=https%3A%2F%2Fevil.example', null],
+  ])('with %s posts its result to %s only', async (query, expected) => {
+    const page = await sb.call('GET', `/verification${query}`);
+    expect(page.status).toBe(200);
+    expect(configOf(page.text).targetOrigin).toBe(expected);
+    expect(page.headers.get('content-security-policy')).toMatch(
+      /frame-ancestors [^;]*https:\/\/app\.korvo\.example/,
+    );
+  });
+
+  it('hands out a fresh key that moves the identity to pending', async () => {
+    const first = configOf((await sb.call('GET', '/verification')).text).key as string;
+    const second = configOf((await sb.call('GET', '/verification')).text).key as string;
+    expect(first).toMatch(/^vrf_/);
+    expect(second).not.toBe(first);
+    // A first sign-in makes a new, unverified account.
+    const token = await sb.signIn('+17185550100');
+    await sb.api('POST', 'profile/verification-completed', { token, body: { key: first } });
+    const user = await sb.api('GET', 'user', { token });
+    expect(user.body.data.identity_status).toBe('pending');
+  });
+});

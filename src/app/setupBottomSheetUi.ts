@@ -2,16 +2,22 @@ import { createElement } from 'react';
 
 import { BankCardBottomSheet } from '../components/bankCardBottomSheet/BankCardBottomSheet';
 import { CategoryBottomSheet } from '../components/categoryBottomSheet/CategoryBottomSheet';
+import { IdentityVerificationBottomSheet } from '../components/identityVerificationBottomSheet/IdentityVerificationBottomSheet';
+import { ProfileImageBottomSheet } from '../components/profileImageBottomSheet/ProfileImageBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
 
-/** One builder per sheet type; `passbase` deliberately has none. */
+/** One builder per sheet type. */
 export function setupBottomSheetUi(): void {
   locator.get(SheetPresenter).setBuilders({
     [BottomSheetType.bankCard]: (_request, complete) =>
       createElement(BankCardBottomSheet, { complete }),
     [BottomSheetType.category]: (request, complete) =>
       createElement(CategoryBottomSheet, { request, complete }),
+    [BottomSheetType.profileImage]: (_request, complete) =>
+      createElement(ProfileImageBottomSheet, { complete }),
+    [BottomSheetType.passbase]: (_request, complete) =>
+      createElement(IdentityVerificationBottomSheet, { complete }),
   });
 }

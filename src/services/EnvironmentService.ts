@@ -8,6 +8,7 @@ export const ENVIRONMENT_KEYS = [
   'CRISP_KEY',
   'CAPTCHA_URL',
   'SENTRY_DSN',
+  'VERIFICATION_URL',
 ] as const;
 
 export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];

@@ -180,7 +180,9 @@ describe('identity verification', () => {
     backend.on('POST', 'profile/verification-completed', { body: {} });
     services.sheets.answers.push({ confirmed: true, data: 'vk_123' });
     const answer = await services.users.verify();
-    expect(services.sheets.shown).toEqual([{ variant: BottomSheetType.passbase }]);
+    expect(services.sheets.shown).toEqual([
+      { variant: BottomSheetType.passbase, isScrollControlled: true },
+    ]);
     expect(answer).toEqual({ confirmed: true, data: 'vk_123' });
     expect(jsonOf(backend.last('POST', 'profile/verification-completed'))).toEqual({
       key: 'vk_123',

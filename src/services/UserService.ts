@@ -139,7 +139,10 @@ export class UserService {
 
   /** Runs the identity-verification sheet; a confirmed answer's data is the verification key. */
   async verify(): Promise<SheetResponse | undefined> {
-    const response = await this.sheets.showCustomSheet({ variant: BottomSheetType.passbase });
+    const response = await this.sheets.showCustomSheet({
+      variant: BottomSheetType.passbase,
+      isScrollControlled: true,
+    });
     if (response?.confirmed) {
       this.logger.info('successfully confirmed');
       await this.api.verificationCompleted((response.data ?? null) as JsonValue);

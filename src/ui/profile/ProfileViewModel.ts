@@ -74,6 +74,11 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
 
   init(): void {}
 
+  override onReady(): void {
+    // Opened without a signed-in user (an address typed into a browser): start-up decides.
+    if (this.user === undefined) this.navigator.replace('/');
+  }
+
   async refresh(): Promise<void> {
     await this.runBusyFuture(() => this.auth.refreshUser());
     this.notifyListeners();

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { journey, type Journey } from './harness';
+import { openHome, signIn } from './session';
+
+const SENDER = '+16465550142';
+const MARCUS = '+17185550163';
+
+async function setIdentity(j: Journey, mobile: string, status: string): Promise<void> {
+  const reply = await fetch(
+    `http://127.0.0.1:${j.sandbox.port}/dev/users/${encodeURIComponent(mobile)}/identity`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status }),
+    },
+  );
+  if (!reply.ok) throw new Error(`identity answered ${reply.status}`);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.waitForURL(/\/profile-view$/);
+  await page.getByText('Wallet balance', { exact: true }).waitFor();
+}
+
+journey('a sender copies the username and verifies their identity', async (j) => {
+  await setIdentity(j, SENDER, 'unverified');
+  await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.app.url });
+  await openHome(j, SENDER);
+  const { page } = j;
+  await openProfile(page);
+  await page.getByText('UNVERIFIED', { exact: true }).waitFor();
+  await j.screenshot('profile-unverified');
+
+  await page.getByRole('button', { name: 'Copy username @alicia' }).click();
+  await page.getByText('Username copied', { exact: true }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('alicia');
+
+  const completed = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname === '/api/profile/verification-completed',
+  );
+  await page.getByRole('button', { name: 'Verify account', exact: true }).click();
+  const flow = page.frameLocator('iframe[title="Verify your identity"]');
+  await flow.getByRole('button', { name: 'Take document photo' }).click();
+  await j.screenshot('profile-verification-flow');
+  await flow.getByRole('button', { name: 'Take selfie' }).click();
+  await flow.getByRole('button', { name: 'Submit' }).click();
+  expect((await completed).status()).toBe(200);
+  await page.getByText('Pending', { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: 'Verify account', exact: true })
+    .waitFor({ state: 'detached' });
+  await j.screenshot('profile-pending');
+
+  await setIdentity(j, SENDER, 'approved');
+  await page.reload();
+  await page.waitForURL(/\/home-view$/);
+  await openProfile(page);
+  await page.getByText('VERIFIED', { exact: true }).waitFor();
+  await j.screenshot('profile-verified');
+  j.expectNoPageErrors();
+});
+
+journey('closing the verification flow changes nothing', async (j) => {
+  await setIdentity(j, SENDER, 'unverified');
+  await openHome(j, SENDER);
+  const { page } = j;
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Verify account', exact: true }).click();
+  const flow = page.frameLocator('iframe[title="Verify your identity"]');
+  await flow.getByRole('button', { name: 'Close' }).first().click();
+  await page.locator('iframe[title="Verify your identity"]').waitFor({ state: 'detached' });
+  await page.getByText('UNVERIFIED', { exact: true }).waitFor();
+  j.expectNoPageErrors();
+});
+
+journey(
+  'deleting the account after confirming leads to sign-in, and signing in again offers the restore',
+  async (j) => {
+    await openHome(j, MARCUS);
+    const { page } = j;
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Delete account', exact: true }).click();
+    const dialog = page.getByRole('alert', { name: 'Delete account' });
+    await j.screenshot('profile-delete-confirmation');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/\/login-view$/);
+    await j.screenshot('profile-deleted-login');
+
+    await signIn(j, MARCUS);
+    await j.open('/');
+    await page.waitForURL(/\/restore-account-view$/);
+    await j.screenshot('profile-deleted-restore');
+    j.expectNoPageErrors();
+  },
+);

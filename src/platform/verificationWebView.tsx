@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { originOf } from './captchaMessage';
+import { verificationResultFrom, type VerificationResult } from './verificationMessage';
+
+export interface VerificationWebViewProps {
+  /** The verification flow (VERIFICATION_URL). Only that page's origin may hand over a result. */
+  url: string;
+  /** Receives how the flow ended, once per page. */
+  onResult: (result: VerificationResult) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function VerificationWebView({
+  url,
+  onResult,
+  accessibilityLabel,
+  style,
+}: VerificationWebViewProps) {
+  const delivered = useRef(false);
+  const origin = originOf(url);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (delivered.current || origin === undefined) return;
+    if (originOf(event.nativeEvent.url) !== origin) return;
+    const result = verificationResultFrom(event.nativeEvent.data);
+    if (result === undefined) return;
+    delivered.current = true;
+    onResult(result);
+  };
+
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={style}
+      originWhitelist={origin === undefined ? [] : [origin]}
+      javaScriptEnabled
+      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+      onMessage={onMessage}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
