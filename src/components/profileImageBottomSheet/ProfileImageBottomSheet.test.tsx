@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../../app/localization';
 import { ProfileImageBottomSheet } from './ProfileImageBottomSheet';
 
-it.each([
+it.each<[TranslationKey, string]>([
   ['Take Photo', 'camera'],
   ['Choose Photo', 'gallery'],
 ])('"%s" answers confirmed with %s', (caption, source) => {

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import historyIcon from '../../../assets/history.svg';
 import { controllers } from '../../app/framework/ControllerStore';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { ProfileController } from '../../app/ProfileController';
+import { t } from '../../app/localization';
 import type { ScreenProps } from '../../app/screenProps';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';
@@ -25,7 +25,6 @@ import { nunito } from '../../theme/fonts';
 import { ProfileViewModel } from './ProfileViewModel';
 
 export default function ProfileView(_props: ScreenProps) {
-  const { t } = useTranslation();
   const model = useViewModel(() => new ProfileViewModel());
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -70,7 +69,11 @@ export default function ProfileView(_props: ScreenProps) {
 
         <View style={styles.balance}>
           <KorvoText variant="body" text="korvoCredit" />
-          <KorvoText variant="creditBold" text={user?.walletBalanceForDisplay ?? ''} />
+          <KorvoText
+            variant="creditBold"
+            text={user?.walletBalanceForDisplay ?? ''}
+            translate={false}
+          />
         </View>
 
         <View style={styles.actions}>

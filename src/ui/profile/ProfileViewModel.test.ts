@@ -1,4 +1,4 @@
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../../app/localization';
 import {
   captureConsole,
   FakeClipboard,
@@ -83,7 +83,7 @@ describe('ProfileViewModel account deletion', () => {
 });
 
 describe('ProfileViewModel heading', () => {
-  it.each([
+  it.each<[string, boolean, TranslationKey]>([
     ['a copied username', true, 'Username Copied'],
     ['a refused clipboard', false, 'Failed to copy username. Please try again.'],
   ])('%s says so in one snackbar', async (_case, works, message) => {
@@ -142,7 +142,7 @@ describe('ProfileViewModel menu', () => {
     });
     await services.settings.initialise();
     const model = await signedIn();
-    const line = (title: string) =>
+    const line = (title: TranslationKey) =>
       model.menu.flatMap((section) => section.lines).find((entry) => entry.title === t(title))!;
     line('termsOfService').onPress();
     line('privacyPolicy').onPress();

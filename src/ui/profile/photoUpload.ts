@@ -1,6 +1,6 @@
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { locator } from '../../app/framework/ServiceRegistry';
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../../app/localization';
 import { UserService } from '../../services/UserService';
 import { failureSentence } from '../failureSentences';
 
@@ -16,7 +16,7 @@ export interface PhotoUploadHost {
  */
 export async function uploadProfilePhoto(
   host: PhotoUploadHost,
-  failureDescriptionKey: string,
+  failureDescriptionKey: TranslationKey,
 ): Promise<void> {
   if (host.photoBusy) return;
   const setPhotoBusy = (busy: boolean) => {
