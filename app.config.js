@@ -100,6 +100,7 @@ module.exports = ({ config }) => ({
     ...(config.extra || {}),
     environmentFile: readEnvironmentFile(),
     firebase: firebaseOptions(),
-    publicIpLookupUrl: process.env.KORVO_PUBLIC_IP_URL || 'http://127.0.0.1:8787/dev/ip',
+    // Unset: release builds ask a public service, development builds the sandbox.
+    publicIpLookupUrl: process.env.KORVO_PUBLIC_IP_URL || null,
   },
 });

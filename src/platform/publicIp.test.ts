@@ -1,4 +1,12 @@
-import { lookupPublicIp, PUBLIC_IP_TIMEOUT_MS } from './publicIp';
+import Constants from 'expo-constants';
+
+import {
+  lookupPublicIp,
+  PRODUCTION_PUBLIC_IP_URL,
+  PUBLIC_IP_TIMEOUT_MS,
+  publicIpLookupUrl,
+  SANDBOX_PUBLIC_IP_URL,
+} from './publicIp';
 import { startTestBackendForFile } from '../services/serviceTestKit';
 
 const backend = startTestBackendForFile();
@@ -29,5 +37,30 @@ describe('lookupPublicIp', () => {
     const started = Date.now();
     expect(await lookupPublicIp(`${backend.apiUrl}/ip`, 150)).toBe('');
     expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('publicIpLookupUrl', () => {
+  const extra = () => (Constants.expoConfig!.extra ??= {}) as Record<string, unknown>;
+  afterEach(() => delete extra().publicIpLookupUrl);
+
+  it.each([
+    ['a release build', true, PRODUCTION_PUBLIC_IP_URL],
+    ['a development build', false, SANDBOX_PUBLIC_IP_URL],
+  ])('without a build setting, %s asks %s', (_, release, url) => {
+    delete extra().publicIpLookupUrl;
+    expect(publicIpLookupUrl(release)).toBe(url);
+  });
+
+  it('takes the build setting in every build', () => {
+    extra().publicIpLookupUrl = 'https://ip.example/';
+    expect([publicIpLookupUrl(true), publicIpLookupUrl(false)]).toEqual([
+      'https://ip.example/',
+      'https://ip.example/',
+    ]);
+  });
+
+  it('asks the public service over https', () => {
+    expect(PRODUCTION_PUBLIC_IP_URL).toMatch(/^https:\/\//);
   });
 });

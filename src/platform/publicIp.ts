@@ -1,1 +1,7 @@
-export { lookupPublicIp, PUBLIC_IP_TIMEOUT_MS, publicIpLookupUrl } from './publicIpLookup';
+export {
+  lookupPublicIp,
+  PRODUCTION_PUBLIC_IP_URL,
+  PUBLIC_IP_TIMEOUT_MS,
+  publicIpLookupUrl,
+  SANDBOX_PUBLIC_IP_URL,
+} from './publicIpLookup';

@@ -1,2 +1,8 @@
 // Browsers need the lookup service to allow this origin (CORS); otherwise the address is "".
-export { lookupPublicIp, PUBLIC_IP_TIMEOUT_MS, publicIpLookupUrl } from './publicIpLookup';
+export {
+  lookupPublicIp,
+  PRODUCTION_PUBLIC_IP_URL,
+  PUBLIC_IP_TIMEOUT_MS,
+  publicIpLookupUrl,
+  SANDBOX_PUBLIC_IP_URL,
+} from './publicIpLookup';

@@ -7,11 +7,20 @@ export const PUBLIC_IP_TIMEOUT_MS = 2000;
 // an error document) is not an address.
 const LONGEST_ADDRESS = 45;
 
-/** The lookup address of this build (development: the sandbox's echo endpoint). */
-export function publicIpLookupUrl(): string | undefined {
+/** A public service that answers the caller's address as plain text. */
+export const PRODUCTION_PUBLIC_IP_URL = 'https://api.ipify.org';
+/** The sandbox's echo of the caller's address, for development and test builds. */
+export const SANDBOX_PUBLIC_IP_URL = 'http://127.0.0.1:8787/dev/ip';
+
+/**
+ * The lookup address of this build: the build setting when there is one, otherwise the public
+ * service in release builds and the sandbox in development builds.
+ */
+export function publicIpLookupUrl(release: boolean = !__DEV__): string {
   const url = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)
     ?.publicIpLookupUrl;
-  return typeof url === 'string' && url !== '' ? url : undefined;
+  if (typeof url === 'string' && url !== '') return url;
+  return release ? PRODUCTION_PUBLIC_IP_URL : SANDBOX_PUBLIC_IP_URL;
 }
 
 /** The device's public IP address as text; "" when the lookup fails, answers oddly or times out. */

@@ -9,6 +9,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   TEST_APP_KEY,
+  testDevice,
   until,
   userJson,
   type TestServices,
@@ -90,6 +91,7 @@ describe('device information on every GET', () => {
 
   it('sends "" for a failed lookup and device query, and still sends the request', async () => {
     const failing: DeviceFacts = {
+      ...testDevice,
       appVersion: async () => '1.4.2',
       deviceName: () => Promise.reject(new Error('no device')),
       publicIpAddress: async () => '',
@@ -102,9 +104,12 @@ describe('device information on every GET', () => {
     );
   });
 
-  it('shares one address lookup between concurrent GETs and reads version and name once', async () => {
+  it('one address lookup serves the GETs of the next 60 seconds on the same connection', async () => {
     const counts = { version: 0, name: 0, ip: 0 };
+    const addresses = ['198.51.100.1', '198.51.100.2', '198.51.100.3'];
     let finishLookup: (address: string) => void = () => undefined;
+    let connectionChanged = () => undefined as void;
+    let clock = 1_000_000;
     const device: DeviceFacts = {
       appVersion: async () => (counts.version++, '1.0.0'),
       deviceName: async () => (counts.name++, 'Pixel'),
@@ -112,25 +117,38 @@ describe('device information on every GET', () => {
         counts.ip++;
         return new Promise((resolve) => (finishLookup = resolve));
       },
+      onConnectionChange: (listener) => ((connectionChanged = listener), () => undefined),
     };
-    services = await setUpServices(backend, { device });
+    services = await setUpServices(backend, { device, now: () => clock });
     backend.on('GET', 'settings', { body: {} });
-    const first = services.api.settings();
-    const second = services.api.settings();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    finishLookup('198.51.100.1');
-    await Promise.all([first, second]);
-    expect(counts.ip).toBe(1);
+    const sentAddresses = () => backend.to('GET', 'settings').map((r) => r.query.get('ip_address'));
+    const settingsAnswered = async (address?: string) => {
+      const call = services.api.settings();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      if (address) finishLookup(address);
+      await call;
+    };
 
-    const third = services.api.settings();
+    // Two GETs started together and one 59.9 s later share the first lookup.
+    const together = [services.api.settings(), services.api.settings()];
     await new Promise((resolve) => setTimeout(resolve, 10));
-    finishLookup('198.51.100.2');
-    await third;
-    expect(counts).toEqual({ version: 1, name: 1, ip: 2 });
-    expect(backend.to('GET', 'settings').map((r) => r.query.get('ip_address'))).toEqual([
-      '198.51.100.1',
-      '198.51.100.1',
-      '198.51.100.2',
+    finishLookup(addresses[0]);
+    await Promise.all(together);
+    clock += 59_900;
+    await settingsAnswered();
+    // At 60 s it is asked again; a change of connection drops it at once.
+    clock += 100;
+    await settingsAnswered(addresses[1]);
+    connectionChanged();
+    await settingsAnswered(addresses[2]);
+
+    expect(counts).toEqual({ version: 1, name: 1, ip: 3 });
+    expect(sentAddresses()).toEqual([
+      addresses[0],
+      addresses[0],
+      addresses[0],
+      addresses[1],
+      addresses[2],
     ]);
   });
 });

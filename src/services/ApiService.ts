@@ -13,6 +13,7 @@ import { User } from '../datamodels/User';
 import { Voucher } from '../datamodels/Voucher';
 import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
 import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import { onConnectionChange } from '../platform/connectivity';
 import { lookupPublicIp } from '../platform/publicIp';
 import { readEnvironment } from './EnvironmentService';
 import { FailureMessage, ServiceFailure } from './ServiceFailure';
@@ -108,18 +109,26 @@ export interface DeviceFacts {
   deviceName(): Promise<string>;
   /** Never fails: "" when the lookup fails or times out. */
   publicIpAddress(): Promise<string>;
+  /** Calls `listener` when the device moves to another connection; returns the unsubscribe. */
+  onConnectionChange(listener: () => void): () => void;
 }
 
 const platformDeviceFacts: DeviceFacts = {
   appVersion: readAppVersion,
   deviceName: readDeviceName,
   publicIpAddress: () => lookupPublicIp(),
+  onConnectionChange,
 };
+
+/** How long one public-IP lookup serves the GETs that follow it on the same connection. */
+export const PUBLIC_IP_REUSE_MS = 60_000;
 
 export interface ApiServiceOptions {
   device?: DeviceFacts;
   /** Adds the photo to the multipart form; the platform's way by default. */
   appendFilePart?: (form: FormData, field: string, image: PickedImage) => Promise<void>;
+  /** Milliseconds of a monotonic clock; `Date.now` by default. */
+  now?: () => number;
 }
 
 export type DeviceInfo = { ip_address: string; device_name: string; app_version: string };
@@ -177,10 +186,11 @@ export class ApiService {
   private readonly device: DeviceFacts;
   private readonly appendFilePart: NonNullable<ApiServiceOptions['appendFilePart']>;
   private bearerToken: string;
+  private readonly now: () => number;
   // The version and device name do not change while the app runs; the address may.
   private appVersion?: Promise<string>;
   private deviceName?: Promise<string>;
-  private ipLookup?: Promise<string>;
+  private ipLookup?: { address: Promise<string>; startedAt: number };
   private signIn?: Promise<void>;
 
   constructor(options: ApiServiceOptions = {}) {
@@ -189,7 +199,10 @@ export class ApiService {
     this.preferences = locator.get(SharedPreferencesService);
     this.device = options.device ?? platformDeviceFacts;
     this.appendFilePart = options.appendFilePart ?? imagePicker.appendFilePart;
+    this.now = options.now ?? Date.now;
     this.bearerToken = this.preferences.token;
+    // Another connection has another public address. The service lives as long as the app.
+    this.device.onConnectionChange(() => (this.ipLookup = undefined));
   }
 
   /** Reloads the bearer token from the preference store (after sign-in and sign-out). */
@@ -215,17 +228,13 @@ export class ApiService {
   async _deviceInfo(): Promise<DeviceInfo> {
     this.appVersion ??= this.device.appVersion().catch(() => '');
     this.deviceName ??= this.device.deviceName().catch(() => '');
-    // GETs started together share one lookup; the next GET after it settles asks again.
-    if (!this.ipLookup) {
-      const lookup = this.device.publicIpAddress().catch(() => '');
-      this.ipLookup = lookup;
-      void lookup.finally(() => {
-        if (this.ipLookup === lookup) this.ipLookup = undefined;
-      });
+    const now = this.now();
+    if (!this.ipLookup || now - this.ipLookup.startedAt >= PUBLIC_IP_REUSE_MS) {
+      this.ipLookup = { address: this.device.publicIpAddress().catch(() => ''), startedAt: now };
     }
     const [appVersion, ipAddress, deviceName] = await Promise.all([
       this.appVersion,
-      this.ipLookup,
+      this.ipLookup.address,
       this.deviceName,
     ]);
     return { ip_address: ipAddress, device_name: deviceName, app_version: appVersion };

@@ -288,6 +288,7 @@ export const testDevice: DeviceFacts = {
   appVersion: async () => '1.4.2',
   deviceName: async () => "Ana's iPhone ü",
   publicIpAddress: async () => '203.0.113.7',
+  onConnectionChange: () => () => undefined,
 };
 
 export const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
@@ -351,6 +352,7 @@ export async function setUpServices(
     token?: string;
     preferences?: Record<string, string>;
     device?: DeviceFacts;
+    now?: () => number;
     appKey?: string;
     /** A real presenter in place of the recording fake. */
     dialogPresenter?: DialogPresenter;
@@ -381,7 +383,7 @@ export async function setUpServices(
   const device = options.device ?? testDevice;
   locator.registerLazySingleton(
     ApiService,
-    () => new ApiService({ device, appendFilePart: nodeFilePart }),
+    () => new ApiService({ device, appendFilePart: nodeFilePart, now: options.now }),
   );
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
