@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox } from '@korvo/sandbox';
 import { collectPageErrors, launchBrowser, newPhoneContext, screenshot } from './browser';
 import { startStaticServer, type StaticServer } from './staticServer';
 

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox } from '@korvo/sandbox';
 import { journey, type Journey } from './harness';
 
 const APP_KEY = 'korvo-sandbox-app-key';

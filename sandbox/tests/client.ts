@@ -1,6 +1,11 @@
-import { startSandbox, SandboxOptions, DEFAULT_APP_KEY } from '../server';
-import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
-import type { Timing } from '../domain/context';
+import {
+  DEFAULT_APP_KEY,
+  DEMO_RECIPIENT,
+  DEMO_SENDER,
+  startSandbox,
+  type SandboxOptions,
+  type Timing,
+} from '@korvo/sandbox';
 
 export { DEMO_RECIPIENT, DEMO_SENDER };
 

@@ -3,8 +3,7 @@
  */
 // The services against the sandbox backend: a real sign-in, the records decoding real replies,
 // and sign-out. Catches drift between the client's requests and the backend's contract.
-import { DEFAULT_APP_KEY, startSandbox, type Sandbox } from '../../sandbox/server';
-import { DEMO_SENDER } from '../../sandbox/seed/people';
+import { DEFAULT_APP_KEY, DEMO_SENDER, startSandbox, type Sandbox } from '@korvo/sandbox';
 import { lookupPublicIp } from '../platform/publicIp';
 import { ApiResponse } from './ApiService';
 import { captureConsole, setUpServices, testDevice, type TestServices } from './serviceTestKit';
