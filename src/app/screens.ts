@@ -5,6 +5,7 @@ import CategoriesView from '../ui/categories/CategoriesView';
 import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
+import OnboardUserView from '../ui/onboardUser/OnboardUserView';
 import PinLoginView from '../ui/pinLogin/PinLoginView';
 import ProfileView from '../ui/profile/ProfileView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
@@ -26,4 +27,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/categories-view': CategoriesView,
   '/cards-view': CardsView,
   '/profile-view': ProfileView,
+  '/onboard-user-view': OnboardUserView,
 };

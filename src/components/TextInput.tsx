@@ -33,7 +33,7 @@ export interface TextInputProps {
 const field = KorvoThemeLight.theme.textField;
 
 /** The holder's current text, re-read whenever the holder changes. */
-function useHolderText(holder: FieldTextHolder): string {
+export function useHolderText(holder: FieldTextHolder): string {
   const subscribe = useCallback(
     (listener: () => void) => {
       holder.addListener(listener);

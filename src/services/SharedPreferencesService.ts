@@ -133,6 +133,12 @@ export class SharedPreferencesService extends Listenable {
     this._saveToDisk(PreferenceKeys.completedIntro, true);
   }
 
+  /** The referral code a link brought in; "" when none is stored. */
+  get referral(): string {
+    const value = this.getFromDisk(PreferenceKeys.referral);
+    return typeof value === 'string' ? value : '';
+  }
+
   set referral(value: string) {
     this._saveToDisk(PreferenceKeys.referral, value);
   }

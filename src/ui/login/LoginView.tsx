@@ -22,7 +22,7 @@ import { SvgImage } from '../../components/SvgImage';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { Captcha } from './Captcha';
-import { CountryList } from './CountryList';
+import { CountryList } from '../../components/CountryList';
 import { loginForm } from './loginForm';
 import { LoginViewModel } from './LoginViewModel';
 import { useHolderText } from './useHolderText';

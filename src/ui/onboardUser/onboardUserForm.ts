@@ -3,5 +3,5 @@ import { defineForm } from '../../app/framework/FormBinding';
 export const onboardUserForm = defineForm({
   name: 'OnboardUserView',
   fields: ['name', 'country', 'email', 'state', 'username', 'affiliateCode'] as const,
-  onClose: 'keep',
+  onClose: 'dispose',
 });

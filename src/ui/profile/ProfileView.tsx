@@ -15,6 +15,7 @@ import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText } from '../../components/KorvoText';
 import { ListButton } from '../../components/ListButton';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { SectionHeading } from '../../components/SectionHeading';
 import { SvgImage } from '../../components/SvgImage';
 import { UpgradeAccountLimit } from '../../components/UpgradeAccountLimit';
@@ -44,7 +45,7 @@ export default function ProfileView(_props: ScreenProps) {
           onPress={() => void model.uploadProfileImage()}
           accessibilityRole="button"
           accessibilityLabel={t('changeProfilePhoto')}
-          style={styles.heading}
+          style={({ pressed }) => [styles.heading, pressedBackdrop(pressed)]}
         >
           <UserAvatar user={user} profileView />
           {!!user?.name && <KorvoText style={styles.name} text={user.name} translate={false} />}
@@ -57,7 +58,7 @@ export default function ProfileView(_props: ScreenProps) {
             onPress={() => void model.copyUsername()}
             accessibilityRole="button"
             accessibilityLabel={t('copyUsername', { username: user.username })}
-            style={styles.username}
+            style={({ pressed }) => [styles.username, pressedBackdrop(pressed)]}
           >
             <KorvoText style={styles.usernameText} text={`@${user.username}`} translate={false} />
             <SvgImage xml={copyIcon} width={16} height={16} color={korvoColors.primary} />
@@ -121,7 +122,7 @@ export default function ProfileView(_props: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
   content: { paddingHorizontal: 20, gap: 16 },
-  heading: { alignItems: 'center', gap: 6, paddingTop: 8 },
+  heading: { alignItems: 'center', gap: 6, paddingTop: 8, borderRadius: 12 },
   name: nunito('bold', 20, '#172D4F'),
   username: {
     alignSelf: 'center',
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 44,
     paddingHorizontal: 8,
+    borderRadius: 8,
   },
   usernameText: nunito('bold', 16, korvoColors.primary),
   badge: { alignItems: 'center' },

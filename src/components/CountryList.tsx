@@ -2,17 +2,39 @@ import { useContext, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ScaledText } from '../../components/ScaledText';
-import { KorvoText } from '../../components/KorvoText';
-import { ScaledTextInput } from '../../components/ScaledTextInput';
-import type { CallingCodeCountry } from '../../datamodels/countries';
-import { korvoColors } from '../../theme/colors';
-import { nunito } from '../../theme/fonts';
-import type { LoginViewModel } from './LoginViewModel';
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../app/localization';
+import type { CallingCodeCountry } from '../datamodels/countries';
+import { korvoColors } from '../theme/colors';
+import { nunito } from '../theme/fonts';
+import { KorvoText } from './KorvoText';
+import { ScaledText } from './ScaledText';
+import { ScaledTextInput } from './ScaledTextInput';
 
-/** Every country with its calling code, the favourites first, searchable. */
-export function CountryList({ model }: { model: LoginViewModel }) {
+/** What the country list shows and where a choice goes. */
+export interface CountryListModel {
+  readonly countryListOpen: boolean;
+  readonly countrySearch: string;
+  readonly countries: readonly CallingCodeCountry[];
+  searchCountryList(query: string): void;
+  closeCountryList(): void;
+  chooseCountry(country: CallingCodeCountry): void;
+}
+
+export interface CountryListProps {
+  model: CountryListModel;
+  /** Each row shows the country's calling code. */
+  showCallingCodes?: boolean;
+  searchLabel?: TranslationKey;
+  searchHint?: TranslationKey;
+}
+
+/** Every country, the favourites first, searchable. */
+export function CountryList({
+  model,
+  showCallingCodes = true,
+  searchLabel = 'searchCountry',
+  searchHint = searchLabel,
+}: CountryListProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const [searching, setSearching] = useState(false);
   // Mounted only while open, so that no closing modal keeps the focus on the web.
@@ -36,9 +58,9 @@ export function CountryList({ model }: { model: LoginViewModel }) {
         <ScaledTextInput
           value={model.countrySearch}
           onChangeText={(query) => model.searchCountryList(query)}
-          placeholder={t('searchCountry')}
+          placeholder={t(searchHint)}
           placeholderTextColor={korvoColors.muted}
-          accessibilityLabel={t('searchCountry')}
+          accessibilityLabel={t(searchLabel)}
           autoCorrect={false}
           autoCapitalize="none"
           onFocus={() => setSearching(true)}
@@ -50,7 +72,9 @@ export function CountryList({ model }: { model: LoginViewModel }) {
           keyExtractor={(country) => country.countryCode}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          renderItem={({ item }) => <CountryRow country={item} model={model} />}
+          renderItem={({ item }) => (
+            <CountryRow country={item} model={model} showCallingCode={showCallingCodes} />
+          )}
           contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
         />
       </View>
@@ -58,19 +82,29 @@ export function CountryList({ model }: { model: LoginViewModel }) {
   );
 }
 
-function CountryRow({ country, model }: { country: CallingCodeCountry; model: LoginViewModel }) {
+function CountryRow({
+  country,
+  model,
+  showCallingCode,
+}: {
+  country: CallingCodeCountry;
+  model: CountryListModel;
+  showCallingCode: boolean;
+}) {
   return (
     <Pressable
       onPress={() => model.chooseCountry(country)}
       accessibilityRole="button"
-      accessibilityLabel={`${country.name} +${country.callingCode}`}
+      accessibilityLabel={
+        showCallingCode ? `${country.name} +${country.callingCode}` : country.name
+      }
       style={styles.row}
     >
       <ScaledText style={styles.flag}>{country.flag}</ScaledText>
       <ScaledText style={styles.name} numberOfLines={1}>
         {country.name}
       </ScaledText>
-      <ScaledText style={styles.code}>+{country.callingCode}</ScaledText>
+      {showCallingCode && <ScaledText style={styles.code}>+{country.callingCode}</ScaledText>}
     </Pressable>
   );
 }

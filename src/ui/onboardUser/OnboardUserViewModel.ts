@@ -1,0 +1,159 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { FormViewModel } from '../../app/framework/FormBinding';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { getLogger, type Logger } from '../../app/logger';
+import { MixpanelController } from '../../app/MixpanelController';
+import type { User } from '../../datamodels/User';
+import { openWebpage } from '../../platform/browser';
+import type { ApiResponse } from '../../services/ApiService';
+import { PhoneNumberService } from '../../services/PhoneNumberService';
+import { SharedPreferencesService } from '../../services/SharedPreferencesService';
+import { UserService } from '../../services/UserService';
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { uploadProfilePhoto, type PhotoUploadHost } from '../profile/photoUpload';
+import { helpVideos } from './helpVideos';
+import { onboardUserForm } from './onboardUserForm';
+
+export type OnboardingPage = 'profile' | 'username' | 'affiliate' | 'done';
+
+/** Jamaica shares the calling code 1 with the United States; these area codes are its own. */
+const JAMAICAN_AREA_CODES = ['876', '658'];
+
+/**
+ * A new user's first steps: profile, username, an affiliate code (not asked for when a referral
+ * code came with the sign-in), then the way into the app. Each save must succeed to go on.
+ */
+export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHost {
+  private readonly logger: Logger = getLogger('OnboardUserViewModel');
+  private readonly userService = locator.get(UserService);
+  private readonly dialogs = locator.get(DialogPresenter);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly preferences = locator.get(SharedPreferencesService);
+
+  pageIndex = 0;
+  pages: readonly OnboardingPage[] = ['profile', 'username', 'affiliate', 'done'];
+  detectedCountry?: string;
+  photoBusy = false;
+
+  constructor() {
+    super();
+    controllers
+      .getOrPut(MixpanelController, () => new MixpanelController())
+      .sendData(AnalyticsEvents.userStartedOnboarding);
+  }
+
+  get user(): User | undefined {
+    return this.userService.user;
+  }
+
+  get page(): OnboardingPage {
+    return this.pages[this.pageIndex];
+  }
+
+  /** The pages that save something; the done page is not a step. */
+  get stepTotal(): number {
+    return this.pages.length - 1;
+  }
+
+  override async onReady(): Promise<void> {
+    await this.init();
+    onboardUserForm.listenToFormUpdated(this);
+    const user = this.user;
+    const texts = {
+      name: user?.name ?? '',
+      country: user?.country || this.detectedCountry || '',
+      email: user?.email ?? '',
+      state: user?.state ?? '',
+    };
+    for (const [key, text] of Object.entries(texts)) {
+      onboardUserForm.controller(key as keyof typeof texts).setText(text);
+    }
+  }
+
+  async init(): Promise<void> {
+    if (this.preferences.referral !== '') {
+      this.pages = this.pages.filter((page) => page !== 'affiliate');
+    }
+    const parsed = PhoneNumberService.parse(this.user?.mobileNumber ?? '');
+    if (parsed === undefined) return;
+    const areaCode = parsed.international.substring(3, 6);
+    if (JAMAICAN_AREA_CODES.includes(areaCode)) {
+      this.logger.info('Phone number is JAMAICAN');
+      this.detectedCountry = 'JM';
+    } else {
+      this.detectedCountry = parsed.countryCode;
+    }
+  }
+
+  updateProfile(): Promise<void> {
+    const fields = {
+      name: this.value('name') ?? '',
+      country: this.value('country') ?? '',
+      email: this.value('email') ?? '',
+      state: this.value('state') ?? '',
+    };
+    this.logger.info(JSON.stringify(fields));
+    return this.save(() => this.userService.update(fields));
+  }
+
+  updateUsername(): Promise<void> {
+    return this.save(() => this.userService.updateUsername(this.value('username') ?? ''));
+  }
+
+  setAffiliate(): Promise<void> {
+    return this.save(() => this.userService.setAffiliate(this.value('affiliateCode') ?? ''));
+  }
+
+  jumpToNext(): void {
+    if (this.pageIndex < this.pages.length - 1) this.pageIndex += 1;
+    this.notifyListeners();
+  }
+
+  updateProfileImage(): Promise<void> {
+    return uploadProfilePhoto(this, 'Image upload failed');
+  }
+
+  openHelpVideo(which: keyof typeof helpVideos): Promise<void> {
+    return openWebpage(helpVideos[which]);
+  }
+
+  override dispose(): void {
+    onboardUserForm.close();
+    super.dispose();
+  }
+
+  goHome(): void {
+    this.navigator.pushAndRemoveAll('/home-view');
+  }
+
+  /**
+   * One save per tap sequence. A refusal puts the backend's first message of each field under
+   * that field (by the field's name in the reply); a refusal without field messages shows its
+   * message, or a plain sentence, in a dialog. Busy ends whatever happens.
+   */
+  private async save(call: () => Promise<ApiResponse>): Promise<void> {
+    if (this.busy) return;
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await call();
+        if (response.success) {
+          this.logger.info('going to next');
+          this.jumpToNext();
+          return;
+        }
+        const errors = response.fieldErrors;
+        this.logger.info(JSON.stringify(errors));
+        if (Object.keys(errors).length > 0) this.setValidationMessages(errors);
+        else if (!answeredElsewhere(response)) failure = refusalSentence(response);
+      } catch (error) {
+        this.logger.warning('Saving the onboarding page failed', error);
+        failure = failureSentence(error, 'OnboardUserViewModel.save');
+      }
+    });
+    if (failure !== undefined) void this.dialogs.showDialog({ title: '', description: failure });
+  }
+}
