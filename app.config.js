@@ -39,6 +39,29 @@ function firebaseOptions() {
 
 const PRIMARY = '#0064F7';
 
+/** Hosts whose https request and invite links open the app (App Links, Universal Links). */
+function appLinkHosts() {
+  return (process.env.KORVO_APP_LINK_HOSTS || '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean);
+}
+
+function androidLinkFilters(hosts) {
+  if (hosts.length === 0) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: hosts.flatMap((host) => [
+        { scheme: 'https', host, pathPrefix: '/requests/' },
+        { scheme: 'https', host, path: '/invite' },
+      ]),
+    },
+  ];
+}
+
 function plugins(existing = []) {
   return [
     ...existing,
@@ -62,6 +85,10 @@ function plugins(existing = []) {
       },
     ],
     ['./config/withLegacyPermissions', androidLegacyPermissions],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // React Native Firebase builds on iOS only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ];
 }
 
@@ -76,6 +103,7 @@ function nativeIdentity(config) {
       bundleIdentifier: process.env.KORVO_IOS_BUNDLE_ID || config.ios.bundleIdentifier,
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       config: { ...config.ios?.config, usesNonExemptEncryption: false },
+      associatedDomains: appLinkHosts().map((host) => `applinks:${host}`),
     },
     android: {
       ...config.android,
@@ -83,6 +111,7 @@ function nativeIdentity(config) {
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
       permissions: androidPermissions,
       blockedPermissions: blockedAndroidPermissions,
+      intentFilters: androidLinkFilters(appLinkHosts()),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',
@@ -102,5 +131,7 @@ module.exports = ({ config }) => ({
     firebase: firebaseOptions(),
     // Unset: release builds ask a public service, development builds the sandbox.
     publicIpLookupUrl: process.env.KORVO_PUBLIC_IP_URL || null,
+    // A web export for the journeys listens to the sandbox's push stream like a development build.
+    developmentPush: process.env.KORVO_WEB_DEV_PUSH === '1',
   },
 });

@@ -8,6 +8,7 @@ const deviceModules = [
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
+  '@react-native-firebase/*',
 ];
 
 // Texts go through ScaledText so the system text size stays within the app's range.

@@ -57,6 +57,7 @@ function exportWeb(port) {
         CI: '1',
         KORVO_ENV_FILE: envFile,
         KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
+        KORVO_WEB_DEV_PUSH: '1',
       },
     );
     if (status !== 0) return status;

@@ -55,3 +55,24 @@ export async function openHome(j: Journey, mobile: string): Promise<string> {
   await j.page.waitForURL(/\/home-view$/);
   return token;
 }
+
+/** A call to the sandbox's API or development endpoints, failing on any refusal. */
+export async function sandboxCall(
+  j: Journey,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { body?: object; token?: string } = {},
+): Promise<Record<string, any>> {
+  const reply = await fetch(`http://127.0.0.1:${j.sandbox.port}${path}`, {
+    method,
+    headers: {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      'x-app-key': APP_KEY,
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return (await reply.json()) as Record<string, any>;
+}

@@ -4,15 +4,19 @@ import { DEFAULT_APP_KEY, startSandbox } from './server';
 import { DEMO_RECIPIENT, DEMO_SENDER } from './seed/people';
 import { displayMobile } from './lib/phone';
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
   const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
   const database = process.env.SANDBOX_DB ?? 'sandbox/data/sandbox.sqlite';
   const development = (process.env.SANDBOX_DEV ?? '1') !== '0';
-  const appOrigins = (process.env.SANDBOX_APP_ORIGINS ?? '')
-    .split(',')
-    .map((origin: string) => origin.trim())
-    .filter(Boolean);
+  const appOrigins = list(process.env.SANDBOX_APP_ORIGINS);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`SANDBOX_PORT is not a port: ${port}`);
   if (database !== ':memory:') mkdirSync(dirname(resolve(database)), { recursive: true });
@@ -27,6 +31,11 @@ async function main(): Promise<void> {
     publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
     log: (line) => console.log(`[sandbox] ${line}`),
     logRequests: process.env.SANDBOX_LOG_REQUESTS === '1',
+    appLinks: {
+      androidPackage: process.env.SANDBOX_ANDROID_PACKAGE || undefined,
+      androidCertFingerprints: list(process.env.SANDBOX_ANDROID_CERT_SHA256),
+      iosAppIds: list(process.env.SANDBOX_IOS_APP_IDS),
+    },
   });
 
   const lines = [

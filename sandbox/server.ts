@@ -11,6 +11,7 @@ import { settleDue } from './domain/wallet';
 import { userById } from './domain/users';
 import { ApiError } from './lib/errors';
 import { accountRoutes } from './routes/account';
+import { AppLinkOptions, appLinkRoutes, defaultAppLinks } from './routes/appLinks';
 import { HttpOptions } from './routes/common';
 import { devRoutes } from './routes/dev';
 import { moneyRoutes } from './routes/money';
@@ -36,6 +37,8 @@ export interface SandboxOptions {
   logRequests?: boolean;
   clock?: Clock;
   timing?: Partial<Timing>;
+  /** The apps that the association files under /.well-known name. */
+  appLinks?: Partial<AppLinkOptions>;
 }
 
 export interface Sandbox {
@@ -74,6 +77,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   const app = Fastify({ bodyLimit: 1024 * 1024 });
   await configure(app, ctx, http, appOrigins, options.logRequests ?? false);
+  await app.register(
+    appLinkRoutes({
+      androidPackage: options.appLinks?.androidPackage ?? defaultAppLinks.androidPackage,
+      androidCertFingerprints:
+        options.appLinks?.androidCertFingerprints ?? defaultAppLinks.androidCertFingerprints,
+      iosAppIds: options.appLinks?.iosAppIds ?? defaultAppLinks.iosAppIds,
+    }),
+  );
 
   try {
     await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -2,6 +2,21 @@ import { Context, nowIso } from './context';
 
 export type PushData = Record<string, string>;
 
+// Streams of the development channel wait here for news of their user's messages.
+const waiting = new WeakMap<Context, Set<() => void>>();
+
+/** Calls `listener` whenever a message is queued or a device token changes hands. */
+export function onPushNews(ctx: Context, listener: () => void): () => void {
+  const listeners = waiting.get(ctx) ?? new Set();
+  waiting.set(ctx, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function announcePush(ctx: Context): void {
+  for (const listener of waiting.get(ctx) ?? []) listener();
+}
+
 /** Queues a push message for a user; the development channel hands it to the app. */
 export function queuePush(
   ctx: Context,
@@ -15,6 +30,7 @@ export function queuePush(
       'INSERT INTO push_messages (user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)',
     )
     .run(userId, title, body, JSON.stringify(data), nowIso(ctx));
+  announcePush(ctx);
   return Number(info.lastInsertRowid);
 }
 

@@ -5,6 +5,7 @@ import { nowIso } from '../domain/context';
 import { requestMobileCode, verifyMobileCode } from '../domain/auth';
 import { apply, affiliateOf, setReferrer } from '../domain/affiliates';
 import { sniffImage } from '../domain/files';
+import { announcePush } from '../domain/push';
 import { presentPublicUser, presentUser } from '../domain/present';
 import type { UserRow } from '../domain/rows';
 import { touchUser, userByEmail, userById, userByMobile, userByUsername } from '../domain/users';
@@ -256,6 +257,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
         request.body,
       );
       touchUser(ctx, user.id, { fcm_token: body.token });
+      announcePush(ctx);
       return { message: 'Push token saved.' };
     });
   };

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Context } from '../domain/context';
 import { issueCaptchaCode, sessionFor } from '../domain/auth';
 import { approve, deny, presentAffiliate } from '../domain/affiliates';
-import { queuePush, takePending } from '../domain/push';
+import { onPushNews, queuePush, takePending } from '../domain/push';
 import type { UserRow } from '../domain/rows';
 import { lastCode } from '../domain/texts';
 import { touchUser, userById, userByMobile } from '../domain/users';
@@ -41,6 +41,11 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
     (request.query as Record<string, unknown>).peek === undefined;
 
   return async (dev: FastifyInstance) => {
+    const streams = new Set<() => void>();
+    dev.addHook('onClose', async () => {
+      for (const end of [...streams]) end();
+    });
+
     dev.get('/ip', async (request, reply) =>
       reply.type('text/plain; charset=utf-8').send(request.ip),
     );
@@ -135,6 +140,41 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
       const session = sessionFor(ctx, token);
       if (!session) throw new ApiError(401, 'Unauthenticated.');
       return { data: takePending(ctx, session.user_id, consume(request)) };
+    });
+
+    /**
+     * The browser's stand-in for the push service: a server-sent event per message for the user
+     * whose device token is `token` (as sent to POST /api/fcm-token). EventSource sends no
+     * headers, so the token names the device, as it does for the real service.
+     */
+    dev.get('/push/stream', async (request, reply) => {
+      const token = (request.query as Record<string, unknown>).token;
+      if (typeof token !== 'string' || token.trim() === '') throw notFound('The device token');
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+      });
+      reply.raw.write(': connected\n\n');
+      const deliver = () => {
+        const user = ctx.db.prepare('SELECT id FROM users WHERE fcm_token = ?').get(token) as
+          { id: number } | undefined;
+        if (!user) return;
+        for (const message of takePending(ctx, user.id, true)) {
+          reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
+        }
+      };
+      const stopListening = onPushNews(ctx, deliver);
+      const end = () => {
+        stopListening();
+        streams.delete(end);
+        reply.raw.end();
+      };
+      streams.add(end);
+      reply.raw.on('close', end);
+      deliver();
     });
 
     dev.get('/push/:user', async (request) => {

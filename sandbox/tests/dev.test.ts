@@ -46,6 +46,54 @@ describe('development push channel', () => {
   });
 });
 
+describe('development push stream', () => {
+  /** Reads server-sent events until `count` messages arrived. */
+  async function readEvents(response: Response, count: number): Promise<unknown[]> {
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    const events: unknown[] = [];
+    while (events.length < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += decoder.decode(value, { stream: true });
+      const blocks = text.split('\n\n');
+      text = blocks.pop() ?? '';
+      for (const block of blocks) {
+        if (block.startsWith('data: ')) events.push(JSON.parse(block.slice(6)));
+      }
+    }
+    return events;
+  }
+
+  it('streams to the device token a user registered, messages queued before it included', async () => {
+    const token = await sb.signIn(DEMO_SENDER.mobile);
+    const device = `web-${Date.now()}`;
+    const aborting = new AbortController();
+    const stream = await fetch(`${sb.url}/dev/push/stream?token=${device}`, {
+      headers: { origin: 'http://localhost:8081' },
+      signal: aborting.signal,
+    });
+    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(stream.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+
+    const push = (type: string) =>
+      sb.call('POST', '/dev/push', { body: { user: DEMO_SENDER.mobile, data: { type } } });
+    await push('before_token');
+    await sb.api('POST', 'fcm-token', { token, body: { token: device } });
+    await push('after_token');
+
+    const events = (await readEvents(stream, 2)) as { data: { type: string } }[];
+    aborting.abort();
+    expect(events.map((event) => event.data.type)).toEqual(['before_token', 'after_token']);
+    expect((await sb.call('GET', '/dev/push', { token })).body.data).toEqual([]);
+  });
+
+  it('refuses a stream without a device token', async () => {
+    expect((await sb.call('GET', '/dev/push/stream')).status).toBe(404);
+  });
+});
+
 describe('other development endpoints', () => {
   it('answers 404 for a number that was never texted', async () => {
     expect((await sb.call('GET', '/dev/codes/%2B18765550000')).status).toBe(404);

@@ -227,3 +227,31 @@ describe('identity verification page', () => {
     expect(user.body.data.identity_status).toBe('pending');
   });
 });
+
+describe('app-link association files', () => {
+  it('name the apps and the link paths they may open', async () => {
+    await sb.close();
+    sb = await start({
+      appLinks: { androidCertFingerprints: ['AB:CD'], iosAppIds: ['TEAM123.com.korvo.app'] },
+    });
+    const android = await sb.call('GET', '/.well-known/assetlinks.json');
+    expect(android.body).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.korvo.app',
+          sha256_cert_fingerprints: ['AB:CD'],
+        },
+      },
+    ]);
+    const ios = await sb.call('GET', '/.well-known/apple-app-site-association');
+    expect(ios.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(ios.body.applinks.details).toEqual([
+      {
+        appIDs: ['TEAM123.com.korvo.app'],
+        components: [{ '/': '/requests/*' }, { '/': '/invite' }],
+      },
+    ]);
+  });
+});

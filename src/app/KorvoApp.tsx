@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { registerNavigationContainer } from '../platform/crashReporter';
 import { installFocusRing } from '../platform/focusRing';
+import { LocalNotificationService } from '../services/LocalNotificationService';
 import { useAppFonts } from '../platform/fontLoader';
 import { korvoFontMap } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
@@ -17,6 +18,7 @@ import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
 import { SnackbarPresenter } from './framework/SnackbarPresenter';
 import { DialogHost } from './hosts/DialogHost';
+import { NotificationBannerHost } from './hosts/NotificationBannerHost';
 import { SheetHost } from './hosts/SheetHost';
 import { SnackbarHost } from './hosts/SnackbarHost';
 import { linking } from './linking';
@@ -27,6 +29,7 @@ export function KorvoApp() {
 
   useEffect(() => {
     installFocusRing(KorvoThemeLight.theme.colors.focus);
+    void LocalNotificationService.initializeNotificationsEventListeners();
     void checkConnection();
   }, []);
 
@@ -51,6 +54,7 @@ export function KorvoApp() {
           <AppRouter />
         </ErrorBoundary>
       </NavigationContainer>
+      <NotificationBannerHost banner={LocalNotificationService.inAppBanner} />
       <SheetHost presenter={locator.get(SheetPresenter)} />
       <DialogHost presenter={locator.get(DialogPresenter)} />
       <SnackbarHost presenter={locator.get(SnackbarPresenter)} />

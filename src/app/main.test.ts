@@ -15,6 +15,7 @@ import {
   MissingEnvironmentKeyError,
   resetEnvironmentForTests,
 } from '../services/EnvironmentService';
+import { DynamicLinkService } from '../services/DynamicLinkService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { locator } from './framework/ServiceRegistry';
 import { initLocalization } from './localization';
@@ -36,6 +37,15 @@ jest.mock('./DefaultFirebaseOptions', () => ({
 jest.mock('../platform/environmentFile', () => ({ readEnvironmentFileText: jest.fn() }));
 jest.mock('../platform/pushAndLinks', () => ({ initializePushAndLinks: jest.fn() }));
 jest.mock('../platform/localNotifications', () => ({ initializeLocalNotifications: jest.fn() }));
+jest.mock('../services/LocalNotificationService', () => ({
+  LocalNotificationService: {
+    initializeLocalNotifications: () =>
+      jest.requireMock('../platform/localNotifications').initializeLocalNotifications(),
+  },
+}));
+jest.mock('../services/DynamicLinkService', () => ({
+  DynamicLinkService: class DynamicLinkService {},
+}));
 jest.mock('../platform/boxStore', () => ({
   initBoxStore: jest.fn(),
   registerAdapter: jest.fn(),
@@ -106,6 +116,9 @@ beforeEach(() => {
   jest.mocked(setupLocator).mockImplementation(() => {
     calls.push('8 setupLocator');
     locator.registerLazySingleton(EnvironmentService, () => new RecordedEnvironmentService());
+    locator.registerSingleton(DynamicLinkService, {
+      handleDynamicLinks: step('12 incoming links'),
+    } as unknown as DynamicLinkService);
   });
   jest.mocked(setupSnackbarUi).mockImplementation(() => void calls.push('9 snackbar'));
   jest.mocked(setupBottomSheetUi).mockImplementation(() => void calls.push('9 sheets'));
@@ -136,6 +149,7 @@ describe('runStartSequence', () => {
       '9 sheets',
       '10 environment',
       '11 preferences',
+      '12 incoming links',
       '13 status bar',
       '14 orientation',
       '14 crash reporting ["https://key@sentry.example/1"]',

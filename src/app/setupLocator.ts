@@ -3,8 +3,10 @@ import { AuthenticationService } from '../services/AuthenticationService';
 import { CardService } from '../services/CardService';
 import { CategoryService } from '../services/CategoryService';
 import { CityService } from '../services/CityService';
+import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService } from '../services/EnvironmentService';
 import { OrderService } from '../services/OrderService';
+import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
 import { UserService } from '../services/UserService';
 import { DialogPresenter } from './framework/DialogPresenter';
@@ -30,6 +32,8 @@ export function setupLocator(): void {
   locator.registerLazySingleton(OrderService, () => new OrderService());
   locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
   locator.registerLazySingleton(SheetPresenter, () => new SheetPresenter());
+  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(CardService, () => new CardService());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(CityService, () => new CityService());
 }

@@ -4,11 +4,12 @@ import { I18nextProvider } from 'react-i18next';
 import { UserContact } from '../datamodels/UserContact';
 import { initBoxStore, openBox, registerAdapter, type BoxAdapter } from '../platform/boxStore';
 import { reportError, startCrashReporting, wrapRoot } from '../platform/crashReporter';
-import { initializeLocalNotifications } from '../platform/localNotifications';
 import { lockPortraitUp } from '../platform/orientation';
 import { initializePushAndLinks } from '../platform/pushAndLinks';
 import { applySystemChrome } from '../platform/systemChrome';
+import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService, readEnvironment } from '../services/EnvironmentService';
+import { LocalNotificationService } from '../services/LocalNotificationService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import { locator } from './framework/ServiceRegistry';
@@ -86,7 +87,7 @@ export async function runStartSequence(): Promise<ComponentType<Record<string, u
   await step(3, 'push and links', () =>
     initializePushAndLinks(DefaultFirebaseOptions.currentPlatform),
   );
-  initializeLocalNotifications().catch((error: unknown) => {
+  LocalNotificationService.initializeLocalNotifications().catch((error: unknown) => {
     logger.warning('Notification channels could not be created', error);
     reportError(error, { step: 'notification channels' });
   });
@@ -107,6 +108,7 @@ export async function runStartSequence(): Promise<ComponentType<Record<string, u
       await SharedPreferencesService.getInstance(),
     );
   });
+  await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());
   await step(13, 'status bar', applySystemChrome);
   await step(14, 'orientation', lockPortraitUp);
   await step(14, 'crash reporting', () => startCrashReporting(readEnvironment('SENTRY_DSN')));

@@ -33,3 +33,8 @@ export function readFirebaseOptionSets(): FirebaseOptionSets {
   const sets = extra().firebase;
   return sets && typeof sets === 'object' ? (sets as FirebaseOptionSets) : {};
 }
+
+/** Whether a web build was made to receive the sandbox's development push stream. */
+export function readDevelopmentPushSetting(): boolean {
+  return extra().developmentPush === true;
+}

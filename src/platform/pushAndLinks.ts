@@ -1,8 +1,8 @@
 import type { FirebaseOptionSet } from './environmentFile';
 
-// No Firebase SDK ships with this build: push tokens come from expo-notifications and links
-// from expo-linking. Initialisation checks the option set once and keeps it for the push
-// service, so a malformed build fails at start-up instead of at the first push message.
+// The native Firebase app starts from the build's service files before any JavaScript runs;
+// links come from expo-linking. Initialisation checks the option set once and keeps it, so a
+// malformed build fails at start-up instead of at the first push message.
 
 const REQUIRED: (keyof FirebaseOptionSet)[] = [
   'apiKey',

@@ -40,6 +40,7 @@ export class AuthenticationService extends Listenable {
   readonly codeSecondsLeft = new Observable(0);
   private codeTimer?: ReturnType<typeof setInterval>;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
+  private readonly signOutTasks: (() => Promise<void>)[] = [];
 
   constructor() {
     super();
@@ -120,7 +121,17 @@ export class AuthenticationService extends Listenable {
     this.preferences.removeFromDisk(PreferenceKeys.referral);
     this.currentUser = undefined;
     this.api.refreshToken();
+    await Promise.all(
+      this.signOutTasks.map((task) =>
+        task().catch((error: unknown) => this.logger.warning('A sign-out step failed', error)),
+      ),
+    );
     this.navigator.pushAndRemoveAll('/login-view');
+  }
+
+  /** Work that must happen whenever the user signs out (what the device holds for them). */
+  whenSigningOut(task: () => Promise<void>): void {
+    this.signOutTasks.push(task);
   }
 
   set referral(code: string) {

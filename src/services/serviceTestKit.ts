@@ -14,6 +14,14 @@ import { SnackbarPresenter, type SnackbarOptions } from '../app/framework/Snackb
 import type { RouteName } from '../app/routes';
 import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
+import type { IncomingLinks } from '../platform/incomingLinks';
+import type {
+  LocalNotification,
+  LocalNotificationFacility,
+  LocalNotificationListeners,
+} from '../platform/localNotifications';
+import { NotificationBanner } from '../platform/notificationBanner';
+import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
 import { ApiService, type DeviceFacts } from './ApiService';
@@ -329,6 +337,129 @@ export class FakeImagePicker implements ImagePickerFacility {
   }
 
   appendFilePart = nodeFilePart;
+}
+
+/** The messaging service: tests deliver messages with `arrive` and `open`. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'device-token-1';
+  tokenFailure?: Error;
+  readonly calls: string[] = [];
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+
+  useDevelopmentChannel(apiBaseUrl: string): void {
+    this.calls.push(`channel ${apiBaseUrl}`);
+  }
+
+  async requestPermission(): Promise<void> {
+    this.calls.push('permission');
+  }
+
+  async getToken(): Promise<string | null> {
+    this.calls.push('token');
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.calls.push('delete token');
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  /** A message that arrives while the app is in the foreground. */
+  arrive(message: PushMessage): void {
+    this.foreground.forEach((listener) => listener(message));
+  }
+
+  /** A background notification the user tapped. */
+  open(message: PushMessage): void {
+    this.opened.forEach((listener) => listener(message));
+  }
+}
+
+/** The device's notifications: what is on screen, by id, and a tap on one of them. */
+export class FakeLocalNotifications implements LocalNotificationFacility {
+  readonly onScreen = new Map<number, LocalNotification>();
+  listeners?: LocalNotificationListeners;
+  listenerRegistrations = 0;
+  readonly banner = new NotificationBanner(() => {});
+
+  setListeners(listeners: LocalNotificationListeners): void {
+    this.listeners = listeners;
+    this.listenerRegistrations += 1;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.onScreen.set(notification.id, notification);
+  }
+
+  async removeAll(): Promise<void> {
+    this.onScreen.clear();
+  }
+
+  tap(id: number): void {
+    const notification = this.onScreen.get(id);
+    if (!notification) throw new Error(`no notification ${id} is shown`);
+    this.onScreen.delete(id);
+    this.listeners?.onActionReceived(notification.payload);
+  }
+}
+
+/** The link source: `arrive` delivers a link while the app runs. */
+export class FakeIncomingLinks implements IncomingLinks {
+  launch: string | null = null;
+  subscriptions = 0;
+  private onLink?: (link: string) => void;
+  private onError?: (error: unknown) => void;
+
+  subscribe(onLink: (link: string) => void, onError: (error: unknown) => void): () => void {
+    this.subscriptions += 1;
+    this.onLink = onLink;
+    this.onError = onError;
+    return () => {
+      this.onLink = undefined;
+    };
+  }
+
+  async launchLink(): Promise<string | null> {
+    return this.launch;
+  }
+
+  arrive(link: string): void {
+    this.onLink?.(link);
+  }
+
+  fail(error: unknown): void {
+    this.onError?.(error);
+  }
+}
+
+/** Waits until pending promise callbacks and the test backend's replies have run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** An order reply the records decode. */
+export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 12,
+    type: 'send',
+    transfer_amount: 150000,
+    name: 'Devon Brown',
+    created_at: '2026-01-05T10:30:00',
+    ...overrides,
+  };
 }
 
 export interface TestServices {

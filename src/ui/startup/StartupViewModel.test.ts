@@ -28,8 +28,13 @@ function setUp() {
   locator.registerSingleton(SettingService, settings as unknown as SettingService);
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
   const setUpPush = jest.fn(async () => {});
-  const model = new StartupViewModel({ setUpPush, loadPhoneNumbers: async () => undefined });
-  return { users, settings, navigator, setUpPush, model };
+  const openLaunchLink = jest.fn(async () => {});
+  const model = new StartupViewModel({
+    setUpPush,
+    openLaunchLink,
+    loadPhoneNumbers: async () => undefined,
+  });
+  return { users, settings, navigator, setUpPush, openLaunchLink, model };
 }
 
 beforeAll(() => initLocalization());
@@ -94,6 +99,18 @@ describe('StartupViewModel.runStartupLogic', () => {
     },
   );
 
+  it('opens the launch link only after the first screen was chosen, so nothing replaces it', async () => {
+    const { users, navigator, openLaunchLink, model } = setUp();
+    users.loggedIn = true;
+    users.user = User.fromJson({ mobile_number: '+18765550100' });
+    openLaunchLink.mockImplementation(async () => {
+      expect(navigator.replace).toHaveBeenCalledWith('/home-view');
+    });
+    await model.runStartupLogic();
+    await Promise.resolve();
+    expect(openLaunchLink).toHaveBeenCalledTimes(1);
+  });
+
   it('runs settings before the user and puts the analytics sink where screens find it', async () => {
     const { users, settings, model } = setUp();
     const order: string[] = [];
@@ -114,13 +131,14 @@ describe('a start-up step that fails without a usable reply', () => {
       FailureMessage.unreadableReply,
     ],
   ])('shows why (%s), stays on the page and lets the user try again', async (_case, error, key) => {
-    const { users, navigator, model } = setUp();
+    const { users, navigator, openLaunchLink, model } = setUp();
     users.initialise.mockRejectedValueOnce(error);
     await model.runStartupLogic();
     expect(model.failure).toBe(t(key));
     expect(model.failure).not.toBe(key);
     expect(model.busy).toBe(false);
     expect(navigator.replace).not.toHaveBeenCalled();
+    expect(openLaunchLink).not.toHaveBeenCalled();
 
     await model.retry();
     expect(navigator.replace).toHaveBeenCalledWith('/intro-view');

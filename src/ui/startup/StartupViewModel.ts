@@ -4,6 +4,8 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
+import { DynamicLinkService } from '../../services/DynamicLinkService';
+import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { failureSentence } from '../failureSentences';
@@ -12,8 +14,10 @@ import { failureSentence } from '../failureSentences';
 export type PushSetup = () => Promise<void>;
 
 export interface StartupViewModelOptions {
-  /** The push service's set-up; without one, a signed-in start goes on without push messages. */
+  /** The push service's set-up for a signed-in user; the registry's push service by default. */
   setUpPush?: PushSetup;
+  /** Opens the link the app was started with, once the first screen is chosen. */
+  openLaunchLink?: () => Promise<void>;
   /** Loads the phone-number rules with their metadata. */
   loadPhoneNumbers?: () => Promise<unknown>;
 }
@@ -29,7 +33,8 @@ export class StartupViewModel extends ViewModel {
   private readonly userService: UserService;
   private readonly navigator: ScreenNavigator;
   private readonly settingService: SettingService;
-  private readonly setUpPush?: PushSetup;
+  private readonly setUpPush: PushSetup;
+  private readonly openLaunchLink: () => Promise<void>;
   private readonly loadPhoneNumbers: () => Promise<unknown>;
   private running = false;
 
@@ -41,7 +46,9 @@ export class StartupViewModel extends ViewModel {
     this.userService = locator.get(UserService);
     this.navigator = locator.get(ScreenNavigator);
     this.settingService = locator.get(SettingService);
-    this.setUpPush = options.setUpPush;
+    this.setUpPush = options.setUpPush ?? (() => locator.get(PushNotificationService).initialise());
+    this.openLaunchLink =
+      options.openLaunchLink ?? (() => locator.get(DynamicLinkService).openLaunchLink());
     this.loadPhoneNumbers = options.loadPhoneNumbers ?? loadPhoneNumberRules;
     // Every later screen finds the analytics sink here.
     controllers.put(new MixpanelController());
@@ -66,6 +73,10 @@ export class StartupViewModel extends ViewModel {
         await this.userService.initialise();
         await this.openScreenForUser();
       });
+      // On top of the chosen screen, never replaced by it; its failures are the link's own.
+      Promise.resolve()
+        .then(() => this.openLaunchLink())
+        .catch((error: unknown) => this.logger.warning('The launch link was not opened', error));
     } catch (error) {
       this.logger.error('The start-up decision could not go on', error);
       this.failure = failureSentence(error, 'StartupViewModel.runStartupLogic');
@@ -103,7 +114,7 @@ export class StartupViewModel extends ViewModel {
       return;
     }
 
-    await this.setUpPush?.();
+    await this.setUpPush();
 
     if (!user) {
       this.userService.mobileNumberRequired = true;

@@ -1,0 +1,74 @@
+import type { PushMessage } from './pushMessagingTypes';
+
+/** The browser's EventSource: the address it opened, and a way to deliver an event. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: { data: string }) => void) | null = null;
+  closed = false;
+
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+async function loadAdapter(development: boolean) {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+  let adapter!: typeof import('./pushMessaging.web');
+  await jest.isolateModulesAsync(async () => {
+    adapter = await import('./pushMessaging.web');
+  });
+  return adapter.pushMessaging;
+}
+
+beforeAll(() => {
+  (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+});
+beforeEach(() => {
+  FakeEventSource.opened = [];
+});
+afterAll(() => {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+});
+
+describe('push messages in a development web build', () => {
+  it('listens to the development channel under the token it hands out', async () => {
+    const messaging = await loadAdapter(true);
+    messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
+    const token = await messaging.getToken();
+    const received: PushMessage[] = [];
+    messaging.onForegroundMessage((message) => received.push(message));
+
+    const [stream] = FakeEventSource.opened;
+    expect(token).toMatch(/^web-/);
+    expect(stream.url).toBe(`http://127.0.0.1:8787/dev/push/stream?token=${token}`);
+
+    stream.onmessage?.({
+      data: JSON.stringify({
+        notification: { title: 'eCard', body: null },
+        data: { type: 'voucher_delivered', id: '12', extra: 3 },
+      }),
+    });
+    stream.onmessage?.({ data: 'not json' });
+    expect(received).toEqual([
+      {
+        notification: { title: 'eCard', body: undefined },
+        data: { type: 'voucher_delivered', id: '12' },
+      },
+    ]);
+
+    await messaging.deleteToken();
+    expect(stream.closed).toBe(true);
+  });
+
+  it('receives nothing in a release build', async () => {
+    const messaging = await loadAdapter(false);
+    messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
+    messaging.onForegroundMessage(() => {});
+    expect(await messaging.getToken()).toBeNull();
+    expect(FakeEventSource.opened).toEqual([]);
+  });
+});
