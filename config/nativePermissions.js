@@ -12,6 +12,8 @@ const androidPermissions = [
   'android.permission.CAMERA',
   // Order, request and eCard notifications (Android 13+ asks).
   'android.permission.POST_NOTIFICATIONS',
+  // Push messages: the messaging service keeps a sleeping phone awake while it hands one over.
+  'android.permission.WAKE_LOCK',
   // The buzz when a payment is confirmed.
   'android.permission.VIBRATE',
 ];

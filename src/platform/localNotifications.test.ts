@@ -1,16 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { initializeLocalNotifications } from './localNotifications';
-
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 6 },
-  setNotificationChannelGroupAsync: jest.fn(async () => null),
-  setNotificationChannelAsync: jest.fn(async () => null),
-}));
+import { initializeLocalNotifications, localNotifications } from './localNotifications';
 
 const calls: string[] = [];
 beforeEach(() => {
+  jest.clearAllMocks();
   calls.length = 0;
   jest.mocked(Notifications.setNotificationChannelGroupAsync).mockImplementation(async (id) => {
     calls.push(`group ${id}`);
@@ -51,5 +46,47 @@ describe('initializeLocalNotifications', () => {
     onPlatform('ios');
     await initializeLocalNotifications();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('localNotifications on a phone', () => {
+  const shown = {
+    id: 10,
+    channelKey: 'app_channel' as const,
+    title: 'eCard',
+    body: 'Delivered',
+    payload: { type: 'voucher_delivered', id: '12', hash_id: undefined },
+  };
+
+  it.each([
+    ['android', { channelId: 'app_channel' }],
+    ['ios', null],
+  ] as const)('replaces the notification with the same id on %s', async (os, trigger) => {
+    onPlatform(os);
+    await localNotifications.show(shown);
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('10');
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: '10', trigger }),
+    );
+  });
+
+  it('reports a tap with the payload, and any other action as a dismissal', () => {
+    const heard: string[] = [];
+    localNotifications.setListeners({
+      onActionReceived: (payload) => void heard.push(`tap ${payload.type}`),
+      onDismissActionReceived: (payload) => void heard.push(`dismiss ${payload.type}`),
+      onNotificationCreated: () => {},
+      onNotificationDisplayed: () => {},
+    });
+    const respond = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0][0];
+    const response = (actionIdentifier: string) =>
+      ({
+        actionIdentifier,
+        notification: { request: { content: { data: { type: 'chat', extra: 3 } } } },
+      }) as unknown as Notifications.NotificationResponse;
+    respond(response(Notifications.DEFAULT_ACTION_IDENTIFIER));
+    respond(response('com.apple.UNNotificationDismissActionIdentifier'));
+    expect(heard).toEqual(['tap chat', 'dismiss chat']);
   });
 });

@@ -22,8 +22,6 @@ jest.mock('../platform/environmentFile', () => ({
     jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
 }));
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
-// The device's facility is replaced by a fake; its module only needs to load.
-jest.mock('expo-notifications', () => ({}));
 
 const backend = startTestBackendForFile();
 let services: TestServices;
