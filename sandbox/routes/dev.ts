@@ -42,7 +42,8 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
 
   return async (dev: FastifyInstance) => {
     const streams = new Set<() => void>();
-    dev.addHook('onClose', async () => {
+    // Before the server waits for its connections to end: a stream never ends by itself.
+    dev.addHook('preClose', async () => {
       for (const end of [...streams]) end();
     });
 

@@ -89,6 +89,14 @@ describe('development push stream', () => {
     expect((await sb.call('GET', '/dev/push', { token })).body.data).toEqual([]);
   });
 
+  it('ends open streams when the sandbox closes', async () => {
+    const own = await start();
+    const stream = await fetch(`${own.url}/dev/push/stream?token=web-closing`);
+    const ended = stream.text();
+    await own.close();
+    await expect(ended).resolves.toContain(': connected');
+  });
+
   it('refuses a stream without a device token', async () => {
     expect((await sb.call('GET', '/dev/push/stream')).status).toBe(404);
   });
