@@ -18,6 +18,8 @@ export interface Target {
   label: string;
   /** Indices of the targets this one is drawn inside. */
   nestedIn: number[];
+  /** The part left in view by the scrolling areas around it; null when it is scrolled away. */
+  shown: { x: number; y: number; width: number; height: number } | null;
   x: number;
   y: number;
   width: number;
@@ -101,12 +103,28 @@ export function interactiveTargets(page: Page): Promise<Target[]> {
       const nestedIn = elements
         .map((other, index) => (other !== element && other.contains(element) ? index : -1))
         .filter((index) => index >= 0);
-      return { label, x: box.x, y: box.y, width: box.width, height: box.height, nestedIn };
+      // Cut to every clipping (scrolling) area around it.
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      const shown =
+        right - left > 0.5 && bottom - top > 0.5
+          ? { x: left, y: top, width: right - left, height: bottom - top }
+          : null;
+      return { label, x: box.x, y: box.y, width: box.width, height: box.height, nestedIn, shown };
     });
   });
 }
 
-function overlapping(a: Target, b: Target): boolean {
+function overlapping(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
   // Borders that touch are not an overlap; a pixel of rounding is not either.
   const slack = 1;
   return (
@@ -143,7 +161,7 @@ export async function layoutFindings(page: Page): Promise<LayoutFindings> {
   targets.forEach((a, i) => {
     targets.forEach((b, j) => {
       if (j <= i || a.nestedIn.includes(j) || b.nestedIn.includes(i)) return;
-      if (overlapping(a, b)) overlaps.push([a.label, b.label]);
+      if (a.shown && b.shown && overlapping(a.shown, b.shown)) overlaps.push([a.label, b.label]);
     });
   });
   return {

@@ -194,7 +194,7 @@ describe('signing in from a fresh install', () => {
     const { page } = j;
     await page.waitForURL(/\/restore-account-view$/);
     await page
-      .getByText(/Your account was marked for deletion on \d{4}-\d\d-\d\d \d\d:\d\d/)
+      .getByText(/Your account was marked for deletion on \d{4}-\u2060?\d\d-\u2060?\d\d\s\d\d:\d\d/)
       .waitFor();
     await snapshot(j, 'sign-in-restore-account');
 

@@ -1,10 +1,12 @@
 import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { Concealed } from '../components/Concealed';
 import PlaceholderView from '../ui/placeholder/PlaceholderView';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
@@ -20,6 +22,8 @@ function routeScreen(route: RouteName) {
   return function RouteScreen({
     route: navigationRoute,
   }: NativeStackScreenProps<RouteParams, RouteName>) {
+    // The screens under the top one stay mounted; the keyboard and screen readers skip them.
+    const focused = useIsFocused();
     let args;
     try {
       args = resolveArguments(route, navigationRoute.params?.arguments);
@@ -28,7 +32,11 @@ function routeScreen(route: RouteName) {
       logger.warning(error);
       return <LeaveForStart />;
     }
-    return <Screen route={route} args={args} />;
+    return (
+      <Concealed hidden={!focused} style={styles.screen}>
+        <Screen route={route} args={args} />
+      </Concealed>
+    );
   };
 }
 
@@ -58,3 +66,7 @@ export function AppRouter() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

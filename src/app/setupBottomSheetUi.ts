@@ -20,4 +20,6 @@ export function setupBottomSheetUi(): void {
     [BottomSheetType.passbase]: (_request, complete) =>
       createElement(IdentityVerificationBottomSheet, { complete }),
   });
+  // Its close button stands above its panel, over the dimmed screen.
+  locator.get(SheetPresenter).setOwnPanelSheets([BottomSheetType.bankCard]);
 }

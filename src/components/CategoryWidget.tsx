@@ -9,6 +9,7 @@ import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import type { CategorySheetData } from './categoryBottomSheet/CategoryBottomSheetViewModel';
 import { CategoryIcon } from './CategoryIcon';
+import { PressedOverlay } from './pressFeedback';
 import { ScaledText } from './ScaledText';
 
 /** Opens the merchants of a category, with no town chosen. */
@@ -29,12 +30,17 @@ export function CategoryWidget({ category }: { category: Category }) {
       accessibilityLabel={name}
       style={styles.cell}
     >
-      <View style={[styles.tile, { backgroundColor: category.backgroundColor }]}>
-        <CategoryIcon category={category} />
-      </View>
-      <ScaledText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {name}
-      </ScaledText>
+      {({ pressed }) => (
+        <>
+          <View style={[styles.tile, { backgroundColor: category.backgroundColor }]}>
+            <CategoryIcon category={category} />
+            <PressedOverlay visible={pressed} radius={12} />
+          </View>
+          <ScaledText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </ScaledText>
+        </>
+      )}
     </Pressable>
   );
 }

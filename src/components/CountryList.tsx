@@ -7,6 +7,7 @@ import type { CallingCodeCountry } from '../datamodels/countries';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoText } from './KorvoText';
+import { pressedBackdrop } from './pressFeedback';
 import { ScaledText } from './ScaledText';
 import { ScaledTextInput } from './ScaledTextInput';
 
@@ -50,7 +51,7 @@ export function CountryList({
             onPress={() => model.closeCountryList()}
             accessibilityRole="button"
             accessibilityLabel={t('close')}
-            hitSlop={8}
+            style={({ pressed }) => [styles.close, pressedBackdrop(pressed)]}
           >
             <KorvoText variant="body" text="close" color={korvoColors.primary} />
           </Pressable>
@@ -75,6 +76,11 @@ export function CountryList({
           renderItem={({ item }) => (
             <CountryRow country={item} model={model} showCallingCode={showCallingCodes} />
           )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <KorvoText variant="body" text="noCountryFound" textAlign="center" />
+            </View>
+          }
           contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
         />
       </View>
@@ -98,7 +104,7 @@ function CountryRow({
       accessibilityLabel={
         showCallingCode ? `${country.name} +${country.callingCode}` : country.name
       }
-      style={styles.row}
+      style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
     >
       <ScaledText style={styles.flag}>{country.flag}</ScaledText>
       <ScaledText style={styles.name} numberOfLines={1}>
@@ -118,6 +124,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1 },
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { paddingVertical: 24 },
   search: {
     marginVertical: 12,
     paddingHorizontal: 10,
@@ -134,6 +149,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: korvoColors.divider,

@@ -5,6 +5,7 @@ import { t } from '../app/localization';
 import { getLogger, isReleaseBuild } from '../app/logger';
 import { reportError } from '../platform/crashReporter';
 import { korvoColors } from '../theme/colors';
+import { PressedOverlay } from './pressFeedback';
 import { ScaledText } from './ScaledText';
 
 export interface ErrorBoundaryProps {
@@ -57,7 +58,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           onPress={this.goHome}
           style={styles.button}
         >
-          <ScaledText style={styles.buttonText}>{t('goBackToStart')}</ScaledText>
+          {({ pressed }) => (
+            <>
+              <PressedOverlay visible={pressed} radius={8} />
+              <ScaledText style={styles.buttonText}>{t('goBackToStart')}</ScaledText>
+            </>
+          )}
         </Pressable>
       </View>
     );

@@ -5,6 +5,7 @@ import { locator } from '../app/framework/ServiceRegistry';
 import { t } from '../app/localization';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { PressedOverlay } from './pressFeedback';
 import { SvgImage } from './SvgImage';
 import { ScaledText } from './ScaledText';
 
@@ -34,12 +35,17 @@ export function ReferAndEarn() {
       accessibilityLabel={`${title}${text}`}
       style={styles.banner}
     >
-      <SvgImage xml={shareIcon} width={20} height={20} color={korvoColors.actionForeground} />
-      <View style={styles.gap} />
-      <ScaledText style={styles.paragraph}>
-        <ScaledText style={styles.title}>{title}</ScaledText>
-        <ScaledText style={styles.text}>{text}</ScaledText>
-      </ScaledText>
+      {({ pressed }) => (
+        <>
+          <PressedOverlay visible={pressed} radius={7} />
+          <SvgImage xml={shareIcon} width={20} height={20} color={korvoColors.actionForeground} />
+          <View style={styles.gap} />
+          <ScaledText style={styles.paragraph}>
+            <ScaledText style={styles.title}>{title}</ScaledText>
+            <ScaledText style={styles.text}>{text}</ScaledText>
+          </ScaledText>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -24,17 +24,25 @@ export interface ShownSheet {
   request: SheetRequest;
   element: ReactElement;
   complete: SheetCompleter;
+  /** The sheet draws its own panel; the host only lays it over the screen. */
+  ownPanel: boolean;
 }
 
 /** Builds a custom sheet from its type; the caller awaits the answer (undefined when dismissed). */
 export class SheetPresenter extends Listenable {
   private readonly logger = getLogger('SheetPresenter');
   private builders: Partial<Record<BottomSheetType, SheetBuilder>> = {};
+  private ownPanel: readonly BottomSheetType[] = [];
   private readonly shown: ShownSheet[] = [];
   private nextId = 1;
 
   setBuilders(builders: Partial<Record<BottomSheetType, SheetBuilder>>): void {
     this.builders = builders;
+  }
+
+  /** Sheets of these types draw their own panel (e.g. under a close button that stands above it). */
+  setOwnPanelSheets(types: readonly BottomSheetType[]): void {
+    this.ownPanel = types;
   }
 
   showCustomSheet<T = unknown>(request: SheetRequest): Promise<SheetResponse<T> | undefined> {
@@ -52,7 +60,13 @@ export class SheetPresenter extends Listenable {
         this.notifyListeners();
         resolve(response as SheetResponse<T> | undefined);
       };
-      this.shown.push({ id, request, element: builder(request, complete), complete });
+      this.shown.push({
+        id,
+        request,
+        element: builder(request, complete),
+        complete,
+        ownPanel: this.ownPanel.includes(request.variant),
+      });
       this.notifyListeners();
     });
   }

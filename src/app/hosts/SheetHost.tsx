@@ -25,7 +25,10 @@ export function SheetHost({ presenter }: { presenter: SheetPresenter }) {
               onPress={() => sheet.complete(undefined)}
             />
             <View
-              style={[styles.sheet, sheet.request.isScrollControlled ? styles.tall : styles.half]}
+              style={[
+                sheet.ownPanel ? styles.bare : styles.sheet,
+                sheet.request.isScrollControlled ? styles.tall : styles.half,
+              ]}
             >
               {sheet.element}
             </View>
@@ -45,6 +48,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  bare: { backgroundColor: 'transparent' },
   half: { maxHeight: '50%' },
   tall: { maxHeight: '92%' },
 });

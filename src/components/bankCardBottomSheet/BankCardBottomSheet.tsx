@@ -4,12 +4,17 @@ import type { SheetCompleter } from '../../app/framework/SheetPresenter';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { t } from '../../app/localization';
 import { korvoColors } from '../../theme/colors';
+import { MIN_TAP_TARGET } from '../IconButton';
 import { KorvoButton } from '../KorvoButton';
+import { PressedOverlay } from '../pressFeedback';
 import { SvgImage } from '../SvgImage';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
 import { CardEntryForm } from './CardEntryForm';
 
 const closeIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"><path d="M6 6L18 18M18 6L6 18"/></svg>`;
+
+// The white circle of the close button; its tap target is larger.
+const CLOSE_CIRCLE = 36;
 
 /** Adds a card: answers confirmed once the backend took it, not confirmed when closed. */
 export function BankCardBottomSheet({ complete }: { complete: SheetCompleter }) {
@@ -25,9 +30,14 @@ export function BankCardBottomSheet({ complete }: { complete: SheetCompleter }) 
           onPress={() => complete({ confirmed: false })}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          style={styles.closeButton}
+          style={styles.closeTarget}
         >
-          <SvgImage xml={closeIcon} width={20} height={20} color={korvoColors.text} />
+          {({ pressed }) => (
+            <View style={styles.closeCircle}>
+              <SvgImage xml={closeIcon} width={20} height={20} color={korvoColors.text} />
+              <PressedOverlay visible={pressed} tone="onLight" radius={CLOSE_CIRCLE / 2} />
+            </View>
+          )}
         </Pressable>
       </View>
       <View style={styles.panel}>
@@ -47,11 +57,17 @@ export function BankCardBottomSheet({ complete }: { complete: SheetCompleter }) 
 
 const styles = StyleSheet.create({
   container: { backgroundColor: 'transparent' },
-  closeRow: { alignItems: 'flex-end', padding: 12 },
-  closeButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 8 },
+  closeTarget: {
+    width: MIN_TAP_TARGET,
+    height: MIN_TAP_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeCircle: {
+    width: CLOSE_CIRCLE,
+    height: CLOSE_CIRCLE,
+    borderRadius: CLOSE_CIRCLE / 2,
     backgroundColor: korvoColors.white,
     alignItems: 'center',
     justifyContent: 'center',

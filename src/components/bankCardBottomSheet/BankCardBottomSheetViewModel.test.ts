@@ -4,7 +4,7 @@ import { initLocalization } from '../../app/localization';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
-import { formatCardNumber, formatExpiry, isValidExpiry } from './cardForm';
+import { formatCardNumber, formatExpiry, isValidCardNumber, isValidExpiry } from './cardForm';
 
 // Mid-March 2026, local time.
 const now = new Date(2026, 2, 15, 12, 0, 0);
@@ -21,6 +21,21 @@ describe('card form rules', () => {
     ['a four-digit year', '04/2027', false],
   ])('expiry %s (%s)', (_case, text, valid) => {
     expect(isValidExpiry(text, now)).toBe(valid);
+  });
+
+  it.each([
+    ['a Visa test number', '4242 4242 4242 4242', true],
+    ['the same with its last digit mistyped', '4242 4242 4242 4241', false],
+    ['two neighbours swapped', '4242 4242 4242 2442', false],
+    ['a Mastercard test number', '5555 5555 5555 4444', true],
+    ['an American Express test number (15 digits)', '3782 822463 10005', true],
+    ['a 19-digit number with a valid checksum', '6011 0009 9013 9424 009', true],
+    ['a 13-digit Visa number', '4222222222222', true],
+    ['12 digits, checksum or not', '4242 4242 4242', false],
+    ['20 digits', '4242 4242 4242 4242 4242', false],
+    ['letters in it', '4242 4242 4242 424a', false],
+  ])('card number: %s (%s)', (_case, text, valid) => {
+    expect(isValidCardNumber(text)).toBe(valid);
   });
 
   it.each([

@@ -39,11 +39,31 @@ export function formatCvv(typed: string): string {
   return digitsOf(typed).slice(0, 4);
 }
 
+/**
+ * The Luhn checksum every card number carries: from the right, every second digit is doubled
+ * (less 9 when that passes 9), and the sum must end in 0. It catches a mistyped digit and most
+ * swapped neighbours before anything reaches the backend.
+ */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
 export function isValidCardNumber(text: string): boolean {
+  const digits = digitsOf(text);
   return (
     /^[\d ]+$/.test(text) &&
-    digitsOf(text).length >= 13 &&
-    digitsOf(text).length <= MAX_NUMBER_DIGITS
+    digits.length >= 13 &&
+    digits.length <= MAX_NUMBER_DIGITS &&
+    passesLuhn(digits)
   );
 }
 

@@ -16,7 +16,7 @@ import { CategoryService } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import HomeView, { amountFontSize } from './HomeView';
+import HomeView, { amountFontSize, keySize } from './HomeView';
 
 describe('HomeView', () => {
   beforeAll(() => initLocalization());
@@ -84,5 +84,14 @@ describe('HomeView', () => {
     [844, 844 * 0.09],
   ])('a screen %i high shows the amount at %d', (height, size) => {
     expect(amountFontSize(height)).toBeCloseTo(size);
+  });
+
+  it.each([
+    ['a tall phone', { width: 390, height: 400 }, 72],
+    ['a 360-wide phone with room for 60-high rows', { width: 360, height: 256 }, 60],
+    ['a narrow screen, limited by its width', { width: 240, height: 400 }, 176 / 3],
+    ['too little room: never under the smallest tap target', { width: 320, height: 120 }, 44],
+  ])('keys on %s are %s across', (_case, room, size) => {
+    expect(keySize(room)).toBeCloseTo(size);
   });
 });

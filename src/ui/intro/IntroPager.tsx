@@ -10,6 +10,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { Concealed } from '../../components/Concealed';
 import type { IntroPageController } from './IntroViewModel';
 
 const MOVE_MS = 500;
@@ -126,9 +127,9 @@ export function IntroPager({
         style={[styles.row, { width: width * pageCount, transform: [{ translateX }] }]}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={[styles.page, { width }]} aria-hidden={index !== currentPage}>
+          <Concealed key={index} style={[styles.page, { width }]} hidden={index !== currentPage}>
             {width > 0 && renderPage(index, position)}
-          </View>
+          </Concealed>
         ))}
       </Animated.View>
     </View>

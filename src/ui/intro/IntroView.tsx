@@ -11,7 +11,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../app/framework/useViewModel';
 import type { ScreenProps } from '../../app/screenProps';
+import { Concealed } from '../../components/Concealed';
 import { KorvoButton } from '../../components/KorvoButton';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { KorvoText } from '../../components/KorvoText';
 import { Logo } from '../../components/Logo';
 import { korvoColors } from '../../theme/colors';
@@ -42,8 +44,7 @@ function PageDots({ model, position }: { model: IntroViewModel; position: Animat
             accessibilityRole="button"
             accessibilityLabel={t('introPageDot', { page: index + 1, count: model.pages.length })}
             accessibilityState={{ selected: index === model.pageIndex }}
-            hitSlop={8}
-            style={styles.dotTarget}
+            style={({ pressed }) => [styles.dotTarget, pressedBackdrop(pressed)]}
           >
             <Animated.View
               style={[
@@ -103,18 +104,14 @@ export default function IntroView(_props: ScreenProps) {
       />
       <View style={styles.actions}>
         <KorvoButton label={model.nextLabel} onTap={() => void model.next()} />
-        <View
-          style={[styles.skip, last && styles.hidden]}
-          pointerEvents={last ? 'none' : 'auto'}
-          aria-hidden={last}
-        >
+        <Concealed style={[styles.skip, last && styles.hidden]} hidden={last}>
           <KorvoButton
             label="skip"
             outline
             textColor={korvoColors.primary}
             onTap={() => void model.complete()}
           />
-        </View>
+        </Concealed>
       </View>
     </View>
   );
@@ -125,8 +122,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: 12 },
   pictureBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', transform: [{ scale: 1.2 }] },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
-  dotTarget: { paddingHorizontal: 4, paddingVertical: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
+  dotTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { height: DOT, borderRadius: DOT / 2 },
   titleBox: { alignSelf: 'stretch' },
   title: { ...nunito('bold', 12, korvoColors.text), textAlign: 'left' },

@@ -14,6 +14,7 @@ import { useForm } from '../../app/framework/useForm';
 import { useViewModel } from '../../app/framework/useViewModel';
 import type { ScreenProps } from '../../app/screenProps';
 import { KorvoButton } from '../../components/KorvoButton';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
 import { ScaledTextInput } from '../../components/ScaledTextInput';
 import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
@@ -44,9 +45,9 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
         onPress={() => model.openCountryList()}
         accessibilityRole="button"
         accessibilityLabel={codeText}
-        style={[styles.bordered, styles.codeBox]}
+        style={({ pressed }) => [styles.bordered, styles.codeBox, pressedBackdrop(pressed)]}
       >
-        <ScaledText style={[styles.codeText, !hasCode && styles.placeholder]}>
+        <ScaledText style={[styles.codeText, !hasCode && styles.placeholder]} numberOfLines={1}>
           {codeText}
         </ScaledText>
         <View style={styles.arrow}>
@@ -140,7 +141,10 @@ const styles = StyleSheet.create({
   titleGap: { height: 25 },
   phoneRow: { flexDirection: 'row', alignItems: 'stretch' },
   bordered: { borderWidth: 1, borderColor: korvoColors.disabled, borderRadius: 8 },
+  // The box keeps the width of what it shows; the number field takes the rest of the row, however
+  // little that is, and never pushes past the screen's edge.
   codeBox: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -153,6 +157,7 @@ const styles = StyleSheet.create({
   focused: { borderColor: korvoColors.primary },
   numberField: {
     flex: 1,
+    minWidth: 0,
     // The border shows the focus; the browser's own ring would sit on top of it.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -4,6 +4,7 @@ import type { TextHolder } from '../../app/framework/FormBinding';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText } from '../../components/KorvoText';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { CodeCounterModel } from './CodeCounterModel';
@@ -23,8 +24,7 @@ export function CodeCounter({ pinHolder }: { pinHolder: TextHolder }) {
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ disabled: waiting }}
-        hitSlop={8}
-        style={styles.button}
+        style={({ pressed }) => [styles.button, pressedBackdrop(pressed)]}
       >
         <ScaledText style={styles.caption}>{caption}</ScaledText>
       </Pressable>
@@ -34,6 +34,11 @@ export function CodeCounter({ pinHolder }: { pinHolder: TextHolder }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  button: { paddingHorizontal: 6, paddingVertical: 8 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   caption: nunito('bold', 12, korvoColors.primary),
 });

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useForm } from '../../app/framework/useForm';
 import { useViewModel } from '../../app/framework/useViewModel';
 import type { ScreenProps } from '../../app/screenProps';
+import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
 import { Logo } from '../../components/Logo';
@@ -53,7 +54,7 @@ export default function PinLoginView(_props: ScreenProps) {
         onPress={() => model.useDifferentNumber()}
         accessibilityRole="link"
         accessibilityLabel={t(DIFFERENT_NUMBER)}
-        style={styles.link}
+        style={({ pressed }) => [styles.link, pressedBackdrop(pressed)]}
       >
         <ScaledText style={styles.linkText}>{t(DIFFERENT_NUMBER)}</ScaledText>
       </Pressable>
@@ -75,7 +76,13 @@ const styles = StyleSheet.create({
   gap45: { height: 45 },
   gap3: { height: 3 },
   gap10: { height: 10 },
-  link: { alignSelf: 'center', paddingVertical: 6 },
+  link: {
+    alignSelf: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   linkText: { ...nunito('bold', 12, korvoColors.primary), textAlign: 'center' },
   busy: { marginTop: 30 },
 });

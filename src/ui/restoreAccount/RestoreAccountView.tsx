@@ -13,6 +13,14 @@ import { korvoColors } from '../../theme/colors';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
 import { t } from '../../app/localization';
 
+/**
+ * The date and time as one unbreakable word: a word joiner after each hyphen and a no-break
+ * space, so a narrow screen never splits "2026-12-20 05:35" across lines.
+ */
+export function onOneLine(text: string): string {
+  return text.replace(/-/g, '-\u2060').replace(/ /g, '\u00A0');
+}
+
 /** Shown instead of everything else while the account is marked for deletion. */
 export default function RestoreAccountView(_props: ScreenProps) {
   const model = useViewModel(() => new RestoreAccountViewModel());
@@ -41,7 +49,7 @@ export default function RestoreAccountView(_props: ScreenProps) {
         <View style={styles.gap10} />
         <KorvoText
           style={korvoTextStyles.body}
-          text={t('accountDeletedDescription', { date: model.deletedAtForDisplay })}
+          text={t('accountDeletedDescription', { date: onOneLine(model.deletedAtForDisplay) })}
           translate={false}
           textAlign="center"
         />

@@ -1,0 +1,191 @@
+import { mkdirSync, writeFileSync } from 'fs';
+import path from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { sandboxPost, sessionThroughApi, showSheet, startSignedIn, textedCode } from './appHandles';
+import { artifactsDir } from './browser';
+import { journey, type Journey } from './harness';
+import {
+  holdingScreen,
+  LARGE_TEXT_PX,
+  screenReport,
+  setBrowserTextSize,
+  smallScreens,
+  type ScreenReport,
+  type ScreenSize,
+} from './layoutChecks';
+
+const FINISHED_USER = '+16465550142';
+const RECIPIENT = '+18765550199';
+const USER_TO_DELETE = '+17185550163';
+
+// A fresh install asks for the user before it has a token: the browser logs that 401.
+const EXPECTED_ERRORS = [/status of 401 \(Unauthorized\)/];
+
+function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** Each screen's findings, kept so one run shows every screen that does not hold. */
+class ScreenLedger {
+  private readonly reports: Record<string, ScreenReport> = {};
+
+  constructor(
+    private readonly j: Journey,
+    private readonly size: ScreenSize,
+    private readonly file: string,
+  ) {}
+
+  async check(screen: string, mainAction: Locator): Promise<void> {
+    await this.j.page.waitForTimeout(600); // fades, slides and page moves settle
+    await this.j.screenshot(`${this.size.name}-${screen}`);
+    this.reports[screen] = await screenReport(this.j.page, mainAction);
+  }
+
+  /** Screenshot with the pointer held down on a control: its pressed look. */
+  async pressed(screen: string, control: Locator): Promise<void> {
+    const box = (await control.boundingBox())!;
+    await this.j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.j.page.mouse.down();
+    await this.j.page.waitForTimeout(100);
+    await this.j.screenshot(`${this.size.name}-${screen}-pressed`);
+    await this.j.page.mouse.move(0, 0);
+    await this.j.page.mouse.up();
+  }
+
+  expectAllHold(): void {
+    mkdirSync(artifactsDir, { recursive: true });
+    writeFileSync(
+      path.join(artifactsDir, `layout-${this.size.name}-${this.file}.json`),
+      JSON.stringify(this.reports, null, 2),
+    );
+    const expected = Object.fromEntries(Object.keys(this.reports).map((s) => [s, holdingScreen]));
+    expect(this.reports).toEqual(expected);
+  }
+}
+
+async function smallPhoneWithLargeText(j: Journey, size: ScreenSize): Promise<void> {
+  await j.page.setViewportSize({ width: size.width, height: size.height });
+  await setBrowserTextSize(j.context, j.page, LARGE_TEXT_PX);
+}
+
+async function fontSizeOf(control: Locator): Promise<number> {
+  return control.evaluate((element) => {
+    const text = element.querySelector('div[dir], span') ?? element;
+    return parseFloat(getComputedStyle(text).fontSize);
+  });
+}
+
+describe.each(smallScreens)('at $name with text at 1.4x', (size) => {
+  journey('signing in and sending: every screen holds', async (j) => {
+    await smallPhoneWithLargeText(j, size);
+    const ledger = new ScreenLedger(j, size, 'sign-in');
+    const { page } = j;
+
+    await j.open('/');
+    await page.getByRole('heading', { name: 'Send love home to Jamaica' }).waitFor();
+    await ledger.check('intro-first-page', button(page, 'Next'));
+    await ledger.pressed('intro-next', button(page, 'Next'));
+    await button(page, 'Next').click();
+    await button(page, 'Next').click();
+    await button(page, 'Get started').waitFor();
+    await ledger.check('intro-last-page', button(page, 'Get started'));
+    await button(page, 'Get started').click();
+
+    await page.waitForURL(/\/login-view$/);
+    const login = button(page, 'Log in');
+    await login.waitFor();
+    // 16 at the browser's 150% is drawn at the app's cap of 140%.
+    expect(await fontSizeOf(login)).toBeCloseTo(16 * 1.4, 1);
+    await ledger.check('login', login);
+    await page.getByLabel('Phone Number').fill('+');
+    await button(page, 'Area Code').waitFor();
+    await ledger.check('login-calling-code-cleared', login);
+
+    await button(page, 'Area Code').click();
+    const search = page.getByLabel('Search by country or calling code');
+    await search.fill('Atlantis');
+    await page.getByText('No country matches your search.').waitFor();
+    await ledger.check('country-list-no-match', button(page, 'Close'));
+    await button(page, 'Close').click();
+    await search.waitFor({ state: 'detached' });
+
+    await page.getByLabel('Phone Number').fill(FINISHED_USER);
+    await login.click();
+    const frame = page.frameLocator('iframe[title="Security check"]');
+    const verify = frame.getByRole('button', { name: 'Verify' });
+    await verify.waitFor();
+    await ledger.check('captcha', verify);
+    const picture = frame.getByRole('img', { name: /Security number/ });
+    const label = (await picture.getAttribute('aria-label')) ?? '';
+    await frame.getByLabel('Number shown').fill(label.replace(/\D/g, ''));
+    await verify.click();
+
+    await page.waitForURL(/\/pin-login-view$/);
+    const code = page.getByLabel('Verification code');
+    await code.waitFor();
+    await ledger.check('code', code);
+    await code.pressSequentially(await textedCode(j, FINISHED_USER), { delay: 40 });
+
+    await page.waitForURL(/\/home-view$/);
+    const send = button(page, 'Send');
+    await send.waitFor();
+    await ledger.check('home-sender', send);
+    await ledger.pressed('home-send', send);
+    await ledger.pressed('home-help', button(page, 'Help'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await j.screenshot(`${size.name}-home-focus-ring`);
+
+    await send.click();
+    const dialog = page.getByRole('alert', { name: 'Amount too small' });
+    await dialog.waitFor();
+    await ledger.check('home-amount-dialog', dialog.getByRole('button', { name: 'Cancel' }));
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await showSheet(page, { variant: 'bankCard', isScrollControlled: true });
+    const addCard = button(page, 'Add card');
+    await addCard.waitFor();
+    await ledger.check('add-card-sheet', addCard);
+    await page.getByLabel('Number', { exact: true }).fill('4242 4242 4242 4241');
+    await page.getByLabel('Expired Date').fill('1239');
+    await page.getByLabel('CVV').fill('123');
+    await addCard.click();
+    await page.getByText('Please input a valid number').waitFor();
+    await page.getByLabel('Number', { exact: true }).focus();
+    await ledger.check('add-card-sheet-refused-number', addCard);
+
+    ledger.expectAllHold();
+    j.expectNoPageErrors(EXPECTED_ERRORS);
+  });
+
+  journey('a recipient at home and a restored account: every screen holds', async (j) => {
+    await smallPhoneWithLargeText(j, size);
+    const ledger = new ScreenLedger(j, size, 'recipient-restore');
+    const { page } = j;
+
+    const deleting = await sessionThroughApi(j, USER_TO_DELETE);
+    await sandboxPost(j, '/api/profile/delete', {}, deleting);
+    await startSignedIn(j, deleting);
+    await j.open('/');
+    await page.waitForURL(/\/restore-account-view$/);
+    const restore = button(page, 'Restore my account');
+    await restore.waitFor();
+    await ledger.check('restore', restore);
+    await restore.click();
+    await page.getByText('Your account is restored').waitFor();
+    await ledger.check('restore-done', button(page, 'Go home'));
+
+    await startSignedIn(j, await sessionThroughApi(j, RECIPIENT));
+    await j.open('/');
+    await page.waitForURL(/\/home-view$/);
+    const request = button(page, 'Request');
+    await request.waitFor();
+    await ledger.check('home-recipient', request);
+    await ledger.pressed('home-tab', page.getByRole('tab', { name: 'Activities' }));
+
+    ledger.expectAllHold();
+    j.expectNoPageErrors(EXPECTED_ERRORS);
+  });
+});
