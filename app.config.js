@@ -133,5 +133,7 @@ module.exports = ({ config }) => ({
     publicIpLookupUrl: process.env.KORVO_PUBLIC_IP_URL || null,
     // A web export for the journeys listens to the sandbox's push stream like a development build.
     developmentPush: process.env.KORVO_WEB_DEV_PUSH === '1',
+    // Journeys hand the web build an address book through the page; release builds never read one.
+    devAddressBook: process.env.KORVO_DEV_ADDRESS_BOOK === '1',
   },
 });

@@ -1,54 +1,14 @@
 // The composer's category list: CategoryService.filtered over a large catalogue with a town and a
 // search text, as the user types.
-import Module from 'module';
 import { performance } from 'perf_hooks';
 
-interface BenchResult {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: number;
-}
+import { loadWithoutDeviceModules, median, random, type BenchResult } from './benchKit';
 
 const CATEGORIES = 200;
 const MERCHANTS = 5_000;
 const TOWNS = 40;
 const RUNS = 20;
 const WARM_UPS = 5;
-
-// The service reaches the device layer through ApiService at import time; plain Node cannot load
-// React Native or Expo, so those modules become inert stand-ins. Filtering touches none of them.
-const deviceModules =
-  /^(react-native|react-native-[^/]+|@react-native[^/]*|@react-navigation\/[^/]+|expo|expo-[^/]+|@expo\/[^/]+|@sentry\/[^/]+|react-i18next)(\/.*)?$/;
-
-function standIn(): unknown {
-  const callable = () => standIn();
-  return new Proxy(callable, {
-    get: (_target, key) =>
-      key === '__esModule' ? true : key === Symbol.toPrimitive ? () => '' : standIn(),
-    apply: () => standIn(),
-    construct: () => standIn() as object,
-  });
-}
-
-function loadWithoutDeviceModules(): void {
-  const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
-  const load = loader._load;
-  loader._load = function (request: string, ...rest: unknown[]) {
-    return deviceModules.test(request) ? standIn() : load.call(this, request, ...rest);
-  };
-  // A release build: loggers write nothing, as on a phone.
-  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-}
-
-/** A small deterministic generator, so every run filters the same catalogue. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1_664_525 + 1_013_904_223) >>> 0;
-    return state / 0x1_0000_0000;
-  };
-}
 
 const WORDS = [
   'Mega',
@@ -68,12 +28,6 @@ const WORDS = [
   'Cafe',
   'Gas',
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 export default async function categoryFilter(): Promise<BenchResult[]> {
   loadWithoutDeviceModules();

@@ -58,6 +58,7 @@ function exportWeb(port) {
         KORVO_ENV_FILE: envFile,
         KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
         KORVO_WEB_DEV_PUSH: '1',
+        KORVO_DEV_ADDRESS_BOOK: '1',
       },
     );
     if (status !== 0) return status;

@@ -4,6 +4,7 @@ import { CardService } from '../services/CardService';
 import { CategoryService } from '../services/CategoryService';
 import { CityService } from '../services/CityService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
+import { ContactService } from '../services/ContactService';
 import { EnvironmentService } from '../services/EnvironmentService';
 import { OrderService } from '../services/OrderService';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -35,5 +36,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(CardService, () => new CardService());
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
+  locator.registerLazySingleton(ContactService, () => new ContactService());
   locator.registerLazySingleton(CityService, () => new CityService());
 }

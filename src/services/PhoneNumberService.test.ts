@@ -108,3 +108,32 @@ describe('PhoneNumberService.parse', () => {
     expect(PhoneNumberService.parse('+1555')?.valid).toBe(false);
   });
 });
+
+describe('PhoneNumberService.hasCountryCode', () => {
+  it.each([
+    ['+212 555 0100', true],
+    [' +1 876 555 0199', true],
+    ['1 (876) 555-0199', true],
+    ['18765550199', true],
+    ['2125550100', false],
+    ['(876) 555-0199', false],
+    ['1876555019', false],
+    ['', false],
+  ])('%j: %s', (text, expected) => {
+    expect(PhoneNumberService.hasCountryCode(text)).toBe(expected);
+  });
+});
+
+describe('PhoneNumberService.formatForDisplay of North American numbers', () => {
+  it('shows every area code and exchange as the number parser does', () => {
+    const { parsePhoneNumberFromString } = jest.requireActual('libphonenumber-js');
+    for (let area = 200; area <= 999; area += 7) {
+      for (const exchange of [200, 555, 876, 999]) {
+        const number = `+1${area}${exchange}0123`;
+        expect(PhoneNumberService.formatForDisplay(number)).toBe(
+          parsePhoneNumberFromString(number).formatInternational(),
+        );
+      }
+    }
+  });
+});

@@ -5,6 +5,9 @@ const NORMALIZE_PATTERN = /^(\+)|\D/g;
 const VALID_PATTERN =
   /^\+(?:[0-9] ?){6,14}[0-9]$|^1?[ -.]?\(?([0-9]{3})\)?[ -.]?([0-9]{3})[ -.]?([0-9]{4})$/;
 const MIN_VALID_LENGTH = 10;
+// North American numbers in "+" and digits form display as the parser would show them; reading
+// them by pattern keeps a directory of thousands of entries quick to build.
+const NORTH_AMERICAN = /^\+1([2-9]\d\d)([2-9]\d\d)(\d{4})$/;
 
 /** What the number parser reads from a phone number. */
 export interface PhoneNumberDetails {
@@ -36,10 +39,25 @@ export class PhoneNumberService {
   }
 
   /**
+   * Whether a written number says which country it belongs to: it starts with "+", or it is a
+   * North American "1" followed by ten digits. A national number ("2125550100") does not, and
+   * putting a "+" before it would name another country.
+   */
+  static hasCountryCode(text: string): boolean {
+    const trimmed = text.trim();
+    if (trimmed.startsWith('+')) return true;
+    return /^1\d{10}$/.test(trimmed.replace(/\D/g, ''));
+  }
+
+  /**
    * The international display form ("+1 876 555 1234"). A number without its calling code is read
    * as one of `countryCode` when given. Text that cannot be read as a number comes back unchanged.
    */
   static formatForDisplay(number: string, countryCode?: string): string {
+    const northAmerican = NORTH_AMERICAN.exec(number);
+    if (northAmerican) return `+1 ${northAmerican[1]} ${northAmerican[2]} ${northAmerican[3]}`;
+    // Without a "+" or a country the parser cannot read it; it would only fail slowly.
+    if (countryCode === undefined && !number.includes('+')) return number;
     const parsed = PhoneNumberService.parse(number, countryCode);
     return parsed ? parsed.international : number;
   }

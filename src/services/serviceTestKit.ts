@@ -12,6 +12,7 @@ import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresente
 import { SheetPresenter } from '../app/framework/SheetPresenter';
 import { SnackbarPresenter, type SnackbarOptions } from '../app/framework/SnackbarPresenter';
 import type { RouteName } from '../app/routes';
+import type { AddressBookEntry, AddressBookFacility } from '../platform/addressBook';
 import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
 import type { IncomingLinks } from '../platform/incomingLinks';
@@ -26,6 +27,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
 import { ApiService, type DeviceFacts } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
+import { ContactService } from './ContactService';
 import { EnvironmentService } from './EnvironmentService';
 import { SettingService } from './SettingService';
 import { SharedPreferencesService } from './SharedPreferencesService';
@@ -462,18 +464,46 @@ export function orderJson(overrides: Record<string, unknown> = {}): Record<strin
   };
 }
 
+/** An address book with the entries a test gives it; `granted` false refuses the permission. */
+export class FakeAddressBook implements AddressBookFacility {
+  granted = true;
+  reads = 0;
+
+  constructor(public entries: AddressBookEntry[] = []) {}
+
+  async requestPermission(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async readAll(): Promise<AddressBookEntry[]> {
+    this.reads += 1;
+    return this.entries.map((entry) => ({ ...entry }));
+  }
+}
+
+/** An address-book entry: a name and its numbers, optionally e-mail addresses. */
+export function entry(
+  displayName: string,
+  phoneNumbers: string[],
+  emails: string[] = [],
+): AddressBookEntry {
+  return { displayName, phoneNumbers, emails };
+}
+
 export interface TestServices {
   navigator: FakeNavigator;
   dialogs: FakeDialogs;
   sheets: FakeSheets;
   snackbars: FakeSnackbars;
   picker: FakeImagePicker;
+  addressBook: FakeAddressBook;
   stores: { preferences: MemoryPreferenceStore; secure: MemorySecureStorage };
   preferences: SharedPreferencesService;
   api: ApiService;
   auth: AuthenticationService;
   users: UserService;
   settings: SettingService;
+  contacts: ContactService;
 }
 
 /** A fresh registry whose services talk to `backend`. */
@@ -487,6 +517,7 @@ export async function setUpServices(
     appKey?: string;
     /** A real presenter in place of the recording fake. */
     dialogPresenter?: DialogPresenter;
+    addressBook?: AddressBookEntry[];
   } = {},
 ): Promise<TestServices> {
   installNodeFetch();
@@ -519,12 +550,15 @@ export async function setUpServices(
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
   locator.registerLazySingleton(AuthenticationService, () => new AuthenticationService());
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
+  const addressBook = new FakeAddressBook(options.addressBook);
+  locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
   return {
     navigator,
     dialogs,
     sheets,
     snackbars,
     picker,
+    addressBook,
     stores,
     preferences,
     get api() {
@@ -538,6 +572,9 @@ export async function setUpServices(
     },
     get settings() {
       return locator.get(SettingService);
+    },
+    get contacts() {
+      return locator.get(ContactService);
     },
   };
 }
