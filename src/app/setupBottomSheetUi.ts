@@ -4,7 +4,9 @@ import { BankCardBottomSheet } from '../components/bankCardBottomSheet/BankCardB
 import { CategoryBottomSheet } from '../components/categoryBottomSheet/CategoryBottomSheet';
 import { IdentityVerificationBottomSheet } from '../components/identityVerificationBottomSheet/IdentityVerificationBottomSheet';
 import { ProfileImageBottomSheet } from '../components/profileImageBottomSheet/ProfileImageBottomSheet';
+import { ContactFormatBottomSheet } from '../components/contactFormatBottomSheet/ContactFormatBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
+import { TextHolder } from './framework/FormBinding';
 import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
 
@@ -19,6 +21,12 @@ export function setupBottomSheetUi(): void {
       createElement(ProfileImageBottomSheet, { complete }),
     [BottomSheetType.passbase]: (_request, complete) =>
       createElement(IdentityVerificationBottomSheet, { complete }),
+    [BottomSheetType.contactFormat]: (request, complete) =>
+      createElement(ContactFormatBottomSheet, {
+        request,
+        complete,
+        numberHolder: new TextHolder(),
+      }),
   });
   // Its close button stands above its panel, over the dimmed screen.
   locator.get(SheetPresenter).setOwnPanelSheets([BottomSheetType.bankCard]);

@@ -10,7 +10,7 @@ const profileSolid = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24
   <path d="M4 20.2C4 16.6 7.6 14 12 14C16.4 14 20 16.6 20 20.2C20 20.7 19.6 21 19.2 21H4.8C4.4 21 4 20.7 4 20.2Z"/>
 </svg>`;
 
-const unsupportedImage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor">
+export const unsupportedImage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor">
   <path d="M21 5V16.2L19 14.2V5H9.8L7.8 3H19C20.1 3 21 3.9 21 5ZM2.3 2.3L21.7 21.7L20.3 23.1L18.2 21H5C3.9 21 3 20.1 3 19V5.8L0.9 3.7ZM16.2 19L13.4 16.2L12.5 17.4L10 14L6 19ZM5 7.8V19H5.5L9.9 13.3L12.3 15.3L5 7.8Z"/>
 </svg>`;
 
