@@ -1,13 +1,18 @@
-// Web start-up cost: the JS the first page needs, how soon the start-up logo is drawn,
-// and the JS heap in use at that moment.
+// Web start-up against a blank Expo app of the same SDK, built and loaded in the same run: the
+// JavaScript fetched before the intro is usable, how soon the intro and a signed-in user's home
+// keypad are drawn next to the blank app's first contentful paint, and the JS heap at home.
 import { spawnSync } from 'child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import net from 'net';
 import os from 'os';
 import path from 'path';
 import { gzipSync } from 'zlib';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { APP_KEY, requestSessionToken, WEB_TOKEN_KEY } from '../e2e/session';
 import { startStaticServer } from '../e2e/staticServer';
+import { startSandbox } from '../sandbox/server';
 
 interface BenchResult {
   name: string;
@@ -18,27 +23,51 @@ interface BenchResult {
 
 const runs = 5;
 const root = path.join(__dirname, '..');
+const blankApp = path.join(__dirname, 'blank-app');
+const SIGNED_IN_MOBILE = '+16465550142';
+const budgets = { jsGzipKb: 300, drawFactor: 2.5, heapMb: 12 };
 
-function exportWeb(outDir: string): void {
-  // The default .env: no sandbox runs, so the start-up page may end in its retry state.
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  delete env.KORVO_ENV_FILE;
-  delete env.KORVO_PUBLIC_IP_URL;
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
-  if (result.status !== 0) throw new Error('web export failed');
+  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
-/** The scripts index.html loads: what the browser must fetch before the first screen. */
-export function initialScripts(indexHtml: string): string[] {
-  const sources: string[] = [];
-  for (const match of indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
-    sources.push(match[1]);
-  }
-  return sources.filter((src) => !/^[a-z]+:\/\//i.test(src));
+/** Korvo's export against a sandbox on `port`, as the journeys build it. */
+function exportKorvo(outDir: string, port: number): void {
+  const sandbox = `http://127.0.0.1:${port}`;
+  const envFile = path.join(outDir, '..', 'bench.env');
+  writeFileSync(
+    envFile,
+    [
+      `API_BASE_URL=${sandbox}/api`,
+      `X_APP_KEY=${APP_KEY}`,
+      'STRIPE_PK=pk_test_sandbox',
+      'CRISP_KEY=sandbox-crisp-website',
+      `CAPTCHA_URL=${sandbox}/captcha`,
+      'SENTRY_DSN=',
+      '',
+    ].join('\n'),
+  );
+  exportWeb(root, outDir, { KORVO_ENV_FILE: envFile, KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip` });
 }
 
 function median(values: number[]): number {
@@ -49,84 +78,184 @@ function median(values: number[]): number {
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
-// Runs in the page before any of the app's code: note the frame in which the logo first appears.
-// Kept as text: functions compiled by tsx carry helpers that do not exist in the page.
-const watchForLogo = `(() => {
-  const selector = '[role="img"][aria-label="Korvo"], img[alt="Korvo"], svg[aria-label="Korvo"]';
-  const check = () => {
-    if (window.__korvoDrawn || !document.querySelector(selector)) return;
-    window.__korvoDrawn = { at: -1, heap: 0 };
-    requestAnimationFrame(() => {
-      const memory = performance.memory;
-      window.__korvoDrawn = { at: performance.now(), heap: memory ? memory.usedJSHeapSize : 0 };
-      performance.mark('korvo-logo-drawn');
-    });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-})();`;
+interface Drawn {
+  at: number;
+  heap: number;
+  scripts: string[];
+}
+
+// Runs in the page before any of its code: notes the frame in which `selector` is first drawn
+// with a size, the heap then, and every script fetched until that moment. Kept as text: functions
+// compiled by tsx carry helpers that do not exist in the page.
+function watchFor(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window.__benchDrawn) return;
+      const found = document.querySelector(selector);
+      if (!found || found.getBoundingClientRect().width === 0) return;
+      window.__benchDrawn = { at: -1 };
+      requestAnimationFrame(() => {
+        const memory = performance.memory;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+          .map((url) => url.pathname);
+        window.__benchDrawn = {
+          at: performance.now(),
+          heap: memory ? memory.usedJSHeapSize : 0,
+          scripts,
+        };
+      });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+/** One cold load (a new context: nothing cached) until `selector` is drawn. */
+async function loadUntilDrawn(
+  browser: Browser,
+  url: string,
+  selector: string,
+  token?: string,
+): Promise<Drawn> {
+  const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    if (token) {
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        WEB_TOKEN_KEY,
+        token,
+      ] as const);
+    }
+    await page.addInitScript({ content: watchFor(selector) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      'window.__benchDrawn && window.__benchDrawn.at >= 0 ? window.__benchDrawn : null',
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as Drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank app's first contentful paint on a cold load. */
+async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      `(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint ? paint.startTime : null;
+      })()`,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipKb(outDir: string, scripts: string[]): number {
+  let bytes = 0;
+  for (const script of new Set(scripts)) {
+    bytes += gzipSync(readFileSync(path.join(outDir, script)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
 
 export default async function webStartup(): Promise<BenchResult[]> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-web-'));
+  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-web-'));
+  const korvoOut = path.join(work, 'korvo');
+  const blankOut = path.join(work, 'blank');
+  const stops: (() => Promise<unknown>)[] = [];
   try {
-    exportWeb(outDir);
-    const scripts = initialScripts(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
-    if (scripts.length === 0) throw new Error('index.html loads no script');
-    let raw = 0;
-    let gzip = 0;
-    for (const src of scripts) {
-      const content = readFileSync(path.join(outDir, src.split('?')[0]));
-      raw += content.length;
-      gzip += gzipSync(content, { level: 9 }).length;
-    }
+    const port = await freePort();
+    exportKorvo(korvoOut, port);
+    exportWeb(blankApp, blankOut);
 
-    const server = await startStaticServer(outDir);
+    const korvo = await startStaticServer(korvoOut);
+    stops.push(() => korvo.close());
+    const blank = await startStaticServer(blankOut);
+    stops.push(() => blank.close());
+    const sandbox = await startSandbox({
+      port,
+      host: '127.0.0.1',
+      database: ':memory:',
+      development: true,
+      appOrigins: [korvo.url],
+    });
+    stops.push(() => sandbox.close());
+    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
     const launched = await launchBrowser(['--enable-precise-memory-info']);
-    const drawnMs: number[] = [];
-    const heapBytes: number[] = [];
-    try {
-      for (let i = 0; i < runs; i++) {
-        // A new context each time: a cold cache, as on a first visit.
-        const context = await launched.browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await page.addInitScript({ content: watchForLogo });
-        await page.goto(server.url + '/', { waitUntil: 'commit' });
-        const handle = await page.waitForFunction(
-          'window.__korvoDrawn && window.__korvoDrawn.at >= 0 ? window.__korvoDrawn : null',
-          undefined,
-          { timeout: 30_000 },
-        );
-        const drawn = (await handle.jsonValue()) as { at: number; heap: number };
-        await page.getByRole('img', { name: 'Korvo' }).waitFor({ state: 'visible' });
-        drawnMs.push(drawn.at);
-        heapBytes.push(drawn.heap);
-        await context.close();
-      }
-    } finally {
-      await launched.close();
-      await server.close();
+    stops.push(() => launched.close());
+
+    const blankPaint: number[] = [];
+    const intro: Drawn[] = [];
+    const home: Drawn[] = [];
+    // Interleaved, so a slow moment of the machine weighs on all three alike.
+    for (let i = 0; i < runs; i++) {
+      blankPaint.push(await firstContentfulPaint(launched.browser, blank.url + '/'));
+      intro.push(
+        await loadUntilDrawn(
+          launched.browser,
+          korvo.url + '/',
+          '[role="button"][aria-label="Skip"]',
+        ),
+      );
+      home.push(
+        await loadUntilDrawn(
+          launched.browser,
+          korvo.url + '/',
+          '[role="button"][aria-label="Delete"]',
+          token,
+        ),
+      );
     }
 
+    const blankMs = median(blankPaint);
+    const introMs = median(intro.map((run) => run.at));
+    const homeMs = median(home.map((run) => run.at));
+    const jsKb = median(intro.map((run) => gzipKb(korvoOut, run.scripts)));
     return [
-      { name: 'web initial JS raw', value: round(raw / 1024), unit: 'KB' },
-      { name: 'web initial JS gzip', value: round(gzip / 1024), unit: 'KB', budget: 350 },
       {
-        name: `web navigation start to first screen drawn (median of ${runs})`,
-        value: round(median(drawnMs), 0),
+        name: 'web JS fetched before the intro is usable (gzip)',
+        value: round(jsKb),
+        unit: 'KB',
+        budget: budgets.jsGzipKb,
+      },
+      {
+        name: `blank Expo app: first contentful paint (median of ${runs})`,
+        value: round(blankMs, 0),
         unit: 'ms',
       },
       {
-        name: `web JS heap in use once drawn (median of ${runs})`,
-        value: round(median(heapBytes) / (1024 * 1024), 2),
+        name: `intro usable ("Skip" drawn), times the blank app's first paint (${round(introMs, 0)} ms)`,
+        value: round(introMs / blankMs, 2),
+        unit: 'x',
+        budget: budgets.drawFactor,
+      },
+      {
+        name: `signed-in home keypad drawn, times the blank app's first paint (${round(homeMs, 0)} ms)`,
+        value: round(homeMs / blankMs, 2),
+        unit: 'x',
+        budget: budgets.drawFactor,
+      },
+      {
+        name: `web JS heap once home is drawn (median of ${runs})`,
+        value: round(median(home.map((run) => run.heap)) / (1024 * 1024), 2),
         unit: 'MB',
-        budget: 12,
+        budget: budgets.heapMb,
       },
     ];
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
   }
 }

@@ -2,12 +2,9 @@ import type { Journey } from './harness';
 
 export const APP_KEY = 'korvo-sandbox-app-key';
 
-/**
- * Signs in through the sandbox API (captcha code, texted code, token) and leaves the session token
- * where the web build's secure storage keeps it, so the app starts signed in.
- */
-export async function signIn(j: Journey, mobile: string): Promise<string> {
-  const api = `http://127.0.0.1:${j.sandbox.port}`;
+/** A session token for `mobile`, got through the sandbox API (captcha code, texted code, token). */
+export async function requestSessionToken(sandboxOrigin: string, mobile: string): Promise<string> {
+  const api = sandboxOrigin;
   const post = async (path: string, body: object) => {
     const reply = await fetch(api + path, {
       method: 'POST',
@@ -25,9 +22,9 @@ export async function signIn(j: Journey, mobile: string): Promise<string> {
   const login = (await post('/api/auth', { login: mobile, captcha_code: captcha.code })) as {
     data: { token: string };
   };
-  const texted = (await (
-    await j.sandboxGet(`/dev/codes/${encodeURIComponent(mobile)}`)
-  ).json()) as { code: string };
+  const texted = (await (await fetch(`${api}/dev/codes/${encodeURIComponent(mobile)}`)).json()) as {
+    code: string;
+  };
   const session = (await post('/api/auth/token', {
     token: login.data.token,
     code: texted.code,
@@ -35,11 +32,20 @@ export async function signIn(j: Journey, mobile: string): Promise<string> {
   })) as {
     data: { token: string };
   };
-  await j.page.addInitScript(
-    (token) => window.localStorage.setItem('korvo.secure.token', token),
-    session.data.token,
-  );
   return session.data.token;
+}
+
+/** Where the web build's secure storage keeps the session token. */
+export const WEB_TOKEN_KEY = 'korvo.secure.token';
+
+/** Signs in through the sandbox API and leaves the token where the app finds it at start. */
+export async function signIn(j: Journey, mobile: string): Promise<string> {
+  const token = await requestSessionToken(`http://127.0.0.1:${j.sandbox.port}`, mobile);
+  await j.page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    WEB_TOKEN_KEY,
+    token,
+  ] as const);
+  return token;
 }
 
 /** Opens the app signed in and waits until home has everything a send needs. */
