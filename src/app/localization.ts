@@ -1,11 +1,10 @@
 import { createInstance, type TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/translations/en-US.json';
 
 export const LOCALE = 'en-US';
 
-// One instance for the whole app; react-i18next's useTranslation finds it through the plugin.
+// One instance for the whole app; screens read it through t() below.
 export const i18n = createInstance();
 
 /**
@@ -14,7 +13,7 @@ export const i18n = createInstance();
  */
 export async function initLocalization(): Promise<void> {
   if (i18n.isInitialized) return;
-  await i18n.use(initReactI18next).init({
+  await i18n.init({
     resources: { [LOCALE]: { translation: enUS } },
     lng: LOCALE,
     fallbackLng: LOCALE,

@@ -1,5 +1,4 @@
-import { createElement, type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import type { ComponentType } from 'react';
 
 import { UserContact } from '../datamodels/UserContact';
 import { initBoxStore, openBox, registerAdapter, type BoxAdapter } from '../platform/boxStore';
@@ -14,7 +13,7 @@ import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import { locator } from './framework/ServiceRegistry';
 import { KorvoApp } from './KorvoApp';
-import { i18n, initLocalization } from './localization';
+import { initLocalization } from './localization';
 import { getLogger } from './logger';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
@@ -73,10 +72,6 @@ async function step<T>(number: number, name: string, run: () => T | Promise<T>):
   }
 }
 
-function LocalizedKorvoApp(_props: Record<string, unknown>) {
-  return createElement(I18nextProvider, { i18n }, createElement(KorvoApp));
-}
-
 /**
  * The start sequence. Each step waits for the one before it, except the notification channels
  * (step 4), which nobody needs before the first notification. Resolves to the root to draw.
@@ -112,5 +107,6 @@ export async function runStartSequence(): Promise<ComponentType<Record<string, u
   await step(13, 'status bar', applySystemChrome);
   await step(14, 'orientation', lockPortraitUp);
   await step(14, 'crash reporting', () => startCrashReporting(readEnvironment('SENTRY_DSN')));
-  return wrapRoot(LocalizedKorvoApp);
+  // The texts are read through t(), set up at step 2; the root needs no wrapper for them.
+  return wrapRoot<Record<string, unknown>>(KorvoApp);
 }
