@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { APP_KEY, requestSessionToken, WEB_TOKEN_KEY } from '../e2e/session';
 import { startStaticServer } from '../e2e/staticServer';
-import { startSandbox } from '../sandbox/server';
+import { startSandbox } from '@korvo/sandbox';
 
 interface BenchResult {
   name: string;
