@@ -55,6 +55,9 @@ function exportWeb(port) {
       {
         ...process.env,
         CI: '1',
+        // Metro's cache lives under the temp folder and does not key on the packed .env: a
+        // shared one hands this build another export's sandbox address.
+        TMPDIR: tmp,
         KORVO_ENV_FILE: envFile,
         KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
         KORVO_WEB_DEV_PUSH: '1',
