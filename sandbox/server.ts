@@ -10,6 +10,7 @@ import { seed } from './domain/seed';
 import { settleDue } from './domain/wallet';
 import { userById } from './domain/users';
 import { ApiError } from './lib/errors';
+import { randomToken } from './lib/crypto';
 import { accountRoutes } from './routes/account';
 import { AppLinkOptions, appLinkRoutes, defaultAppLinks } from './routes/appLinks';
 import { HttpOptions } from './routes/common';
@@ -25,13 +26,20 @@ export interface SandboxOptions {
   host?: string;
   /** A SQLite file, or ':memory:' for a throwaway database. */
   database?: string;
-  /** Turns on the /dev endpoints and accepts any http://localhost:* and http://127.0.0.1:* origin. */
+  /**
+   * Turns on the /dev endpoints, names the captcha's digits in its label and accepts any
+   * http://localhost:* and http://127.0.0.1:* origin. Only on the loopback interface, unless
+   * `developmentOnNetwork` allows it elsewhere too.
+   */
   development?: boolean;
+  developmentOnNetwork?: boolean;
   /** Origins of the web app that may call the API and receive captcha and checkout messages. */
   appOrigins?: string[];
   appKey?: string;
-  /** Address the sandbox is reached under, when it differs from the Host header (a tunnel). */
+  /** Address to put in links (a tunnel, a LAN address); else the listening address. */
   publicUrl?: string;
+  /** Key of the texted codes' hashes; a fresh random one per start when absent. */
+  secret?: string;
   /** Prints the texted codes and other notices; the CLI passes console.log. */
   log?: (line: string) => void;
   logRequests?: boolean;
@@ -44,15 +52,39 @@ export interface SandboxOptions {
 export interface Sandbox {
   url: string;
   port: number;
+  /** Every route it serves, for tests that try them all. */
+  routes: { method: string; url: string }[];
   close(): Promise<void>;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+/**
+ * Slow or half-sent requests are cut off instead of holding a connection: a quiet socket after
+ * 15 s, headers after 10 s, a whole request after 20 s; bodies above 1 MB (photos 5 MB) are refused.
+ */
+const LIMITS = {
+  bodyLimit: 1024 * 1024,
+  connectionTimeout: 15_000,
+  requestTimeout: 20_000,
+  keepAliveTimeout: 5_000,
+  http: { headersTimeout: 10_000, connectionsCheckingInterval: 2_000 },
+} as const;
 const ALLOWED_HEADERS = 'authorization, content-type, accept, x-app-key';
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const database = options.database ?? ':memory:';
   const development = options.development ?? false;
+  const host = options.host ?? '127.0.0.1';
+  if (development && !isLoopback(host) && !options.developmentOnNetwork) {
+    throw new Error(
+      `the development endpoints stay on the loopback interface; ${host} reaches beyond it. ` +
+        'Turn them off, or allow them on the network explicitly.',
+    );
+  }
   const appOrigins = (options.appOrigins ?? []).map((o) => o.replace(/\/$/, ''));
   const db = openDatabase(database);
   const ctx: Context = {
@@ -64,6 +96,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ? memoryFileStore()
         : folderFileStore(join(dirname(database), 'files')),
     development,
+    secret: options.secret ?? randomToken(32),
     log: options.log ?? (() => {}),
     isAllowedOrigin: (origin) =>
       appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
@@ -74,8 +107,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     development,
     publicUrl: options.publicUrl?.replace(/\/$/, ''),
+    listening: { url: '' },
   };
-  const app = Fastify({ bodyLimit: 1024 * 1024 });
+  const app = Fastify(LIMITS);
+  const routes: Sandbox['routes'] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   await configure(app, ctx, http, appOrigins, options.logRequests ?? false);
   await app.register(
     appLinkRoutes({
@@ -87,20 +125,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   );
 
   try {
-    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+    await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
     db.close();
     throw error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const host =
-    options.host && options.host !== '0.0.0.0' && options.host !== '::'
-      ? options.host
-      : '127.0.0.1';
+  const shown = host !== '0.0.0.0' && host !== '::' ? host : '127.0.0.1';
+  http.listening.url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: http.listening.url,
     port,
+    routes,
     close: async () => {
       await app.close();
       db.close();
@@ -194,10 +231,17 @@ async function configure(
         const session = sessionFor(ctx, token);
         const user = session ? userById(ctx, session.user_id) : undefined;
         if (!session || !user) throw new ApiError(401, 'Unauthenticated.');
+        if (user.deleted_at && !request.routeOptions.config.whileDeleted) {
+          throw new ApiError(
+            403,
+            'Your account is marked for deletion. Restore it to use Korvo again, or sign out.',
+          );
+        }
         settleDue(ctx);
         request.session = session;
         request.user = userById(ctx, user.id)!;
-        if (request.method === 'GET') noteDevice(ctx, session.id, deviceInfo(request.query));
+        // Every call keeps the session alive; GET requests also say which device makes them.
+        noteDevice(ctx, session.id, request.method === 'GET' ? deviceInfo(request.query) : {});
       });
       await api.register(sessionRoutes(ctx, http));
       await api.register(accountRoutes(ctx, http));

@@ -74,7 +74,8 @@ function stop(status = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('sandbox', ['tsx', 'sandbox/main.ts'], {});
+// The app's sign-in needs the development endpoints (texted codes, the public-IP echo).
+start('sandbox', ['tsx', 'sandbox/main.ts'], { SANDBOX_DEV: '1' });
 // --clear: Metro caches the manifest, and with it the packed .env, across runs.
 // EXPO_NO_TYPESCRIPT_SETUP: otherwise expo start rewrites tsconfig.json.
 start('web', ['expo', 'start', '--web', '--port', webPort, '--clear'], {

@@ -1,7 +1,16 @@
 import { Context, nowIso, rules } from './context';
 import { ApiError, fieldError } from '../lib/errors';
-import { randomDigits, randomToken, sameHash, sha256 } from '../lib/crypto';
+import { hmacSha256, randomDigits, randomToken, sameHash, sha256 } from '../lib/crypto';
 import type { LoginTokenRow, SessionRow, UserRow } from './rows';
+import {
+  clearWrongCodes,
+  lockedMessage,
+  lockedSeconds,
+  noteWrongCode,
+  refuseIfLocked,
+  refuseIfTooManyTexts,
+  refusal,
+} from './guard';
 import { sendText } from './texts';
 import {
   createUserForMobile,
@@ -64,7 +73,8 @@ export interface IssuedToken {
   remaining_seconds: number;
 }
 
-const codeHash = (tokenHash: string, code: string) => sha256(`${tokenHash}:${code}`);
+const codeHash = (ctx: Context, tokenHash: string, code: string) =>
+  hmacSha256(ctx.secret, `${tokenHash}:${code}`);
 
 function liveToken(
   ctx: Context,
@@ -108,7 +118,7 @@ function issueCode(
       purpose,
       mobile,
       userId,
-      codeHash(tokenHash, code),
+      codeHash(ctx, tokenHash, code),
       carriedAttempts,
       now + ctx.timing.loginTokenSeconds * 1000,
       now + ctx.timing.resendSeconds * 1000,
@@ -126,16 +136,11 @@ function issueCode(
   };
 }
 
-/** A new code for a token that is still alive only once its resend wait is over. */
-function refuseEarlyResend(ctx: Context, alive: LoginTokenRow): void {
-  const wait = Math.ceil((alive.resend_at - ctx.clock.now()) / 1000);
+/** A new code only once the wait after the last one is over. */
+function refuseEarlyResend(ctx: Context, last: LoginTokenRow): void {
+  const wait = Math.ceil((last.resend_at - ctx.clock.now()) / 1000);
   if (wait > 0) {
-    throw new ApiError(
-      429,
-      `Please wait ${wait} seconds before asking for a new code.`,
-      undefined,
-      { remaining_seconds: wait },
-    );
+    throw refusal(429, 'wait', wait, `Please wait ${wait} seconds before asking for a new code.`);
   }
 }
 
@@ -147,6 +152,8 @@ function refuseEarlyResend(ctx: Context, alive: LoginTokenRow): void {
 export function requestLoginCode(ctx: Context, mobile: string, captchaCode: string): IssuedToken {
   return ctx.db
     .transaction(() => {
+      refuseIfLocked(ctx, mobile, 429, 'login');
+      refuseIfTooManyTexts(ctx, mobile, 'login');
       if (captchaCode !== '') {
         if (!consumeCaptchaCode(ctx, captchaCode)) {
           throw fieldError(
@@ -171,11 +178,22 @@ export function requestLoginCode(ctx: Context, mobile: string, captchaCode: stri
     .immediate();
 }
 
+/**
+ * Texts the code that confirms a new number. The number's lock, its text ration and the wait
+ * between texts hold whichever account asks, and whether or not the last code still lives.
+ */
 export function requestMobileCode(ctx: Context, user: UserRow, mobile: string): IssuedToken {
   return ctx.db
     .transaction(() => {
+      refuseIfLocked(ctx, mobile, 429, 'mobile_number');
+      const last = ctx.db
+        .prepare(
+          "SELECT * FROM login_tokens WHERE purpose = 'mobile' AND mobile_number = ? ORDER BY id DESC LIMIT 1",
+        )
+        .get(mobile) as LoginTokenRow | undefined;
+      if (last) refuseEarlyResend(ctx, last);
+      refuseIfTooManyTexts(ctx, mobile, 'mobile_number');
       const alive = liveToken(ctx, 'mobile', mobile, user.id);
-      if (alive) refuseEarlyResend(ctx, alive);
       return issueCode(ctx, 'mobile', mobile, user.id, alive?.attempts ?? 0);
     })
     .immediate();
@@ -208,6 +226,8 @@ function checkCode(
   ) {
     return { error: fieldError('token', NO_LONGER_VALID, NO_LONGER_VALID) };
   }
+  const lock = lockedSeconds(ctx, row.mobile_number);
+  if (lock > 0) return { error: refusal(422, 'locked', lock, lockedMessage(lock), 'code') };
   if (row.locked_at !== null) {
     return { error: fieldError('code', 'Too many wrong codes.', TOO_MANY) };
   }
@@ -221,12 +241,16 @@ function checkCode(
     };
   }
   const typed = code.trim();
-  if (!/^\d{4}$/.test(typed) || !sameHash(codeHash(row.token_hash, typed), row.code_hash)) {
+  if (!/^\d{4}$/.test(typed) || !sameHash(codeHash(ctx, row.token_hash, typed), row.code_hash)) {
     const attempts = row.attempts + 1;
-    const locked = attempts >= rules.maxCodeAttempts;
+    const numberLock = noteWrongCode(ctx, row.mobile_number);
+    const locked = attempts >= rules.maxCodeAttempts || numberLock > 0;
     ctx.db
       .prepare('UPDATE login_tokens SET attempts = ?, locked_at = ? WHERE id = ?')
       .run(attempts, locked ? now : null, row.id);
+    if (numberLock > 0) {
+      return { error: refusal(422, 'locked', numberLock, lockedMessage(numberLock), 'code') };
+    }
     return {
       error: fieldError(
         'code',
@@ -236,6 +260,7 @@ function checkCode(
     };
   }
   ctx.db.prepare('UPDATE login_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+  clearWrongCodes(ctx, row.mobile_number);
   return { row };
 }
 
@@ -311,11 +336,27 @@ export function openSession(ctx: Context, userId: number): string {
   return token;
 }
 
+/** The live session of a bearer token; one unused too long, or too old, has ended. */
 export function sessionFor(ctx: Context, token: string): SessionRow | undefined {
   if (token === '') return undefined;
-  return ctx.db
+  const session = ctx.db
     .prepare('SELECT * FROM sessions WHERE token_hash = ? AND revoked_at IS NULL')
     .get(sha256(token)) as SessionRow | undefined;
+  if (!session) return undefined;
+  const now = ctx.clock.now();
+  const idle = now - Date.parse(session.last_seen_at) > ctx.timing.sessionIdleSeconds * 1000;
+  const old = now - Date.parse(session.created_at) > ctx.timing.sessionMaxSeconds * 1000;
+  if (!idle && !old) return session;
+  revokeSession(ctx, session.id);
+  return undefined;
+}
+
+export function endOtherSessions(ctx: Context, userId: number, keptSessionId: number): void {
+  ctx.db
+    .prepare(
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id != ? AND revoked_at IS NULL',
+    )
+    .run(nowIso(ctx), userId, keptSessionId);
 }
 
 export function noteDevice(

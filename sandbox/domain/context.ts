@@ -17,6 +17,17 @@ export interface Timing {
   captchaSeconds: number;
   /** Time between pressing Pay on the checkout page and the payment settling, milliseconds. */
   topupSettleMs: number;
+  /** Wrong codes to one number count within this many seconds. */
+  failureWindowSeconds: number;
+  /** The first lock of a number after too many wrong codes, seconds; each further lock doubles it. */
+  lockSeconds: number;
+  maxLockSeconds: number;
+  /** Code texts one number may get within an hour. */
+  textsPerHour: number;
+  /** A session unused this long ends, seconds. */
+  sessionIdleSeconds: number;
+  /** A session ends this long after sign-in however much it is used, seconds. */
+  sessionMaxSeconds: number;
 }
 
 export const defaultTiming: Timing = {
@@ -24,6 +35,12 @@ export const defaultTiming: Timing = {
   resendSeconds: 60,
   captchaSeconds: 300,
   topupSettleMs: 1500,
+  failureWindowSeconds: 15 * 60,
+  lockSeconds: 15 * 60,
+  maxLockSeconds: 24 * 3600,
+  textsPerHour: 5,
+  sessionIdleSeconds: 30 * 24 * 3600,
+  sessionMaxSeconds: 90 * 24 * 3600,
 };
 
 export interface Rules {
@@ -58,6 +75,8 @@ export interface Context {
   timing: Timing;
   files: FileStore;
   development: boolean;
+  /** Key of the hashes of texted codes; never stored, so a copy of the database cannot test codes. */
+  secret: string;
   /** Where the sandbox "texts" and prints notices; console in the CLI. */
   log(line: string): void;
   isAllowedOrigin(origin: string): boolean;

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface StoredFile {
@@ -9,7 +9,10 @@ export interface StoredFile {
 export interface FileStore {
   put(name: string, file: StoredFile): void;
   get(name: string): StoredFile | undefined;
+  delete(name: string): void;
 }
+
+const STORED_NAME = /^[a-z0-9]+\.[a-z]+$/;
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -24,6 +27,7 @@ export function memoryFileStore(): FileStore {
   return {
     put: (name, file) => void files.set(name, file),
     get: (name) => files.get(name),
+    delete: (name) => void files.delete(name),
   };
 }
 
@@ -33,7 +37,7 @@ export function folderFileStore(folder: string): FileStore {
   return {
     put: (name, file) => writeFileSync(join(folder, name), file.body),
     get: (name) => {
-      if (!/^[a-z0-9]+\.[a-z]+$/.test(name)) return undefined;
+      if (!STORED_NAME.test(name)) return undefined;
       const path = join(folder, name);
       if (!existsSync(path)) return undefined;
       const extension = name.split('.').pop() ?? '';
@@ -41,6 +45,9 @@ export function folderFileStore(folder: string): FileStore {
         body: readFileSync(path),
         contentType: TYPES[extension] ?? 'application/octet-stream',
       };
+    },
+    delete: (name) => {
+      if (STORED_NAME.test(name)) rmSync(join(folder, name), { force: true });
     },
   };
 }

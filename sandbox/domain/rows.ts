@@ -113,6 +113,8 @@ export interface VoucherRow {
   amount: number;
   balance: number;
   is_bill_payment: number;
+  /** The id in the eCard's public addresses; unguessable, unlike the row id. */
+  public_id: string;
   created_at: string;
 }
 

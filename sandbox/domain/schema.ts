@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomToken } from '../lib/crypto';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -72,6 +73,19 @@ CREATE TABLE IF NOT EXISTS login_tokens (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS login_tokens_mobile ON login_tokens(mobile_number, purpose);
+
+CREATE TABLE IF NOT EXISTS code_failures (
+  id INTEGER PRIMARY KEY,
+  mobile_number TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_failures_mobile ON code_failures(mobile_number, failed_at);
+
+CREATE TABLE IF NOT EXISTS number_locks (
+  mobile_number TEXT PRIMARY KEY,
+  locks INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY,
@@ -201,6 +215,7 @@ CREATE TABLE IF NOT EXISTS vouchers (
   amount INTEGER NOT NULL,
   balance INTEGER NOT NULL CHECK (balance >= 0),
   is_bill_payment INTEGER NOT NULL DEFAULT 0,
+  public_id TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL
 );
 
@@ -264,12 +279,26 @@ CREATE TABLE IF NOT EXISTS push_messages (
 );
 `;
 
+/** Brings a database file made by an older sandbox up to the current tables. */
+function upgrade(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('vouchers')").all() as {
+    name: string;
+  }[];
+  if (columns.length === 0 || columns.some((column) => column.name === 'public_id')) return;
+  db.exec('ALTER TABLE vouchers ADD COLUMN public_id TEXT');
+  const ids = db.prepare('SELECT id FROM vouchers').all() as { id: number }[];
+  const set = db.prepare('UPDATE vouchers SET public_id = ? WHERE id = ?');
+  for (const { id } of ids) set.run(randomToken(16), id);
+  db.exec('CREATE UNIQUE INDEX vouchers_public_id ON vouchers(public_id)');
+}
+
 export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Another sandbox process on the same file waits for the write lock instead of failing at once.
   db.pragma('busy_timeout = 5000');
+  upgrade(db);
   db.exec(SCHEMA);
   return db;
 }

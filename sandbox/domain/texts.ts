@@ -1,6 +1,9 @@
 import { Context, nowIso } from './context';
 
-/** "Texts" a message: kept for the development endpoints and printed on the console. */
+/**
+ * "Texts" a message: printed on the console and noted in the database, which keeps the code itself
+ * only in development mode, for the development endpoints.
+ */
 export function sendText(
   ctx: Context,
   mobile: string,
@@ -8,11 +11,12 @@ export function sendText(
   purpose: string,
   code?: string,
 ): void {
+  const kept = code && !ctx.development ? body.replaceAll(code, '••••') : body;
   ctx.db
     .prepare(
       'INSERT INTO texts (mobile_number, body, code, purpose, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(mobile, body, code ?? null, purpose, nowIso(ctx));
+    .run(mobile, kept, ctx.development ? (code ?? null) : null, purpose, nowIso(ctx));
   ctx.log(`text to ${mobile}: ${body}`);
 }
 

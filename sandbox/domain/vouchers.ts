@@ -2,7 +2,7 @@ import { Context } from './context';
 import { catalogue, merchantsFor, presentCategory, presentMerchant } from './catalogue';
 import type { OrderRow, VoucherRow } from './rows';
 import { Links } from './links';
-import { randomDigits, randomVoucherCode } from '../lib/crypto';
+import { randomDigits, randomToken, randomVoucherCode } from '../lib/crypto';
 import { jmd } from '../lib/money';
 
 export function orderCategoryIds(ctx: Context, orderId: number): number[] {
@@ -34,8 +34,8 @@ export function issueVoucher(
     categoryIds.every((id) => cat.categoryById.get(id)?.bill_payment === true);
   const info = ctx.db
     .prepare(
-      `INSERT INTO vouchers (order_id, user_id, recipient_mobile, code, pin, amount, balance, is_bill_payment, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO vouchers (order_id, user_id, recipient_mobile, code, pin, amount, balance, is_bill_payment, public_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       order.id,
@@ -46,6 +46,7 @@ export function issueVoucher(
       order.transfer_amount,
       order.transfer_amount,
       billPayment ? 1 : 0,
+      randomToken(16),
       at,
     );
   return Number(info.lastInsertRowid);
@@ -92,7 +93,8 @@ export function presentVoucher(ctx: Context, voucher: VoucherRow, links: Links) 
       `A Korvo eCard worth ${jmd(voucher.amount)} from ${order.from_name}, to spend at ${where}. ` +
       `Code ${groupedCode(voucher.code)}, PIN ${voucher.pin}.`,
     is_bill_payment: voucher.is_bill_payment === 1,
-    bill_payment_url: voucher.is_bill_payment === 1 ? links.to(`/pay-bill/${voucher.id}`) : null,
+    bill_payment_url:
+      voucher.is_bill_payment === 1 ? links.to(`/pay-bill/${voucher.public_id}`) : null,
     created_at: voucher.created_at,
     transactions: {
       // The eCard screen prints a redemption's amount as it comes, so it is sent in whole dollars.

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../domain/context';
 import { nowIso } from '../domain/context';
-import { requestMobileCode, verifyMobileCode } from '../domain/auth';
+import { endOtherSessions, requestMobileCode, verifyMobileCode } from '../domain/auth';
 import { apply, affiliateOf, setReferrer } from '../domain/affiliates';
 import { sniffImage } from '../domain/files';
 import { announcePush } from '../domain/push';
@@ -72,6 +72,26 @@ const affiliateBody = z.object({
   facebook: socialPage('Facebook'),
 });
 
+/** The "photo" part's bytes; a body that is not readable multipart is the sender's fault. */
+async function photoOf(request: FastifyRequest): Promise<Buffer | undefined> {
+  let body: Buffer | undefined;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } })) {
+      if (part.type !== 'file') continue;
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'photo') body = bytes;
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw fieldError('photo', 'The photo may not be larger than 5 MB.');
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw fieldError('photo', 'Send one photo and nothing else.');
+    throw fieldError('photo', 'The upload is not readable multipart form data.');
+  }
+  return body;
+}
+
 export function accountRoutes(ctx: Context, options: HttpOptions) {
   const taken = (user: UserRow, fields: { email?: string; username?: string }): FieldErrors => {
     const errors: FieldErrors = {};
@@ -90,7 +110,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
   };
 
   return async (api: FastifyInstance) => {
-    api.get('/user', async (request) => ({
+    api.get('/user', { config: { whileDeleted: true } }, async (request) => ({
       data: presentUser(ctx, me(request), linksFor(request, options)),
     }));
 
@@ -171,25 +191,15 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const user = me(request);
       if (!request.isMultipart())
         throw fieldError('photo', 'Upload the photo as multipart form data.');
-      let body: Buffer | undefined;
-      for await (const part of request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } })) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== 'photo') {
-          await part.toBuffer();
-          continue;
-        }
-        try {
-          body = await part.toBuffer();
-        } catch {
-          throw fieldError('photo', 'The photo may not be larger than 5 MB.');
-        }
-      }
+      const body = await photoOf(request);
       if (!body || body.length === 0) throw fieldError('photo', 'The photo field is required.');
       const image = sniffImage(body);
       if (!image) throw fieldError('photo', 'The photo must be a JPEG, PNG, GIF or WebP picture.');
       const name = `${randomAlphanumeric(20)}.${image.extension}`;
       ctx.files.put(name, { body, contentType: image.contentType });
       touchUser(ctx, user.id, { profile_photo: name });
+      // The photo it replaces is nobody's any more.
+      if (user.profile_photo) ctx.files.delete(user.profile_photo);
       return {
         message: 'Your photo was updated.',
         data: presentUser(ctx, userById(ctx, user.id)!, linksFor(request, options)),
@@ -238,10 +248,11 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const user = me(request);
       if (user.deleted_at) throw new ApiError(422, 'Your account is already marked for deletion.');
       touchUser(ctx, user.id, { deleted_at: nowIso(ctx) });
+      endOtherSessions(ctx, user.id, request.session!.id);
       return { message: 'Your account is marked for deletion. Sign in again to restore it.' };
     });
 
-    api.post('/profile/restore', async (request) => {
+    api.post('/profile/restore', { config: { whileDeleted: true } }, async (request) => {
       const user = me(request);
       if (!user.deleted_at) throw new ApiError(422, 'Your account is not marked for deletion.');
       touchUser(ctx, user.id, { deleted_at: null });

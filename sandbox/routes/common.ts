@@ -13,6 +13,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a bearer token (the app key is still required). */
     public?: boolean;
+    /** Open to an account marked for deletion (reading itself, restoring, signing out). */
+    whileDeleted?: boolean;
   }
 }
 
@@ -20,6 +22,8 @@ export interface HttpOptions {
   appKey: string;
   development: boolean;
   publicUrl?: string;
+  /** Filled in once the server listens; shared, so copies of these options see it too. */
+  listening: { url: string };
 }
 
 export function me(request: FastifyRequest): UserRow {
@@ -27,8 +31,9 @@ export function me(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-export function linksFor(request: FastifyRequest, options: HttpOptions): Links {
-  return new Links(options.publicUrl ?? `${request.protocol}://${request.host}`);
+/** Links name the configured public address or the listening one, never the caller's Host header. */
+export function linksFor(_request: FastifyRequest, options: HttpOptions): Links {
+  return new Links(options.publicUrl ?? options.listening.url);
 }
 
 /** A numeric id from the path; anything else names nothing, so it is a 404 like an unknown id. */

@@ -41,6 +41,14 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
     (request.query as Record<string, unknown>).peek === undefined;
 
   return async (dev: FastifyInstance) => {
+    // A page of any other site must not drive these (they hand out codes and move money).
+    dev.addHook('onRequest', async (request) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !ctx.isAllowedOrigin(origin)) {
+        throw new ApiError(403, 'Origin not allowed.');
+      }
+    });
+
     const streams = new Set<() => void>();
     // Before the server waits for its connections to end: a stream never ends by itself.
     dev.addHook('preClose', async () => {

@@ -21,7 +21,14 @@ export const CAPTCHA_MESSAGE_NOTE = [
   'The app passes the code as "captcha_code" to POST /api/auth.',
 ].join('\n');
 
-function challengeSvg(challenge: Challenge): string {
+/** Names the digits only in development, where scripts and journeys read them; else what it is. */
+function challengeLabel(challenge: Challenge, development: boolean): string {
+  return development
+    ? `Security number: ${challenge.digits.split('').join(' ')}`
+    : 'Security check: a picture of four digits to type below';
+}
+
+function challengeSvg(challenge: Challenge, development: boolean): string {
   const glyphs = challenge.digits
     .split('')
     .map((digit, i) => {
@@ -32,7 +39,7 @@ function challengeSvg(challenge: Challenge): string {
     })
     .join('');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" role="img" aria-label="Security number: ${challenge.digits.split('').join(' ')}" viewBox="0 0 220 72" width="220" height="72">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${challengeLabel(challenge, development)}" viewBox="0 0 220 72" width="220" height="72">` +
     '<rect width="220" height="72" rx="12" fill="#EDF4FF"/>' +
     '<path d="M8 52 Q 60 8 112 40 T 212 22" stroke="#94A3B8" stroke-width="2" fill="none"/>' +
     '<path d="M10 20 Q 80 64 150 28 T 214 56" stroke="#CBD5E1" stroke-width="1.5" fill="none"/>' +
@@ -245,7 +252,7 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
         'Korvo security check',
         '<p class="brand">KORVO</p><h1>Security check</h1>' +
           '<p>Type the number you see to get your sign-in code.</p>' +
-          `<div id="challenge">${challengeSvg(challenge)}</div>` +
+          `<div id="challenge">${challengeSvg(challenge, ctx.development)}</div>` +
           '<form id="captcha-form" novalidate>' +
           '<label for="answer">Number shown</label>' +
           '<input id="answer" name="answer" inputmode="numeric" autocomplete="one-time-code" maxlength="4" required>' +
@@ -261,9 +268,14 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     );
 
     app.post('/captcha/verify', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const raw = request.body;
+      const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
       const challengeId = typeof body.challenge === 'string' ? body.challenge : '';
-      const answer = typeof body.answer === 'string' ? body.answer : String(body.answer ?? '');
+      // Only text or a number can be the digits; anything else is simply a wrong answer.
+      const answer =
+        typeof body.answer === 'string' || typeof body.answer === 'number'
+          ? String(body.answer)
+          : '';
       const code = challengeId ? solveChallenge(ctx, challengeId, answer) : null;
       if (code) return { code, expires_in: ctx.timing.captchaSeconds };
       const next = newChallenge(ctx);
@@ -271,7 +283,7 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
       return {
         message: 'That was not the number shown. Try this one.',
         errors: { answer: ['That was not the number shown.'] },
-        challenge: { id: next.id, svg: challengeSvg(next) },
+        challenge: { id: next.id, svg: challengeSvg(next, ctx.development) },
       };
     });
 
@@ -411,8 +423,8 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     app.get('/pay-bill/:id', async (request, reply) => {
       const { id } = request.params as { id: string };
       const voucher = ctx.db
-        .prepare('SELECT * FROM vouchers WHERE id = ? AND is_bill_payment = 1')
-        .get(Number(id)) as VoucherRow | undefined;
+        .prepare('SELECT * FROM vouchers WHERE public_id = ? AND is_bill_payment = 1')
+        .get(id) as VoucherRow | undefined;
       if (!voucher)
         return sendPage(reply.code(404), 'Not found', '<h1>Bill payment not found</h1>');
       return sendPage(

@@ -53,7 +53,7 @@ export function sessionRoutes(ctx: Context, options: HttpOptions) {
       };
     });
 
-    api.post('/logout', async (request) => {
+    api.post('/logout', { config: { whileDeleted: true } }, async (request) => {
       revokeSession(ctx, request.session!.id);
       return { message: 'You have been signed out.' };
     });

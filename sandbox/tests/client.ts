@@ -27,6 +27,8 @@ export interface Reply {
 
 export interface TestSandbox {
   url: string;
+  port: number;
+  routes: { method: string; url: string }[];
   clock: FakeClock;
   close(): Promise<void>;
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
@@ -101,7 +103,16 @@ export async function start(
     return exchange.body.data.token as string;
   };
 
-  return { url: sandbox.url, clock, close: sandbox.close, call, api, signIn };
+  return {
+    url: sandbox.url,
+    port: sandbox.port,
+    routes: sandbox.routes,
+    clock,
+    close: sandbox.close,
+    call,
+    api,
+    signIn,
+  };
 }
 
 /** Smallest valid PNG: one transparent pixel. */

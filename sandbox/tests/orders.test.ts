@@ -249,7 +249,12 @@ describe('POST process', () => {
       'an account marked for deletion signs in again',
       WINSTON,
       async () => sb.api('POST', 'profile/delete', { token: await sb.signIn(WINSTON) }),
-      () => sb.signIn(WINSTON),
+      // Until it is restored, the account may only read itself.
+      async () => {
+        const token = await sb.signIn(WINSTON);
+        await sb.api('POST', 'profile/restore', { token });
+        return token;
+      },
     ],
     [
       'an existing account switches to the number',

@@ -1,3 +1,6 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DEMO_RECIPIENT, DEMO_SENDER, PNG_PIXEL, start, TestSandbox } from './client';
 
 let sb: TestSandbox;
@@ -196,6 +199,32 @@ describe('POST profile/photo', () => {
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG_PIXEL)).toBe(true);
+  });
+
+  it('deletes the file of the photo it replaces', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'korvo-photos-'));
+    const onDisk = await start({ database: join(folder, 'sandbox.sqlite') });
+    try {
+      const token = await onDisk.signIn(DEMO_SENDER.mobile);
+      const photoUrl = async () => {
+        const form = new FormData();
+        form.append('photo', new Blob([new Uint8Array(PNG_PIXEL)]), 'me.png');
+        const reply = await onDisk.call('POST', '/api/profile/photo', {
+          body: form,
+          token,
+          headers: { 'x-app-key': 'korvo-sandbox-app-key' },
+        });
+        return reply.body.data.profile_photo_url as string;
+      };
+      const first = await photoUrl();
+      const second = await photoUrl();
+      expect((await fetch(first)).status).toBe(404);
+      expect((await fetch(second)).status).toBe(200);
+      expect(readdirSync(join(folder, 'files'))).toEqual([second.split('/').pop()]);
+    } finally {
+      await onDisk.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it.each([
