@@ -19,8 +19,12 @@ describe('OrderService', () => {
   beforeEach(() => {
     locator.reset();
     events = [];
+    // The reload takes a while, as a real one does: a caller that does not wait for it would
+    // hand the reply back between the two events.
     refreshUser = jest.fn(async () => {
-      events.push('refreshed');
+      events.push('reload started');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      events.push('reload finished');
     });
     const answer = (result: unknown) =>
       jest.fn(async () => {
@@ -76,8 +80,9 @@ describe('OrderService', () => {
     ['decline', (s: OrderService) => s.decline('h4sh'), true],
   ])('%s hands back the reply only after the user was reloaded', async (_case, call, success) => {
     const response = await call(new OrderService());
+    events.push('handed back');
     expect(response.success).toBe(success);
-    expect(events).toEqual(['replied', 'refreshed']);
+    expect(events).toEqual(['replied', 'reload started', 'reload finished', 'handed back']);
   });
 
   it('still hands back an accepted change when reloading the user fails', async () => {
