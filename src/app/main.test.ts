@@ -173,6 +173,18 @@ describe('runStartSequence', () => {
     expect(startCrashReporting).toHaveBeenCalledWith('');
   });
 
+  it('starts crash reporting when a later step fails, so the failure is sent', async () => {
+    jest.mocked(applySystemChrome).mockRejectedValue(new Error('no status bar'));
+    await expect(runStartSequence()).rejects.toMatchObject({ step: 13 });
+    expect(startCrashReporting).toHaveBeenCalledWith('https://key@sentry.example/1');
+  });
+
+  it('fails as it was when a step fails before the environment file is loaded', async () => {
+    jest.mocked(initBoxStore).mockRejectedValue(new Error('no storage'));
+    await expect(runStartSequence()).rejects.toMatchObject({ step: 5 });
+    expect(startCrashReporting).not.toHaveBeenCalled();
+  });
+
   it('keeps going when the notification channels fail, and reports them', async () => {
     const failure = new Error('channels');
     jest.mocked(initializeLocalNotifications).mockRejectedValue(failure);
@@ -232,6 +244,8 @@ describe('main', () => {
     expect(screen.queryAllByText(/\.env is missing/)).toHaveLength(release ? 0 : 1);
     expect(screen.queryByText('Korvo app')).toBeNull();
     expect(calls).not.toContain('11 preferences');
+    // Handed to the crash reporter, which keeps it until it runs.
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ step: 10 }));
   });
 });
 

@@ -3,7 +3,7 @@ import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components/Logo';
-import { isCrashReportingRunning, reportError } from '../platform/crashReporter';
+import { reportError } from '../platform/crashReporter';
 import { korvoColors } from '../theme/colors';
 import { Observable } from './framework/Observable';
 import { getLogger, isReleaseBuild } from './logger';
@@ -57,7 +57,8 @@ export async function start(): Promise<void> {
     startupState.value = { phase: 'ready', Root };
   } catch (error) {
     logger.error('Start-up failed', error);
-    if (isCrashReportingRunning()) reportError(error);
+    // Sent now, or kept until crash reporting runs.
+    reportError(error);
     startupState.value = failureState(error);
   }
 }

@@ -77,6 +77,27 @@ async function step<T>(number: number, name: string, run: () => T | Promise<T>):
  * (step 4), which nobody needs before the first notification. Resolves to the root to draw.
  */
 export async function runStartSequence(): Promise<ComponentType<Record<string, unknown>>> {
+  try {
+    return await runSteps();
+  } catch (error) {
+    await startCrashReportingAfterFailure();
+    throw error;
+  }
+}
+
+/**
+ * A step before crash reporting failed: when the environment file is loaded, crash reporting
+ * starts anyway, so the failure (reported by the caller) and the ones before it are not lost.
+ */
+async function startCrashReportingAfterFailure(): Promise<void> {
+  try {
+    await startCrashReporting(readEnvironment('SENTRY_DSN'));
+  } catch (error) {
+    logger.warning('Crash reporting could not start after the failure', error);
+  }
+}
+
+async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
   // 1. React Native binds to the platform before this module runs; nothing to do.
   await step(2, 'localisation', initLocalization);
   await step(3, 'push and links', () =>

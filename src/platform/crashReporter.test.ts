@@ -49,6 +49,21 @@ describe('startCrashReporting', () => {
     // registered before start, handed over on start
     expect(integration.registerNavigationContainer).toHaveBeenCalledWith(container);
   });
+
+  it('sends what was reported before it started once, in order, and the first 20 at most', async () => {
+    allowCrashReportingInTests(true);
+    const early = Array.from({ length: 25 }, (_, i) => new Error(`early ${i}`));
+    reportError(early[0], { step: 'notification channels', Authorization: 'Bearer abc' });
+    early.slice(1).forEach((error) => reportError(error));
+    expect(capture).not.toHaveBeenCalled();
+
+    await startCrashReporting('https://key@sentry.example/1');
+    expect(capture.mock.calls.map((call) => call[0])).toEqual(early.slice(0, 20));
+    expect(capture.mock.calls[0][1]).toEqual({ extra: { step: 'notification channels' } });
+
+    await startCrashReporting('https://key@sentry.example/1');
+    expect(capture).toHaveBeenCalledTimes(20);
+  });
 });
 
 describe('removing authorization data', () => {

@@ -93,6 +93,7 @@ export async function startCrashReporting(dsn: string): Promise<boolean> {
   });
   sentry = loaded;
   navigationIntegration = navigation;
+  for (const waiting of waitingReports.splice(0)) capture(loaded, waiting.error, waiting.context);
   if (navigationContainer !== undefined)
     navigation.registerNavigationContainer(navigationContainer);
   return true;
@@ -125,9 +126,21 @@ export function wrapRoot<P extends Record<string, unknown>>(
 }
 
 /** Sends an error with optional context; authorization data never leaves the device. */
+// Failures of the first start-up steps happen before Sentry can run; they wait here (the first
+// few only) and are sent once it starts.
+const MAX_WAITING_REPORTS = 20;
+const waitingReports: { error: unknown; context?: Record<string, unknown> }[] = [];
+
+function capture(running: Sentry, error: unknown, context?: Record<string, unknown>): void {
+  running.captureException(error, context ? { extra: stripSecrets(context) } : undefined);
+}
+
 export function reportError(error: unknown, context?: Record<string, unknown>): void {
-  if (!sentry) return;
-  sentry.captureException(error, context ? { extra: stripSecrets(context) } : undefined);
+  if (sentry) {
+    capture(sentry, error, context);
+  } else if (waitingReports.length < MAX_WAITING_REPORTS) {
+    waitingReports.push({ error, context });
+  }
 }
 
 /** Back to "not started"; tests only. */
@@ -136,4 +149,5 @@ export function resetCrashReporterForTests(): void {
   navigationIntegration = null;
   navigationContainer = undefined;
   allowedInTests = false;
+  waitingReports.length = 0;
 }
