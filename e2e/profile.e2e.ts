@@ -95,3 +95,47 @@ journey(
     j.expectNoPageErrors();
   },
 );
+
+journey('a sender changes the e-mail, then the mobile number with the texted code', async (j) => {
+  await openHome(j, SENDER);
+  const { page } = j;
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Profile information' }).click();
+  await page.waitForURL(/\/profile-information-view$/);
+  await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+  await j.screenshot('profile-information');
+
+  await page.getByRole('button', { name: /^Change E-mail address:/ }).click();
+  await page.waitForURL(/\/edit-email-view$/);
+  await page.getByRole('textbox', { name: 'E-mail address' }).fill('alicia.new@example.com');
+  await page.getByRole('button', { name: 'Update e-mail address' }).click();
+  await page.getByText('E-mail address updated', { exact: true }).waitFor();
+  await j.screenshot('profile-email-done');
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await page.waitForURL(/\/profile-information-view$/);
+  await page.getByText('alicia.new@example.com', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: /^Change Mobile number:/ }).click();
+  await page.waitForURL(/\/edit-mobile-number-view$/);
+  const field = page.getByRole('textbox', { name: 'Mobile number' });
+  expect(await field.inputValue()).toBe('6465550142');
+  await field.fill('6465550199');
+  await j.screenshot('profile-mobile-number');
+  await page.getByRole('button', { name: 'Update mobile number' }).click();
+  await page.waitForURL(/\/verify-mobile-number-view$/);
+  await page.getByText('16465550199', { exact: true }).waitFor();
+  const texted = (await (await j.sandboxGet('/dev/codes/%2B16465550199')).json()) as {
+    code: string;
+  };
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(texted.code);
+  await page.getByText('Mobile number updated', { exact: true }).waitFor();
+  await j.screenshot('profile-mobile-number-done');
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await page.waitForURL(/\/profile-information-view$/);
+  await page.getByText('+1 646 555 0199', { exact: true }).waitFor();
+  await j.screenshot('profile-information-updated');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/profile-view$/);
+  j.expectNoPageErrors();
+});

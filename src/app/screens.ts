@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import CardsView from '../ui/cards/CardsView';
 import CategoriesView from '../ui/categories/CategoriesView';
+import EditEmailView from '../ui/editEmail/EditEmailView';
+import EditMobileNumberView from '../ui/editMobileNumber/EditMobileNumberView';
+import EditProfileView from '../ui/editProfile/EditProfileView';
+import EditUsernameView from '../ui/editUsername/EditUsernameView';
+import ProfileInformationView from '../ui/profileInformation/ProfileInformationView';
+import VerifyMobileNumberView from '../ui/verifyMobileNumber/VerifyMobileNumberView';
 import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
@@ -28,4 +34,10 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/cards-view': CardsView,
   '/profile-view': ProfileView,
   '/onboard-user-view': OnboardUserView,
+  '/edit-email-view': EditEmailView,
+  '/edit-mobile-number-view': EditMobileNumberView,
+  '/edit-profile-view': EditProfileView,
+  '/edit-username-view': EditUsernameView,
+  '/profile-information-view': ProfileInformationView,
+  '/verify-mobile-number-view': VerifyMobileNumberView,
 };

@@ -1,5 +1,10 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import type { TextHolder } from '../app/framework/FormBinding';
 import { korvoColors } from '../theme/colors';
@@ -28,6 +33,9 @@ export interface TextInputProps {
   keyboardType?: KeyboardTypeOptions;
   prefix?: ReactNode;
   editable?: boolean;
+  /** The keyboard's action key; "next" unless given. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 }
 
 const field = KorvoThemeLight.theme.textField;
@@ -54,6 +62,8 @@ export function TextInput({
   keyboardType = 'default',
   prefix,
   editable = true,
+  returnKeyType = 'next',
+  onSubmitEditing,
 }: TextInputProps) {
   const text = useHolderText(controller);
   // Focus only picks the outline colour.
@@ -95,7 +105,8 @@ export function TextInput({
           placeholderTextColor={field.hint.color as string}
           keyboardType={keyboardType}
           autoCorrect={false}
-          returnKeyType="next"
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           editable={editable}
           accessibilityLabel={translatedLabel}
           style={styles.input}

@@ -181,6 +181,8 @@ export class FakeNavigator {
   currentRoute: RouteName | undefined = '/home-view';
   readonly pushed: RouteName[] = [];
   readonly resetTo: RouteName[] = [];
+  /** Every move in order: "push /a", "pop 2", "reset /b". */
+  readonly moves: string[] = [];
 
   private readonly waits: { route: RouteName; close: () => void }[] = [];
 
@@ -188,6 +190,7 @@ export class FakeNavigator {
     // As the real navigator: a burst of 401 replies leaves one login screen.
     if (route === '/login-view' && this.currentRoute === route) return;
     this.pushed.push(route);
+    this.moves.push(`push ${route}`);
     this.currentRoute = route;
   }
 
@@ -206,12 +209,17 @@ export class FakeNavigator {
     }
   }
 
+  popTimes(count: number): void {
+    this.moves.push(`pop ${count}`);
+  }
+
   replace(route: RouteName): void {
     this.currentRoute = route;
   }
 
   pushAndRemoveAll(route: RouteName): void {
     this.resetTo.push(route);
+    this.moves.push(`reset ${route}`);
     this.currentRoute = route;
   }
 }

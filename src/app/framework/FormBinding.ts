@@ -118,6 +118,16 @@ export class Form<K extends string> {
     for (const key of this.fields) this.controller(key).addListener(listener);
   }
 
+  /**
+   * Binds the model and puts the starting texts into the fields; the model holds every field's
+   * text from then on, a starting text left unchanged included.
+   */
+  bindWithTexts(model: FormViewModel, texts: Partial<Record<K, string>>): void {
+    this.listenToFormUpdated(model);
+    for (const key of Object.keys(texts) as K[]) this.controller(key).setText(texts[key] ?? '');
+    if (!model.disposed) this.updateFormData(model);
+  }
+
   /** What the screen does when it closes. */
   close(): void {
     const onClose = this.declaration.onClose;

@@ -77,7 +77,7 @@ describe('OnboardUserViewModel start', () => {
   ])('%s', async (_case, user, country) => {
     await onboarding(user);
     expect(onboardUserForm.controller('country').text).toBe(country);
-    expect(model.value('country') ?? '').toBe(country);
+    expect(model.value('country')).toBe(country);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { AnalyticsEvents } from '../../app/analyticsEvents';
 import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { FormViewModel } from '../../app/framework/FormBinding';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
@@ -12,7 +11,7 @@ import type { ApiResponse } from '../../services/ApiService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { submitForm } from '../formSubmission';
 import { uploadProfilePhoto, type PhotoUploadHost } from '../profile/photoUpload';
 import { helpVideos } from './helpVideos';
 import { onboardUserForm } from './onboardUserForm';
@@ -29,7 +28,6 @@ const JAMAICAN_AREA_CODES = ['876', '658'];
 export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHost {
   private readonly logger: Logger = getLogger('OnboardUserViewModel');
   private readonly userService = locator.get(UserService);
-  private readonly dialogs = locator.get(DialogPresenter);
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly preferences = locator.get(SharedPreferencesService);
 
@@ -60,17 +58,13 @@ export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHo
 
   override async onReady(): Promise<void> {
     await this.init();
-    onboardUserForm.listenToFormUpdated(this);
     const user = this.user;
-    const texts = {
+    onboardUserForm.bindWithTexts(this, {
       name: user?.name ?? '',
       country: user?.country || this.detectedCountry || '',
       email: user?.email ?? '',
       state: user?.state ?? '',
-    };
-    for (const [key, text] of Object.entries(texts)) {
-      onboardUserForm.controller(key as keyof typeof texts).setText(text);
-    }
+    });
   }
 
   async init(): Promise<void> {
@@ -129,31 +123,15 @@ export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHo
     this.navigator.pushAndRemoveAll('/home-view');
   }
 
-  /**
-   * One save per tap sequence. A refusal puts the backend's first message of each field under
-   * that field (by the field's name in the reply); a refusal without field messages shows its
-   * message, or a plain sentence, in a dialog. Busy ends whatever happens.
-   */
-  private async save(call: () => Promise<ApiResponse>): Promise<void> {
-    if (this.busy) return;
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await call();
-        if (response.success) {
-          this.logger.info('going to next');
-          this.jumpToNext();
-          return;
-        }
-        const errors = response.fieldErrors;
-        this.logger.info(JSON.stringify(errors));
-        if (Object.keys(errors).length > 0) this.setValidationMessages(errors);
-        else if (!answeredElsewhere(response)) failure = refusalSentence(response);
-      } catch (error) {
-        this.logger.warning('Saving the onboarding page failed', error);
-        failure = failureSentence(error, 'OnboardUserViewModel.save');
-      }
+  private save(call: () => Promise<ApiResponse>): Promise<void> {
+    return submitForm(this, {
+      during: 'OnboardUserViewModel.save',
+      logger: this.logger,
+      call,
+      onSuccess: () => {
+        this.logger.info('going to next');
+        this.jumpToNext();
+      },
     });
-    if (failure !== undefined) void this.dialogs.showDialog({ title: '', description: failure });
   }
 }

@@ -1,0 +1,185 @@
+import { t } from '../../app/localization';
+import { flagOf } from '../../datamodels/countries';
+import {
+  captureConsole,
+  jsonOf,
+  setUpServices,
+  startTestBackendForFile,
+  userJson,
+  type TestServices,
+} from '../../services/serviceTestKit';
+import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';
+import { VerifyMobileNumberViewModel } from '../verifyMobileNumber/VerifyMobileNumberViewModel';
+import { editMobileNumberForm } from './editMobileNumberForm';
+import { EditMobileNumberViewModel } from './EditMobileNumberViewModel';
+
+jest.mock('../../platform/environmentFile', () => ({
+  readEnvironmentFileText: () =>
+    jest
+      .requireActual<typeof import('../../services/serviceTestKit')>(
+        '../../services/serviceTestKit',
+      )
+      .environmentFileText(),
+}));
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+const backend = startTestBackendForFile();
+let services: TestServices;
+let output: ReturnType<typeof captureConsole>;
+const models: { dispose(): void }[] = [];
+
+async function signedIn(user: Record<string, unknown> = {}): Promise<void> {
+  backend.on('GET', 'user', { body: { data: userJson(user) } });
+  await services.auth.refreshUser();
+}
+
+async function numberScreen(user: Record<string, unknown> = {}) {
+  await signedIn(user);
+  const model = new EditMobileNumberViewModel();
+  models.push(model);
+  await model.onReady();
+  return model;
+}
+
+async function codeScreen() {
+  const model = new VerifyMobileNumberViewModel();
+  models.push(model);
+  await model.onReady();
+  return model;
+}
+
+const accepted = {
+  body: { data: { token: 'change-1', expires_in: 600, remaining_seconds: 60 } },
+};
+
+beforeEach(async () => {
+  output = captureConsole();
+  services = await setUpServices(backend, { token: 'session-1' });
+});
+afterEach(() => {
+  models.splice(0).forEach((model) => model.dispose());
+  output.restore();
+});
+
+describe('EditMobileNumberViewModel', () => {
+  it.each([
+    ['a number in the United States', '+16465550142', '1', `${flagOf('US')} +1`, '6465550142'],
+    ['a Jamaican number', '+18765550199', '1', `${flagOf('JM')} +1`, '8765550199'],
+    ['no number: the United States', null, '1', `${flagOf('US')} +1`, ''],
+    ['a number that does not parse: nothing', '12', '', '', ''],
+  ])('%s fills the area code and the field', async (_case, number, code, label, national) => {
+    const model = await numberScreen({ mobile_number: number });
+    expect([model.areaCode, model.areaCodeLabel]).toEqual([code, label]);
+    expect(editMobileNumberForm.controller('mobileNumber').text).toBe(national);
+    expect(model.busy).toBe(false);
+  });
+
+  it('sends the area code and the untouched number, then opens the code screen', async () => {
+    const model = await numberScreen({ mobile_number: '+16465550142' });
+    backend.on('POST', 'profile/mobile-number', accepted);
+    await model.update();
+    expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({
+      mobile_number: '16465550142',
+    });
+    expect(services.navigator.pushed).toEqual(['/verify-mobile-number-view']);
+  });
+
+  it('a country picked in the list changes the area code and keeps the typed number', async () => {
+    const model = await numberScreen({ mobile_number: '+16465550142' });
+    model.setAreaCode('44', flagOf('GB'));
+    expect(model.areaCodeLabel).toBe(`${flagOf('GB')} +44`);
+    backend.on('POST', 'profile/mobile-number', accepted);
+    await model.update();
+    expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({
+      mobile_number: '446465550142',
+    });
+  });
+
+  it('a refused number shows the backend message and stays', async () => {
+    const model = await numberScreen();
+    backend.on('POST', 'profile/mobile-number', {
+      status: 422,
+      body: { message: 'That number is in use.', errors: { mobile_number: ['In use.'] } },
+    });
+    await model.update();
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+      'That number is in use.',
+    ]);
+    expect(services.navigator.pushed).toEqual([]);
+    expect(model.busy).toBe(false);
+  });
+
+  it('a second tap while the number is sent cannot race for the verification token', async () => {
+    const model = await numberScreen();
+    let replies = 0;
+    backend.on('POST', 'profile/mobile-number', () => ({
+      body: { data: { token: `change-${++replies}` } },
+    }));
+    await Promise.all([model.update(), model.update()]);
+    expect(backend.to('POST', 'profile/mobile-number')).toHaveLength(1);
+    expect(services.users.mobileNumberToken).toBe('change-1');
+  });
+});
+
+describe('VerifyMobileNumberViewModel', () => {
+  beforeEach(async () => {
+    await signedIn();
+    backend.on('POST', 'profile/mobile-number', accepted);
+    await services.users.updateMobileNumber('18765550100');
+  });
+
+  const typeCode = async (model: VerifyMobileNumberViewModel, code: string) => {
+    verifyMobileNumberForm.controller('pin').setText(code);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    while (model.busy) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it('a wrong code shows the backend message and empties the boxes', async () => {
+    const model = await codeScreen();
+    expect(model.mobileNumber).toBe('18765550100');
+    backend.on('POST', 'profile/mobile-number/verify', {
+      status: 422,
+      body: { message: 'That code is not right.' },
+    });
+    await typeCode(model, '1234');
+    expect(jsonOf(backend.last('POST', 'profile/mobile-number/verify'))).toEqual({
+      token: 'change-1',
+      code: '1234',
+    });
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+      'That code is not right.',
+    ]);
+    expect(verifyMobileNumberForm.controller('pin').text).toBe('');
+    expect(model.isDone).toBe(false);
+  });
+
+  it('three digits send nothing', async () => {
+    const model = await codeScreen();
+    await typeCode(model, '123');
+    expect(backend.to('POST', 'profile/mobile-number/verify')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'from the profile, a fresh information screen',
+      false,
+      ['pop 3', 'push /profile-information-view'],
+      [t('mobile number updated successful!')],
+    ],
+    [
+      'after the forced path of start-up, home with nothing beneath',
+      true,
+      ['reset /home-view'],
+      [],
+    ],
+  ])('"finish" leads %s', async (_case, required, moves, snackbars) => {
+    services.users.mobileNumberRequired = required;
+    const model = await codeScreen();
+    backend.on('POST', 'profile/mobile-number/verify', { body: { data: {} } });
+    await typeCode(model, '4321');
+    expect(model.isDone).toBe(true);
+    model.navigateToProfile();
+    expect(services.navigator.moves).toEqual(moves);
+    expect(services.snackbars.shown).toEqual(snackbars);
+  });
+});
