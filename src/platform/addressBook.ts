@@ -1,27 +1,8 @@
 import * as Contacts from 'expo-contacts/legacy';
 
-/** One entry of the device's address book, as the contact directory reads it. */
-export interface AddressBookEntry {
-  displayName: string;
-  /** As written in the address book: blanks, dashes and brackets included. */
-  phoneNumbers: string[];
-  emails: string[];
-  /** Picture address or image bytes, when the facility gives one. */
-  photo?: string | Uint8Array;
-  thumbnail?: string | Uint8Array;
-}
+import { byDisplayName, type AddressBookFacility } from './addressBookTypes';
 
-export interface AddressBookFacility {
-  /** Asks for the contacts permission when it was never answered; true when it is held. */
-  requestPermission(): Promise<boolean>;
-  /** Every entry with its numbers and e-mail addresses (no pictures), ordered by display name. */
-  readAll(): Promise<AddressBookEntry[]>;
-}
-
-/** The platforms sort by first or last name as the user set it; the directory wants display names. */
-export function byDisplayName(entries: AddressBookEntry[]): AddressBookEntry[] {
-  return entries.sort((a, b) => a.displayName.localeCompare(b.displayName));
-}
+export type { AddressBookEntry, AddressBookFacility } from './addressBookTypes';
 
 function texts(values: { number?: string; email?: string }[] | undefined): string[] {
   const found: string[] = [];

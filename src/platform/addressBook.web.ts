@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { byDisplayName, type AddressBookEntry, type AddressBookFacility } from './addressBook';
+import { byDisplayName, type AddressBookEntry, type AddressBookFacility } from './addressBookTypes';
 
-export type { AddressBookEntry, AddressBookFacility } from './addressBook';
+export type { AddressBookEntry, AddressBookFacility } from './addressBookTypes';
 
 interface PickedContact {
   name?: string[];
