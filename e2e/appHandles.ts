@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-
-const APP_KEY = 'korvo-sandbox-app-key';
+import { APP_KEY } from './session';
 
 /** A POST on the sandbox as the app makes it. */
 export async function sandboxPost(
@@ -30,27 +29,6 @@ export async function textedCode(j: Journey, mobile: string): Promise<string> {
   const reply = await j.sandboxGet(`/dev/codes/${encodeURIComponent(mobile)}`);
   if (!reply.ok) throw new Error(`no code texted to ${mobile}: ${reply.status}`);
   return ((await reply.json()) as { code: string }).code;
-}
-
-/** Signs in through the sandbox API alone and gives back the session token. */
-export async function sessionThroughApi(j: Journey, mobile: string): Promise<string> {
-  const captcha = await sandboxPost(j, '/dev/captcha-codes', {});
-  const login = await sandboxPost(j, '/api/auth', { login: mobile, captcha_code: captcha.code });
-  const code = await textedCode(j, mobile);
-  const session = await sandboxPost(j, '/api/auth/token', {
-    token: login.data.token,
-    code,
-    referer: null,
-  });
-  return session.data.token as string;
-}
-
-/** Leaves the token where the web build's secure storage keeps it, for every later page load. */
-export async function startSignedIn(j: Journey, token: string): Promise<void> {
-  await j.page.addInitScript(
-    (value) => window.localStorage.setItem('korvo.secure.token', value),
-    token,
-  );
 }
 
 /**

@@ -8,6 +8,9 @@ export const smallScreens = [
 
 export type ScreenSize = (typeof smallScreens)[number];
 
+/** The browser's usual default text size. */
+export const USUAL_TEXT_PX = 16;
+
 /** The browser's default text size at 150%: beyond the app's 140% cap, so the cap shows too. */
 export const LARGE_TEXT_PX = 24;
 

@@ -2,13 +2,15 @@ import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { sandboxPost, sessionThroughApi, showSheet, startSignedIn, textedCode } from './appHandles';
+import { sandboxPost, showSheet, textedCode } from './appHandles';
 import { artifactsDir } from './browser';
 import { journey, type Journey } from './harness';
+import { signIn } from './session';
 import {
   holdingScreen,
   LARGE_TEXT_PX,
   screenReport,
+  USUAL_TEXT_PX,
   setBrowserTextSize,
   smallScreens,
   type ScreenReport,
@@ -64,10 +66,15 @@ class ScreenLedger {
   }
 }
 
-async function smallPhoneWithLargeText(j: Journey, size: ScreenSize): Promise<void> {
+async function smallPhone(j: Journey, size: ScreenSize, textPx: number): Promise<void> {
   await j.page.setViewportSize({ width: size.width, height: size.height });
-  await setBrowserTextSize(j.context, j.page, LARGE_TEXT_PX);
+  await setBrowserTextSize(j.context, j.page, textPx);
 }
+
+const textSizes = [
+  { text: 'usual text', px: USUAL_TEXT_PX },
+  { text: 'text at 1.4x', px: LARGE_TEXT_PX },
+];
 
 async function fontSizeOf(control: Locator): Promise<number> {
   return control.evaluate((element) => {
@@ -76,9 +83,9 @@ async function fontSizeOf(control: Locator): Promise<number> {
   });
 }
 
-describe.each(smallScreens)('at $name with text at 1.4x', (size) => {
-  journey('signing in and sending: every screen holds', async (j) => {
-    await smallPhoneWithLargeText(j, size);
+describe.each(smallScreens)('at $name', (size) => {
+  journey('signing in and sending with text at 1.4x: every screen holds', async (j) => {
+    await smallPhone(j, size, LARGE_TEXT_PX);
     const ledger = new ScreenLedger(j, size, 'sign-in');
     const { page } = j;
 
@@ -160,32 +167,42 @@ describe.each(smallScreens)('at $name with text at 1.4x', (size) => {
     j.expectNoPageErrors(EXPECTED_ERRORS);
   });
 
-  journey('a recipient at home and a restored account: every screen holds', async (j) => {
-    await smallPhoneWithLargeText(j, size);
-    const ledger = new ScreenLedger(j, size, 'recipient-restore');
-    const { page } = j;
+  describe.each(textSizes)('with $text', ({ text, px }) => {
+    journey('home, profile and a restored account: every screen holds', async (j) => {
+      await smallPhone(j, size, px);
+      const ledger = new ScreenLedger(j, size, `accounts-${text.replace(/\W+/g, '-')}`);
+      const { page } = j;
 
-    const deleting = await sessionThroughApi(j, USER_TO_DELETE);
-    await sandboxPost(j, '/api/profile/delete', {}, deleting);
-    await startSignedIn(j, deleting);
-    await j.open('/');
-    await page.waitForURL(/\/restore-account-view$/);
-    const restore = button(page, 'Restore my account');
-    await restore.waitFor();
-    await ledger.check('restore', restore);
-    await restore.click();
-    await page.getByText('Your account is restored').waitFor();
-    await ledger.check('restore-done', button(page, 'Go home'));
+      const deleting = await signIn(j, USER_TO_DELETE);
+      await sandboxPost(j, '/api/profile/delete', {}, deleting);
+      await j.open('/');
+      await page.waitForURL(/\/restore-account-view$/);
+      const restore = button(page, 'Restore my account');
+      await restore.waitFor();
+      await ledger.check(`restore-${px}px`, restore);
+      await restore.click();
+      await page.getByText('Your account is restored').waitFor();
+      await ledger.check(`restore-done-${px}px`, button(page, 'Go home'));
 
-    await startSignedIn(j, await sessionThroughApi(j, RECIPIENT));
-    await j.open('/');
-    await page.waitForURL(/\/home-view$/);
-    const request = button(page, 'Request');
-    await request.waitFor();
-    await ledger.check('home-recipient', request);
-    await ledger.pressed('home-tab', page.getByRole('tab', { name: 'Activities' }));
+      await signIn(j, FINISHED_USER);
+      await j.open('/');
+      await page.waitForURL(/\/home-view$/);
+      await ledger.check(`home-sender-${px}px`, button(page, 'Send'));
+      await button(page, 'Profile').click();
+      await page.waitForURL(/\/profile-view$/);
+      await page.getByText('Korvo credit', { exact: true }).waitFor();
+      await ledger.check(`profile-${px}px`, button(page, 'Back'));
 
-    ledger.expectAllHold();
-    j.expectNoPageErrors(EXPECTED_ERRORS);
+      await signIn(j, RECIPIENT);
+      await j.open('/');
+      await page.waitForURL(/\/home-view$/);
+      const request = button(page, 'Request');
+      await request.waitFor();
+      await ledger.check(`home-recipient-${px}px`, request);
+      await ledger.pressed(`home-tab-${px}px`, page.getByRole('tab', { name: 'Activities' }));
+
+      ledger.expectAllHold();
+      j.expectNoPageErrors(EXPECTED_ERRORS);
+    });
   });
 });

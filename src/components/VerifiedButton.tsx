@@ -12,6 +12,7 @@ import { failureMessageKey } from '../services/ServiceFailure';
 import { UserService } from '../services/UserService';
 import { korvoColors } from '../theme/colors';
 import { Badge } from './Badge';
+import { PressedOverlay } from './pressFeedback';
 
 export type IdentityStatus = 'approved' | 'pending' | 'unverified';
 
@@ -96,12 +97,20 @@ export function VerifiedButton({ showStatus = false, children }: VerifiedButtonP
       accessibilityLabel={t(look.badge)}
       accessibilityState={{ busy: model.busy, disabled: model.status === 'pending' }}
       onPress={() => void model.verify()}
+      style={styles.badgeTarget}
     >
-      <Badge text={look.badge} textColor={look.text} backgroundColor={look.background} />
+      {({ pressed }) => (
+        <View>
+          <Badge text={look.badge} textColor={look.text} backgroundColor={look.background} />
+          <PressedOverlay visible={pressed} tone="onLight" radius={8} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   ring: { width: 50, height: 50, borderRadius: 25, justifyContent: 'center' },
+  // The badge keeps its size inside a tap target of at least 44x44.
+  badgeTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
