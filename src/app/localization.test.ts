@@ -12,6 +12,11 @@ describe('localization', () => {
     expect(t('appTitle')).toBe('Korvo');
   });
 
+  it('leaves out an argument that was not given instead of showing its placeholder', () => {
+    expect(t('sentTo', { name: 'Devon' })).toBe('Sent to Devon');
+    expect(t('sentTo').trim()).toBe('Sent to');
+  });
+
   it.each(['noSuchKey', 'order.total', 'Internet: lost'])(
     'shows a missing key %j itself',
     (key) => {

@@ -21,6 +21,9 @@ export async function initLocalization(): Promise<void> {
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
+    // A text used both with and without its argument (a title and a row label) never shows
+    // the raw placeholder.
+    missingInterpolationHandler: () => '',
     returnNull: false,
     returnEmptyString: false,
     // The texts are bundled, so there is nothing to wait for.

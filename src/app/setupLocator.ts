@@ -10,6 +10,7 @@ import { OrderService } from '../services/OrderService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
 import { UserService } from '../services/UserService';
+import { VoucherService } from '../services/VoucherService';
 import { DialogPresenter } from './framework/DialogPresenter';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
@@ -31,6 +32,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(CategoryService, () => new CategoryService());
   locator.registerLazySingleton(OrderService, () => new OrderService());
+  locator.registerLazySingleton(VoucherService, () => new VoucherService());
   locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
   locator.registerLazySingleton(SheetPresenter, () => new SheetPresenter());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());

@@ -1,5 +1,5 @@
-/** What the system share sheet reported. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+/** What the system share sheet reported ('copied': a browser without one put the text on the clipboard). */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable';
 
 /**
  * What a record needs to share itself. Records stay free of device modules, so the caller hands in

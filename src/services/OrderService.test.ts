@@ -46,19 +46,24 @@ describe('OrderService', () => {
     } as unknown as AuthenticationService);
   });
 
-  it('keeps whichever list was fetched last', async () => {
+  it('keeps orders and requests apart, whichever reply arrives last', async () => {
     const service = new OrderService();
     expect(() => service.orders).toThrow(/before the first fetch/);
-    await service.getOrders();
+    expect(() => service.requests).toThrow(/before the first fetch/);
     await service.getRequests();
-    expect(service.orders.map((held) => held.id)).toEqual([2]);
+    // Home's orders fetch is not awaited, so its reply may land after the requests list was shown.
+    await service.getOrders();
+    expect(service.requests.map((held) => held.id)).toEqual([2]);
+    expect(service.orders.map((held) => held.id)).toEqual([1]);
   });
 
   it('fails a refused list fetch and keeps the list it had', async () => {
     const service = new OrderService();
     await service.getOrders();
+    await service.getRequests();
     api.getRequests.mockResolvedValue(reply(false, 500));
     await expect(service.getRequests()).rejects.toBeInstanceOf(RefusedListReply);
+    expect(service.requests.map((held) => held.id)).toEqual([2]);
     expect(service.orders.map((held) => held.id)).toEqual([1]);
   });
 

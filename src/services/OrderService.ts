@@ -8,40 +8,54 @@ import { listOrFailure } from './CategoryService';
 import { isServiceFailure, readingReply } from './ServiceFailure';
 
 /**
- * Creates, answers and reads back orders. Holds the one order being composed and the last list
- * of orders or requests, whichever was fetched last.
+ * Creates, answers and reads back orders. Holds the one order being composed, the last list of
+ * the user's orders and the last list of requests addressed to the user. The two lists are kept
+ * apart: a late orders reply (home fetches them without waiting) must never turn the user's own
+ * sends into requests that offer Accept and Decline.
  */
 export class OrderService {
   private readonly logger = getLogger('OrderService');
   private readonly authentication = locator.get(AuthenticationService);
   private readonly api = locator.get(ApiService);
-  private fetched?: Order[];
+  private fetchedOrders?: Order[];
+  private fetchedRequests?: Order[];
 
   /** Filled by home (amount, type) and the composer (to); reused for the whole process. */
   readonly orderBuilder = new OrderBuilder();
 
-  /** The last list fetched by `getOrders` or `getRequests`. */
+  /** The last list fetched by `getOrders`. */
   get orders(): readonly Order[] {
-    if (this.fetched === undefined)
+    if (this.fetchedOrders === undefined)
       throw new Error('OrderService: the order list was read before the first fetch.');
-    return this.fetched;
+    return this.fetchedOrders;
   }
 
   get hasOrders(): boolean {
-    return this.fetched !== undefined;
+    return this.fetchedOrders !== undefined;
+  }
+
+  /** The last list fetched by `getRequests`. */
+  get requests(): readonly Order[] {
+    if (this.fetchedRequests === undefined)
+      throw new Error('OrderService: the request list was read before the first fetch.');
+    return this.fetchedRequests;
+  }
+
+  get hasRequests(): boolean {
+    return this.fetchedRequests !== undefined;
   }
 
   /** Page 1 of the user's orders; a refused or unreadable reply fails the wait and keeps the old list. */
   async getOrders(): Promise<Order[]> {
     const orders = await listOrFailure('orders', () => this.api.getOrders());
-    this.fetched = orders;
+    this.fetchedOrders = orders;
     return orders;
   }
 
-  /** Page 1 of the requests; shares the list with `getOrders`. */
+  /** Page 1 of the requests addressed to the user; same failure rules as `getOrders`. */
   async getRequests(): Promise<Order[]> {
     const requests = await listOrFailure('requests', () => this.api.getRequests());
-    this.fetched = requests;
+    this.fetchedRequests = requests;
     return requests;
   }
 
