@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
-import type { Order } from '../datamodels/Order';
+import { Order } from '../datamodels/Order';
 import { AppRouter } from './AppRouter';
 import { OrderViewArguments } from './routeArguments';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
+import { SheetPresenter } from './framework/SheetPresenter';
 import { routeArguments, routeNames, type RouteName } from './routes';
 import { screens } from './screens';
 
@@ -48,7 +49,10 @@ describe('AppRouter', () => {
   });
 
   it('opens a route that needs a record when one is passed', async () => {
-    await act(async () => navigator.push('/order-view', new OrderViewArguments({} as Order)));
+    locator.registerSingleton(SheetPresenter, new SheetPresenter());
+    const order = new Order({ id: 7, type: 'send', to: 'Devon Brown' });
+    await act(async () => navigator.push('/order-view', new OrderViewArguments(order)));
     expect(navigator.currentRoute).toBe('/order-view');
+    expect(await screen.findByRole('header', { name: 'Sent to Devon Brown' })).toBeTruthy();
   });
 });

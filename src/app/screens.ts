@@ -12,10 +12,16 @@ import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
 import OnboardUserView from '../ui/onboardUser/OnboardUserView';
+import OrderView from '../ui/order/OrderView';
+import OrdersView from '../ui/orders/OrdersView';
 import PinLoginView from '../ui/pinLogin/PinLoginView';
 import ProfileView from '../ui/profile/ProfileView';
+import RequestView from '../ui/request/RequestView';
+import RequestsView from '../ui/requests/RequestsView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
 import StartupView from '../ui/startup/StartupView';
+import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
+import VouchersView from '../ui/vouchers/VouchersView';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screenProps';
 
@@ -40,4 +46,10 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/edit-username-view': EditUsernameView,
   '/profile-information-view': ProfileInformationView,
   '/verify-mobile-number-view': VerifyMobileNumberView,
+  '/orders-view': OrdersView,
+  '/order-view': OrderView as ComponentType<ScreenProps>,
+  '/requests-view': RequestsView,
+  '/request-view': RequestView as ComponentType<ScreenProps>,
+  '/vouchers-view': VouchersView,
+  '/voucher-details-view': VoucherDetailsView as ComponentType<ScreenProps>,
 };

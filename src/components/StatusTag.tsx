@@ -14,12 +14,16 @@ export interface StatusTagProps {
   status?: StatusTagStatus;
 }
 
+/** The status's name as shown. Names come from the backend; one with a text of its own shows that text. */
+export function statusNameForDisplay(status: StatusTagStatus | undefined): string {
+  const raw = status?.name ?? '';
+  return isTranslationKey(raw) ? t(raw) : raw;
+}
+
 /** A pill naming a status, coloured by its indicator. */
 export function StatusTag({ status }: StatusTagProps) {
   const colours = statusColors(status?.indicator);
-  // Names come from the backend; one with a text of its own shows that text.
-  const raw = status?.name ?? '';
-  const name = isTranslationKey(raw) ? t(raw) : raw;
+  const name = statusNameForDisplay(status);
   return (
     <View
       style={[styles.pill, colours !== undefined && { backgroundColor: colours.backgroundColor }]}

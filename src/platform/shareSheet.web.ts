@@ -1,4 +1,5 @@
-import { clipboard } from './clipboard';
+// The web twin of the clipboard, named outright so the web share sheet works the same under tests.
+import { clipboard } from './clipboard.web';
 import type { ShareSheet } from './shareSheet';
 
 export type { ShareSheet, ShareSheetOutcome } from './shareSheet';

@@ -11,6 +11,7 @@ import { locator } from '../app/framework/ServiceRegistry';
 import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresenter';
 import { SheetPresenter } from '../app/framework/SheetPresenter';
 import { SnackbarPresenter, type SnackbarOptions } from '../app/framework/SnackbarPresenter';
+import type { RouteArguments } from '../app/routeArguments';
 import type { RouteName } from '../app/routes';
 import type { AddressBookEntry, AddressBookFacility } from '../platform/addressBook';
 import type { ClipboardFacility } from '../platform/clipboard';
@@ -180,17 +181,20 @@ export function startTestBackendForFile(): TestBackend {
 export class FakeNavigator {
   currentRoute: RouteName | undefined = '/home-view';
   readonly pushed: RouteName[] = [];
+  /** The arguments record of each push, in step with `pushed`. */
+  readonly pushedArguments: (RouteArguments | undefined)[] = [];
   readonly resetTo: RouteName[] = [];
   /** Every move in order: "push /a", "pop 2", "reset /b". */
   readonly moves: string[] = [];
 
   private readonly waits: { route: RouteName; close: () => void }[] = [];
 
-  push(route: RouteName): void {
+  push(route: RouteName, args?: RouteArguments): void {
     // As the real navigator: a burst of 401 replies leaves one login screen.
     if (route === '/login-view' && this.currentRoute === route) return;
     this.pushed.push(route);
     this.moves.push(`push ${route}`);
+    this.pushedArguments.push(args);
     this.currentRoute = route;
   }
 
@@ -207,6 +211,10 @@ export class FakeNavigator {
       this.waits.splice(this.waits.indexOf(wait), 1);
       wait.close();
     }
+  }
+
+  clearStackAndShowHome(): void {
+    this.pushAndRemoveAll('/home-view');
   }
 
   popTimes(count: number): void {
@@ -626,4 +634,45 @@ export async function until(check: () => boolean, timeoutMs = 2000): Promise<voi
     if (Date.now() > deadline) throw new Error('the awaited condition never held');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** An order reply the records decode; a pending request unless overridden. */
+export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 42,
+    type: 'request',
+    state: 'processed',
+    from: 'Devon Brown',
+    to: 'Alicia Campbell',
+    transfer_amount: 200000,
+    currency: 'JMD',
+    base_currency: 'USD',
+    total: 1598,
+    korvo_fee: 299,
+    status: { name: 'pending', indicator: 0, created_at: '2026-12-19T10:00:00Z' },
+    status_activities: [],
+    categories: [],
+    merchants: [],
+    created_at: '2026-12-19T10:00:00Z',
+    ...overrides,
+  };
+}
+
+/** An eCard reply the records decode. */
+export function voucherJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 5,
+    code: 'KV12AB34CD',
+    pin: '4821',
+    amount: 500000,
+    balance: 350000,
+    categories: [],
+    merchants: [],
+    share_message: 'Devon, here is your eCard',
+    is_bill_payment: false,
+    bill_payment_url: null,
+    created_at: '2026-12-19T10:00:00Z',
+    transactions: { data: [] },
+    ...overrides,
+  };
 }

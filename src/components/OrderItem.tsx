@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import requestIcon from '../../assets/request.svg';
+import sendIcon from '../../assets/send.svg';
+import { t } from '../app/localization';
+import type { Order } from '../datamodels/Order';
+import { korvoColors } from '../theme/colors';
+import { nunito } from '../theme/fonts';
+import { KorvoText } from './KorvoText';
+import { ScaledText } from './ScaledText';
+import { StatusTag, statusNameForDisplay } from './StatusTag';
+import { SvgImage } from './SvgImage';
+
+export interface OrderItemProps {
+  order: Order;
+  onPress: () => void;
+}
+
+/** One order of the activities and requests lists. */
+export function OrderItem({ order, onPress }: OrderItemProps) {
+  const status = order.currentStatus;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('openActivity', {
+        name: order.activityLabel,
+        amount: order.transferAmountToDisplay,
+        status: statusNameForDisplay(status),
+      })}
+      testID="order-item"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        <SvgImage
+          xml={order.isSending ? sendIcon : requestIcon}
+          width={24}
+          height={24}
+          color={korvoColors.primary}
+        />
+      </View>
+      <View style={styles.middle}>
+        <ScaledText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {order.activityLabel}
+        </ScaledText>
+        <KorvoText
+          variant="extraSmall"
+          text={status === undefined ? '' : status.timeAgo}
+          translate={false}
+          color={korvoColors.muted}
+        />
+      </View>
+      <View style={styles.end}>
+        <ScaledText style={styles.amount}>{order.transferAmountToDisplay}</ScaledText>
+        <StatusTag status={status} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: korvoColors.white,
+  },
+  pressed: { backgroundColor: '#EDF4FF' },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 7,
+    backgroundColor: '#EDF4FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: 12, gap: 2 },
+  label: nunito('bold', 16, korvoColors.text),
+  end: { alignItems: 'flex-end', gap: 4 },
+  amount: nunito('bold', 16, korvoColors.textStrong),
+});

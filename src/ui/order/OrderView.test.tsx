@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SheetPresenter } from '../../app/framework/SheetPresenter';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { OrderViewArguments } from '../../app/routeArguments';
+import { OrderItem } from '../../components/OrderItem';
+import { Order } from '../../datamodels/Order';
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { shareSheet } from '../../platform/shareSheet';
+import { FakeSheets, orderJson } from '../../services/serviceTestKit';
+import OrderView from './OrderView';
+
+jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
+const shareText = shareSheet.shareText as jest.Mock;
+
+const activity = (title: string, indicator: number) => ({
+  title,
+  description: `${title} at the bank`,
+  indicator,
+  date: '2026-12-19T10:00:00Z',
+});
+
+function show(overrides: Record<string, unknown>) {
+  const order = Order.fromJson(orderJson(overrides));
+  render(<OrderView route="/order-view" args={new OrderViewArguments(order)} />);
+  return order;
+}
+
+describe('OrderView', () => {
+  let sheets: FakeSheets;
+  let snackbars: SnackbarPresenter;
+
+  beforeEach(() => {
+    locator.reset();
+    sheets = new FakeSheets();
+    snackbars = new SnackbarPresenter();
+    locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
+    locator.registerSingleton(SnackbarPresenter, snackbars);
+    shareText.mockReset();
+  });
+
+  it.each([
+    ['a request', 'request', 'Requested from Devon Brown', 'Requested from', false],
+    ['a send', 'send', 'Sent to Alicia Campbell', 'Sent to', true],
+  ])(
+    'titles %s by its counterparty and offers Share only for a send',
+    (_c, type, title, row, share) => {
+      show({ type });
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByText(row)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(share);
+    },
+  );
+
+  it('shows the merchants line with 0 and no grid for an order without categories', () => {
+    show({ categories: [], merchants: [] });
+    expect(screen.getByText('This eCard can be used in 0 Merchants')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View Merchants' }));
+    expect(sheets.shown).toEqual([
+      {
+        variant: BottomSheetType.category,
+        data: { category: [], filter: '', cityID: -1 },
+        isScrollControlled: true,
+      },
+    ]);
+  });
+
+  it.each([
+    ['one activity: one empty ring and no connector', [activity('Requested', 0)], 0],
+    [
+      'three activities: two connectors',
+      [activity('Created', 0), activity('Paid', 1), activity('Refused', 2)],
+      2,
+    ],
+  ])('draws a timeline of %s', (_case, activities, connectors) => {
+    show({ status_activities: activities });
+    for (const entry of activities) expect(screen.getByText(entry.title)).toBeTruthy();
+    expect(screen.queryAllByTestId('timeline-connector')).toHaveLength(connectors);
+  });
+
+  it.each([
+    ['dismissing the sheet', 'dismissed', 'Sharing Cancelled'],
+    ['sharing', 'shared', 'Thank you for sharing.'],
+    ['a browser copying the text instead', 'copied', 'Copied to the clipboard'],
+  ])('tells the user after %s', async (_case, outcome, message) => {
+    shareText.mockResolvedValue(outcome);
+    show({ type: 'send', share_message: 'Alicia sent you an eCard' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await screen.findByRole('button', { name: 'Share' });
+    expect(shareText).toHaveBeenCalledWith('Alicia sent you an eCard');
+    expect(snackbars.current?.message).toBe(message);
+  });
+});
+
+describe('OrderItem', () => {
+  it.each([
+    ['a send names its recipient', { type: 'send' }, 'Alicia Campbell'],
+    ['a request names its requester', { type: 'request' }, 'Devon Brown'],
+  ])('%s, its amount and its status', (_case, overrides, label) => {
+    const order = Order.fromJson(orderJson(overrides));
+    render(<OrderItem order={order} onPress={() => undefined} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('JM $2,000.00')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+  });
+
+  it('shows no time for an order without a status', () => {
+    const order = Order.fromJson(orderJson({ status: null }));
+    render(<OrderItem order={order} onPress={() => undefined} />);
+    expect(screen.queryByText(/ago$/)).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import shareIcon from '../../../assets/share.svg';
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import type { OrderViewArguments } from '../../app/routeArguments';
+import type { ScreenProps } from '../../app/screenProps';
+import { CategoryGrid } from '../../components/CategoryGrid';
+import { KorvoAppBar } from '../../components/KorvoAppBar';
+import { KorvoButton } from '../../components/KorvoButton';
+import { KorvoText } from '../../components/KorvoText';
+import { RowItem } from '../../components/RowItem';
+import { SectionHeading } from '../../components/SectionHeading';
+import { StatusTag } from '../../components/StatusTag';
+import { StatusTimeline } from '../../components/StatusTimeline';
+import { SvgImage } from '../../components/SvgImage';
+import type { Order } from '../../datamodels/Order';
+import { korvoColors } from '../../theme/colors';
+import { OrderViewModel } from './OrderViewModel';
+
+/** "Requested from Devon" / "Sent to Devon". */
+export function orderTitle(order: Order): string {
+  return order.isRequest
+    ? t('requestedFrom', { name: order.from ?? '' })
+    : t('sentTo', { name: order.to ?? '' });
+}
+
+export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
+  const model = useViewModel(() => new OrderViewModel(args.order));
+  const insets = useSafeAreaInsets();
+  const order = model.order;
+  return (
+    <View style={styles.page}>
+      <KorvoAppBar title={orderTitle(order)} translate={false} showBack />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+        {order.isRequest ? (
+          <RowItem label="requestedFromAlt" value={order.from} />
+        ) : (
+          <RowItem label="sentTo" value={order.to} />
+        )}
+        <RowItem label="amount" value={order.transferAmountToDisplay} />
+        <RowItem label="Order #" value={order.id === undefined ? '' : String(order.id)} />
+        <RowItem label="date" value={order.currentStatus?.createdAtForDisplay} />
+        <RowItem label="status" trailing={<StatusTag status={order.currentStatus} />} />
+        <RowItem label="note" value={order.message} />
+
+        <SectionHeading title={t('canBeUsedFor')} />
+        {order.categories.length > 0 && <CategoryGrid order={order} />}
+        <View style={styles.merchants}>
+          <KorvoText
+            variant="body"
+            text={`This eCard can be used in ${order.merchants.length} Merchants`}
+            translate={false}
+          />
+          <KorvoButton
+            label="View Merchants"
+            translate={false}
+            outline
+            bordered
+            textColor={korvoColors.primary}
+            onTap={() => void model.viewMerchants(order.merchants)}
+          />
+        </View>
+
+        <StatusTimeline activities={order.statusActivities} />
+
+        {order.isSending && (
+          <View style={styles.share}>
+            <KorvoButton
+              label="Share"
+              disabled={model.busy}
+              busy={model.busy}
+              icon={<SvgImage xml={shareIcon} width={18} height={18} color={korvoColors.white} />}
+              onTap={() => void model.share()}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: korvoColors.background },
+  body: { paddingHorizontal: 16 },
+  merchants: { gap: 12, paddingVertical: 16 },
+  share: { marginTop: 16 },
+});

@@ -1,0 +1,101 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { t } from '../../app/localization';
+import { getLogger } from '../../app/logger';
+import type { Order } from '../../datamodels/Order';
+import type { ApiResponse } from '../../services/ApiService';
+import { OrderService } from '../../services/OrderService';
+import { UserService } from '../../services/UserService';
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+
+/** One request addressed to the user, answered by accepting (paying it) or declining. */
+export class RequestViewModel extends ViewModel {
+  private readonly logger = getLogger('RequestViewModel');
+  private readonly orderService = locator.get(OrderService);
+  private readonly userService = locator.get(UserService);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly dialogs = locator.get(DialogPresenter);
+  private confirming = false;
+
+  /** The request has been answered; the screen shows the outcome. */
+  done = false;
+  /** The answer was "accept". */
+  accepted = false;
+
+  constructor(readonly order: Order) {
+    super();
+  }
+
+  get walletCurrency(): string | undefined {
+    return this.userService.user?.walletCurrency;
+  }
+
+  /** Pays the request from the wallet. Taps while an answer is on its way are ignored. */
+  async acceptAndSend(): Promise<void> {
+    if (this.busy || this.confirming) return;
+    const id = this.answerableId();
+    if (id === undefined) return;
+    await this.answer(() => this.orderService.acceptOrder(id), true);
+  }
+
+  /** Declines after the user confirms; cancelling sends nothing. */
+  async declineRequest(): Promise<void> {
+    if (this.busy || this.confirming) return;
+    const id = this.answerableId();
+    if (id === undefined) return;
+    this.confirming = true;
+    try {
+      const { confirmed } = await this.dialogs.showDialog({
+        title: t('areYouSure?'),
+        description: t('areYouSureToDeclineRequest'),
+        cancelTitle: t('cancel'),
+        confirmTitle: t('decline'),
+      });
+      if (!confirmed) return;
+    } finally {
+      this.confirming = false;
+    }
+    await this.answer(() => this.orderService.decline(id), false);
+  }
+
+  /**
+   * Home alone on the stack: the request may have been opened from a push message or a link,
+   * so what lies under this screen is not known.
+   */
+  navigateToHome(): void {
+    this.navigator.clearStackAndShowHome();
+  }
+
+  /** A request without an id cannot be answered; the backend is not asked about id 0. */
+  private answerableId(): number | undefined {
+    if (this.order.id !== undefined) return this.order.id;
+    this.showMessage(t('requestWithoutId'));
+    return undefined;
+  }
+
+  private async answer(call: () => Promise<ApiResponse>, accepting: boolean): Promise<void> {
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await call();
+        if (response.success) {
+          this.accepted = accepting;
+          this.done = true;
+          return;
+        }
+        this.logger.info('validation error');
+        if (!answeredElsewhere(response)) failure = refusalSentence(response);
+      } catch (error) {
+        this.logger.warning('Answering the request failed', error);
+        failure = failureSentence(error, 'RequestViewModel.answer');
+      }
+    });
+    if (failure !== undefined) this.showMessage(failure);
+  }
+
+  private showMessage(description: string): void {
+    void this.dialogs.showDialog({ title: '', description, confirmTitle: 'OK' });
+  }
+}

@@ -1,0 +1,25 @@
+import { locator } from '../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
+import { t } from '../app/localization';
+import type { Logger } from '../app/logger';
+import type { SharingDependencies } from '../datamodels/sharing';
+import { shareSheet } from '../platform/shareSheet';
+
+/**
+ * The share sheet and snackbars a record shares itself through. Browsers without a share sheet
+ * copy the text instead, and the user is told so.
+ */
+export function sharingDependencies(logger?: Logger): SharingDependencies {
+  const snackbars = locator.get(SnackbarPresenter);
+  return {
+    share: async (message) => {
+      const outcome = await shareSheet.shareText(message);
+      if (outcome === 'copied') snackbars.showSnackbar({ message: t('shareTextCopied') });
+      else if (outcome === 'unavailable')
+        snackbars.showSnackbar({ message: t('shareUnavailable') });
+      return outcome;
+    },
+    showSnackbar: (options) => snackbars.showSnackbar(options),
+    log: logger && ((message) => logger.info(message)),
+  };
+}

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SheetPresenter } from '../../app/framework/SheetPresenter';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { VoucherDetailsViewArguments } from '../../app/routeArguments';
+import { WalletCategoryIcon } from '../../components/CategoryIcon';
+import { VoucherItem } from '../../components/VoucherItem';
+import { Voucher } from '../../datamodels/Voucher';
+import { openWebpage } from '../../platform/browser';
+import { shareSheet } from '../../platform/shareSheet';
+import {
+  captureConsole,
+  FakeNavigator,
+  FakeSheets,
+  voucherJson,
+} from '../../services/serviceTestKit';
+import VoucherDetailsView from './VoucherDetailsView';
+import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
+
+jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
+jest.mock('../../platform/browser', () => ({ openWebpage: jest.fn(async () => undefined) }));
+
+const category = (id: number) => ({
+  id,
+  name: `Category ${id}`,
+  color: '#22C55E',
+  icon: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M2 2H22V22H2Z"/></svg>',
+  merchants: [],
+});
+const voucher = (overrides: Record<string, unknown> = {}) =>
+  Voucher.fromJson(voucherJson(overrides));
+
+let navigator: FakeNavigator;
+
+beforeEach(() => {
+  locator.reset();
+  navigator = new FakeNavigator();
+  locator.registerSingleton(SheetPresenter, new FakeSheets() as unknown as SheetPresenter);
+  locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
+  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+});
+
+function show(held: Voucher) {
+  render(
+    <VoucherDetailsView
+      route="/voucher-details-view"
+      args={new VoucherDetailsViewArguments(held)}
+    />,
+  );
+}
+
+describe('VoucherDetailsView', () => {
+  it('hides the PIN until asked and hides it again on the second tap', () => {
+    show(voucher());
+    expect(screen.getByText('****')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    expect(screen.getByText('4821')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide PIN' }));
+    expect(screen.getByText('****')).toBeTruthy();
+    expect(screen.queryByText('4821')).toBeNull();
+  });
+
+  it('hides a shown PIN when the app goes to the background', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    show(voucher());
+    fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    expect(screen.getByText('4821')).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(screen.queryByText('4821')).toBeNull();
+    expect(screen.getByText('****')).toBeTruthy();
+  });
+
+  it.each([
+    [true, ['Share', 'Pay Bill', 'Activities', 'Help']],
+    [false, ['Share', 'Activities', 'Help']],
+    [null, ['Share', 'Activities', 'Help']],
+  ])('offers these actions when "is_bill_payment" is %s', (isBillPayment, labels) => {
+    show(voucher({ is_bill_payment: isBillPayment, bill_payment_url: 'https://pay.example/5' }));
+    for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    if (!isBillPayment) expect(screen.queryByRole('button', { name: 'Pay Bill' })).toBeNull();
+  });
+
+  it('opens the bill page from "Pay Bill" and support from "Help"', () => {
+    show(voucher({ is_bill_payment: true, bill_payment_url: 'https://pay.example/5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Bill' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(openWebpage).toHaveBeenCalledWith('https://pay.example/5');
+    expect(navigator.pushed).toEqual(['/chat-view']);
+  });
+
+  it('shows the code in groups, the balance and an empty categories line', () => {
+    show(voucher({ categories: [] }));
+    expect(screen.getByText('KV12 AB34 CD')).toBeTruthy();
+    expect(screen.getByText('JMD 3,500.00')).toBeTruthy();
+    expect(screen.getByText('Use your eCard at 0 Merchant(s)')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'JMD 5,000.00 eCard' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['a null list', { data: null }],
+  ])('shows "No Activities" in the redemptions sheet for %s', (_case, transactions) => {
+    show(voucher({ transactions }));
+    fireEvent.press(screen.getByRole('button', { name: 'Activities' }));
+    expect(screen.getByText('No redemptions yet')).toBeTruthy();
+  });
+
+  it('lists each redemption with its merchant, time and id', () => {
+    const redemption = {
+      id: 17,
+      amount: 250,
+      team: { name: 'Hi-Lo' },
+      created_at: '2024-01-05T15:07:00',
+    };
+    show(voucher({ transactions: { data: [redemption] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Activities' }));
+    expect(screen.getByText('Redemptions')).toBeTruthy();
+    expect(screen.getByText('Redeemed $250 at Hi-Lo')).toBeTruthy();
+    expect(screen.getByText('January 5, 2024 | 3:07 PM')).toBeTruthy();
+    expect(screen.getByText('Activity ID: 17')).toBeTruthy();
+  });
+});
+
+describe('VoucherDetailsViewModel', () => {
+  it('hides the PIN when the screen is left and never writes it to a console line', async () => {
+    const console = captureConsole();
+    (shareSheet.shareText as jest.Mock).mockResolvedValue('shared');
+    const model = new VoucherDetailsViewModel(voucher({ share_message: 'Code KV12AB34CD' }));
+    model.toggleShowPin();
+    expect(model.pinForDisplay).toBe('4821');
+    await model.share();
+    model.hidePin();
+    expect(model.pinForDisplay).toBe('****');
+    model.toggleShowPin();
+    model.dispose();
+    expect(model.showPin).toBe(false);
+    expect(console.lines.filter((line) => line.includes('4821'))).toEqual([]);
+    console.restore();
+  });
+});
+
+describe('VoucherItem', () => {
+  it('names a card without categories "KORVO CARD"', () => {
+    render(<VoucherItem voucher={voucher({ categories: [] })} onPress={() => undefined} />);
+    expect(screen.getByText('Korvo card')).toBeTruthy();
+    expect(screen.getByText('KV12 AB34 CD')).toBeTruthy();
+    expect(screen.getByText('JMD 5,000.00')).toBeTruthy();
+  });
+
+  it('shows the icons of at most three categories', () => {
+    const five = [1, 2, 3, 4, 5].map(category);
+    render(<VoucherItem voucher={voucher({ categories: five })} onPress={() => undefined} />);
+    expect(screen.queryByText('Korvo card')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(WalletCategoryIcon)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,180 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import eyeOffIcon from '../../../assets/eye-off.svg';
+import eyeIcon from '../../../assets/eye.svg';
+import helpIcon from '../../../assets/help.svg';
+import lightbulbIcon from '../../../assets/lightbulb.svg';
+import receiptIcon from '../../../assets/receipt.svg';
+import shareIcon from '../../../assets/share.svg';
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import type { VoucherDetailsViewArguments } from '../../app/routeArguments';
+import type { ScreenProps } from '../../app/screenProps';
+import { KorvoAppBar } from '../../components/KorvoAppBar';
+import { KorvoButton } from '../../components/KorvoButton';
+import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
+import { RowItem } from '../../components/RowItem';
+import { ScaledText } from '../../components/ScaledText';
+import { SvgImage } from '../../components/SvgImage';
+import { useWhenLeft } from '../../components/useWhenLeft';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import { RedemptionsSheet } from './RedemptionsSheet';
+import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
+
+const QR_SIZE = 200;
+const ACTION_BAR_HEIGHT = 76;
+
+export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsViewArguments>) {
+  const model = useViewModel(() => new VoucherDetailsViewModel(args.voucher));
+  const insets = useSafeAreaInsets();
+  useWhenLeft(() => model.hidePin());
+  const voucher = model.voucher;
+
+  const actions = [
+    { label: 'Share', icon: shareIcon, onPress: () => void model.share() },
+    ...(voucher.isBillPayment === true
+      ? [{ label: 'Pay Bill', icon: lightbulbIcon, onPress: () => void model.payBill() }]
+      : []),
+    { label: 'Activities', icon: receiptIcon, onPress: () => model.openRedemptions() },
+    { label: 'Help', icon: helpIcon, onPress: () => model.help() },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <KorvoAppBar
+        title={t('voucherAmount', { amount: voucher.amountForDisplay })}
+        translate={false}
+        showBack
+      />
+      <ScrollView
+        contentContainerStyle={[
+          styles.body,
+          { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 },
+        ]}
+      >
+        <View
+          style={styles.qrFrame}
+          accessible
+          accessibilityRole="image"
+          aria-label={t('eCardQrCode')}
+        >
+          {/* An eCard without a code has nothing to encode; the frame stays empty. */}
+          <QRCode value={voucher.code ?? ''} size={QR_SIZE} onError={() => undefined} />
+        </View>
+        <KorvoText
+          style={styles.categories}
+          text={voucher.categoriesForDisplay}
+          translate={false}
+          textAlign="center"
+        />
+        <View style={styles.merchants}>
+          <KorvoText
+            variant="body"
+            text={`Use your eCard at ${voucher.merchants.length} Merchant(s)`}
+            translate={false}
+            textAlign="center"
+          />
+          <KorvoButton
+            label="View Merchants"
+            translate={false}
+            onTap={() => void model.viewMerchants()}
+          />
+        </View>
+        <RowItem label="voucherCode" value={voucher.codeForDisplay} divider />
+        <RowItem
+          label="voucherPin"
+          divider
+          trailing={
+            <View style={styles.pin}>
+              <KorvoText
+                style={korvoCustomTextStyles.strong}
+                text={model.pinForDisplay}
+                translate={false}
+              />
+              <Pressable
+                onPress={() => model.toggleShowPin()}
+                accessibilityRole="button"
+                accessibilityLabel={t(model.showPin ? 'hidePin' : 'showPin')}
+                style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+              >
+                <SvgImage
+                  xml={model.showPin ? eyeOffIcon : eyeIcon}
+                  width={22}
+                  height={22}
+                  color={korvoColors.textStrong}
+                />
+              </Pressable>
+            </View>
+          }
+        />
+        <RowItem label="balance" value={voucher.balanceForDisplay} divider />
+        <RowItem label="date" value={voucher.createdAtForDisplay} />
+      </ScrollView>
+
+      <View style={[styles.actionBar, { paddingBottom: 8 + insets.bottom }]}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <SvgImage xml={action.icon} width={24} height={24} color={korvoColors.white} />
+            <ScaledText style={styles.actionLabel} numberOfLines={1}>
+              {action.label}
+            </ScaledText>
+          </Pressable>
+        ))}
+      </View>
+
+      <RedemptionsSheet
+        visible={model.showingRedemptions}
+        redemptions={voucher.redemptions}
+        onClose={() => model.closeRedemptions()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: korvoColors.background },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  qrFrame: {
+    alignSelf: 'center',
+    borderWidth: 10,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    backgroundColor: korvoColors.white,
+    minWidth: QR_SIZE + 20,
+    minHeight: QR_SIZE + 20,
+  },
+  categories: { ...nunito('bold', 16, korvoColors.textStrong), marginTop: 16 },
+  merchants: { gap: 12, paddingVertical: 16 },
+  pin: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { backgroundColor: '#EDF4FF' },
+  actionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: 8,
+    backgroundColor: korvoColors.primary,
+  },
+  action: {
+    width: 65,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 8,
+  },
+  actionPressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  actionLabel: nunito('regular', 12, korvoColors.white),
+});

@@ -1,0 +1,46 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { getLogger } from '../../app/logger';
+import { MixpanelController } from '../../app/MixpanelController';
+import { VoucherDetailsViewArguments } from '../../app/routeArguments';
+import type { Voucher } from '../../datamodels/Voucher';
+import { VoucherService } from '../../services/VoucherService';
+import { ListScreenViewModel } from '../lists/ListScreenViewModel';
+
+/** The eCards tab: the eCards the user holds, fetched each time the tab opens. */
+export class VoucherViewModel extends ListScreenViewModel<Voucher> {
+  protected readonly logger = getLogger('VoucherViewModel');
+  private readonly voucherService = locator.get(VoucherService);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly mixpanel = controllers.getOrPut(
+    MixpanelController,
+    () => new MixpanelController(),
+  );
+
+  get items(): readonly Voucher[] {
+    return this.voucherService.vouchers;
+  }
+
+  override async onReady(): Promise<void> {
+    this.mixpanel.sendData(AnalyticsEvents.userViewsAllECards);
+    await this.fetchVouchers();
+  }
+
+  fetchVouchers(): Promise<void> {
+    return this.fetchList('VoucherViewModel.fetchVouchers', () =>
+      this.voucherService.getVouchers(),
+    );
+  }
+
+  viewVoucher(voucher: Voucher): void {
+    this.mixpanel.sendData(AnalyticsEvents.userViewsAnECard);
+    this.navigator.push('/voucher-details-view', new VoucherDetailsViewArguments(voucher));
+  }
+
+  /** The system back action: home alone on the stack. */
+  goHome(): void {
+    this.navigator.clearStackAndShowHome();
+  }
+}
