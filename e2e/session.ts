@@ -82,3 +82,40 @@ export async function sandboxCall(
   if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
   return (await reply.json()) as Record<string, any>;
 }
+
+/** A call on the sandbox API as the app makes it; fails on anything but a 2xx reply. */
+export async function sandboxApi(
+  j: Journey,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: object } = {},
+): Promise<unknown> {
+  const reply = await fetch(`http://127.0.0.1:${j.sandbox.port}${path}`, {
+    method,
+    headers: {
+      'x-app-key': APP_KEY,
+      Accept: 'application/json',
+      ...(options.body ? { 'Content-type': 'application/json' } : {}),
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body ? JSON.stringify(options.body) : undefined,
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** A session token for `mobile` on this journey's sandbox, without opening the app. */
+export function sessionToken(j: Journey, mobile: string): Promise<string> {
+  return requestSessionToken(`http://127.0.0.1:${j.sandbox.port}`, mobile);
+}
+
+/**
+ * Takes the push messages waiting for the holder of `token`, so the app opens without banners of
+ * what the journey set up through the API.
+ */
+export async function drainPushMessages(j: Journey, token: string): Promise<void> {
+  const reply = await fetch(`http://127.0.0.1:${j.sandbox.port}/dev/push`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!reply.ok) throw new Error(`/dev/push answered ${reply.status}`);
+}

@@ -52,7 +52,9 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
       </View>
       <View style={styles.end}>
         <ScaledText style={styles.amount}>{order.transferAmountToDisplay}</ScaledText>
-        <StatusTag status={status} />
+        <View style={styles.tag}>
+          <StatusTag status={status} />
+        </View>
       </View>
     </Pressable>
   );
@@ -80,4 +82,5 @@ const styles = StyleSheet.create({
   label: nunito('bold', 16, korvoColors.text),
   end: { alignItems: 'flex-end', gap: 4 },
   amount: nunito('bold', 16, korvoColors.textStrong),
+  tag: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

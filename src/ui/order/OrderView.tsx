@@ -42,7 +42,14 @@ export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
         <RowItem label="amount" value={order.transferAmountToDisplay} />
         <RowItem label="Order #" value={order.id === undefined ? '' : String(order.id)} />
         <RowItem label="date" value={order.currentStatus?.createdAtForDisplay} />
-        <RowItem label="status" trailing={<StatusTag status={order.currentStatus} />} />
+        <RowItem
+          label="status"
+          trailing={
+            <View style={styles.status}>
+              <StatusTag status={order.currentStatus} />
+            </View>
+          }
+        />
         <RowItem label="note" value={order.message} />
 
         <SectionHeading title={t('canBeUsedFor')} />
@@ -84,6 +91,7 @@ export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
   body: { paddingHorizontal: 16 },
+  status: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   merchants: { gap: 12, paddingVertical: 16 },
   share: { marginTop: 16 },
 });

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   categories: { ...nunito('bold', 16, korvoColors.textStrong), marginTop: 16 },
   merchants: { gap: 12, paddingVertical: 16 },
-  pin: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pin: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: '#EDF4FF' },
   actionBar: {

@@ -1,0 +1,86 @@
+import { journey, type Journey } from './harness';
+import { openHome, sandboxApi, sessionToken } from './session';
+
+const SENDER = '+16465550142';
+const RECIPIENT = '+18765550199';
+
+/** The recipient requests 2,000 and the sender pays it, through the API. */
+async function paidRequest(j: Journey): Promise<void> {
+  const devon = await sessionToken(j, RECIPIENT);
+  const alicia = await sessionToken(j, SENDER);
+  const created = (await sandboxApi(j, 'POST', '/api/orders', {
+    token: devon,
+    body: {
+      name: 'Alicia Campbell',
+      contact: 'alicia',
+      contact_type: 'handle',
+      transfer_amount: 200_000,
+      category_ids: [],
+      type: 'request',
+      apply_credit: false,
+    },
+  })) as { data: { id: number } };
+  await sandboxApi(j, 'POST', '/api/process', {
+    token: devon,
+    body: { order_id: created.data.id, card_id: null },
+  });
+  await sandboxApi(j, 'POST', `/api/orders/${created.data.id}/accept`, {
+    token: alicia,
+    body: { card_id: 0, apply_credit: false },
+  });
+}
+
+/** The sheet slides in; the picture is taken once it is in place. */
+const settled = (j: Journey) => j.page.waitForTimeout(600);
+
+journey(
+  'a recipient in Jamaica finds the paid eCard, reveals its PIN and reads the redemptions',
+  async (j) => {
+    await paidRequest(j);
+    await openHome(j, RECIPIENT);
+    const { page } = j;
+
+    await page.getByRole('tab', { name: 'eCards' }).click();
+    await page.waitForURL(/\/vouchers-view$/);
+    const cards = page.getByTestId('voucher-item');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(4);
+    await j.screenshot('ecards');
+
+    await page.getByRole('button', { name: /^eCard of JMD 2,000\.00, code / }).click();
+    await page.waitForURL(/\/voucher-details-view$/);
+    await page.getByRole('heading', { name: 'JMD 2,000.00 eCard' }).waitFor();
+    await page.getByRole('img', { name: "QR code of the eCard's code" }).waitFor();
+    await page.getByText('****', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Show PIN' }).click();
+    await page.getByRole('button', { name: 'Hide PIN' }).waitFor();
+    expect(await page.getByText('****', { exact: true }).count()).toBe(0);
+    await j.screenshot('ecard-pin-shown');
+    await page.getByRole('button', { name: 'Hide PIN' }).click();
+    await page.getByText('****', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Pay Bill' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Activities' }).click();
+    await page.getByText('No redemptions yet').waitFor();
+    await settled(j);
+    await j.screenshot('ecard-no-redemptions');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/vouchers-view$/);
+
+    // Seeded: groceries spent at two merchants.
+    await page.getByRole('button', { name: /^eCard of JMD 5,000\.00, code / }).click();
+    await page.getByRole('button', { name: 'Activities' }).click();
+    await page.getByText('Redeemed $1250 at Island Fresh Supermarket').waitFor();
+    await page.getByText('Redeemed $860.5 at Carib Care Pharmacy').waitFor();
+    await settled(j);
+    await j.screenshot('ecard-redemptions');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Seeded: the light bill.
+    await page.getByRole('button', { name: /^eCard of JMD 3,000\.00, code / }).click();
+    await page.getByRole('button', { name: 'Pay Bill' }).waitFor();
+    await j.screenshot('ecard-bill-payment');
+    j.expectNoPageErrors();
+  },
+);
