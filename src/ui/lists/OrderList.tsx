@@ -5,7 +5,6 @@ import { EmptyText } from './EmptyText';
 import type { Order } from '../../datamodels/Order';
 import { OrderItem } from '../../components/OrderItem';
 import { OrderRowPlaceholders } from '../../components/Shimmer';
-import { korvoColors } from '../../theme/colors';
 
 export interface OrderListProps {
   busy: boolean;

@@ -8,6 +8,7 @@ import {
   orderJson,
   setUpServices,
   startTestBackendForFile,
+  until,
   userJson,
   type TestServices,
 } from '../../services/serviceTestKit';
@@ -104,7 +105,13 @@ describe('RequestViewModel', () => {
   ])('shows a refused answer with %s and stays', async (_case, reply, descriptions) => {
     backend.on('POST', 'orders/42/accept', reply);
     const model = new RequestViewModel(request());
-    await model.acceptAndSend();
+    const answering = model.acceptAndSend();
+    if (reply.status === 401) {
+      // The reply handling waits until the sign-in screen it opened is left.
+      await until(() => services.navigator.currentRoute === '/login-view');
+      services.navigator.closeScreen('/login-view');
+    }
+    await answering;
     expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual(descriptions);
     expect(model).toMatchObject({ done: false, busy: false });
     expect(console.lines.some((line) => line.includes('validation error'))).toBe(true);
