@@ -1,5 +1,5 @@
 import { journey, type Journey } from './harness';
-import { openHome, sandboxApi, sessionToken } from './session';
+import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
@@ -37,6 +37,7 @@ journey(
   'a recipient in Jamaica finds the paid eCard, reveals its PIN and reads the redemptions',
   async (j) => {
     await paidRequest(j);
+    await drainPushMessages(j, await sessionToken(j, RECIPIENT));
     await openHome(j, RECIPIENT);
     const { page } = j;
 
@@ -63,7 +64,7 @@ journey(
     await page.getByText('No redemptions yet').waitFor();
     await settled(j);
     await j.screenshot('ecard-no-redemptions');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/\/vouchers-view$/);
 
@@ -74,7 +75,7 @@ journey(
     await page.getByText('Redeemed $860.5 at Carib Care Pharmacy').waitFor();
     await settled(j);
     await j.screenshot('ecard-redemptions');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 
     // Seeded: the light bill.

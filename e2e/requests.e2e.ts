@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Journey } from './harness';
-import { openHome, sandboxApi, sessionToken } from './session';
+import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
@@ -46,6 +46,7 @@ journey(
     const devon = await sessionToken(j, RECIPIENT);
     await request(j, devon, 2000, 'Books for the new term');
     await request(j, devon, 1500, 'Bus fare');
+    await drainPushMessages(j, await sessionToken(j, SENDER));
     await openHome(j, SENDER);
     const { page } = j;
     await page.getByTestId('open-requests-marker').waitFor();

@@ -636,8 +636,8 @@ export async function until(check: () => boolean, timeoutMs = 2000): Promise<voi
   }
 }
 
-/** An order reply the records decode; a pending request unless overridden. */
-export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+/** A request as the requests list sends it: pending, with its amounts, unless overridden. */
+export function requestJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 42,
     type: 'request',

@@ -6,7 +6,7 @@ import { OrderViewArguments, RequestViewArguments } from '../../app/routeArgumen
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
-  orderJson,
+  requestJson,
   setUpServices,
   startTestBackendForFile,
   voucherJson,
@@ -44,14 +44,14 @@ const cases: ListCase[] = [
     path: 'orders',
     make: () => new OrdersViewModel(),
     fetch: (model) => (model as OrdersViewModel).fetchOrders(),
-    item: orderJson({ type: 'send' }),
+    item: requestJson({ type: 'send' }),
   },
   {
     name: 'requests',
     path: 'requests',
     make: () => new RequestsViewModel(),
     fetch: (model) => (model as RequestsViewModel).fetchRequests(),
-    item: orderJson(),
+    item: requestJson(),
   },
   {
     name: 'eCards',
@@ -159,8 +159,8 @@ describe('opening an entry', () => {
 
   it('opens an activity and a request with the order as their arguments', async () => {
     const console = captureConsole();
-    backend.on('GET', 'orders', { body: { data: [orderJson({ type: 'send' })] } });
-    backend.on('GET', 'requests', { body: { data: [orderJson()] } });
+    backend.on('GET', 'orders', { body: { data: [requestJson({ type: 'send' })] } });
+    backend.on('GET', 'requests', { body: { data: [requestJson()] } });
     const orders = new OrdersViewModel();
     const requests = new RequestsViewModel();
     await Promise.all([orders.fetchOrders(), requests.fetchRequests()]);

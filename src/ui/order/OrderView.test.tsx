@@ -8,7 +8,7 @@ import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { shareSheet } from '../../platform/shareSheet';
-import { FakeSheets, orderJson } from '../../services/serviceTestKit';
+import { FakeSheets, requestJson } from '../../services/serviceTestKit';
 import OrderView from './OrderView';
 
 jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -22,7 +22,7 @@ const activity = (title: string, indicator: number) => ({
 });
 
 function show(overrides: Record<string, unknown>) {
-  const order = Order.fromJson(orderJson(overrides));
+  const order = Order.fromJson(requestJson(overrides));
   render(<OrderView route="/order-view" args={new OrderViewArguments(order)} />);
   return order;
 }
@@ -98,7 +98,7 @@ describe('OrderItem', () => {
     ['a send names its recipient', { type: 'send' }, 'Alicia Campbell'],
     ['a request names its requester', { type: 'request' }, 'Devon Brown'],
   ])('%s, its amount and its status', (_case, overrides, label) => {
-    const order = Order.fromJson(orderJson(overrides));
+    const order = Order.fromJson(requestJson(overrides));
     render(<OrderItem order={order} onPress={() => undefined} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('JM $2,000.00')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('OrderItem', () => {
   });
 
   it('shows no time for an order without a status', () => {
-    const order = Order.fromJson(orderJson({ status: null }));
+    const order = Order.fromJson(requestJson({ status: null }));
     render(<OrderItem order={order} onPress={() => undefined} />);
     expect(screen.queryByText(/ago$/)).toBeNull();
   });

@@ -5,7 +5,7 @@ import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
   jsonOf,
-  orderJson,
+  requestJson,
   setUpServices,
   startTestBackendForFile,
   until,
@@ -26,7 +26,7 @@ jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
 const backend = startTestBackendForFile();
 const request = (overrides: Record<string, unknown> = {}) =>
-  Order.fromJson(orderJson({ id: 42, ...overrides }));
+  Order.fromJson(requestJson({ id: 42, ...overrides }));
 
 describe('RequestViewModel', () => {
   let services: TestServices;
