@@ -1,4 +1,6 @@
+import { appLockDevice } from '../platform/appLockDevice';
 import { ApiService } from '../services/ApiService';
+import { AppLockService } from '../services/AppLockService';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { CardService } from '../services/CardService';
 import { CategoryService } from '../services/CategoryService';
@@ -40,4 +42,13 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(ContactService, () => new ContactService());
   locator.registerLazySingleton(CityService, () => new CityService());
+  locator.registerLazySingleton(
+    AppLockService,
+    () =>
+      new AppLockService({
+        ...appLockDevice,
+        signOut: () => locator.get(AuthenticationService).logout(),
+        navigator: locator.get(ScreenNavigator),
+      }),
+  );
 }

@@ -8,6 +8,7 @@ import { initializePushAndLinks } from '../platform/pushAndLinks';
 import { applySystemChrome } from '../platform/systemChrome';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService, readEnvironment } from '../services/EnvironmentService';
+import { AppLockService } from '../services/AppLockService';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
@@ -123,6 +124,8 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
       SharedPreferencesService,
       await SharedPreferencesService.getInstance(),
     );
+    // The lock lives beside the session token, and a set passcode locks the app at once.
+    await locator.get(AppLockService).load();
   });
   await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());
   await step(13, 'status bar', applySystemChrome);

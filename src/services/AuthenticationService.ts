@@ -9,6 +9,7 @@ import { decodeWith } from '../datamodels/decoding';
 import { LoginToken } from '../datamodels/LoginToken';
 import { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';
+import { AppLockService } from './AppLockService';
 import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
 import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
 
@@ -119,6 +120,7 @@ export class AuthenticationService extends Listenable {
     await this.api.logout();
     this.preferences.removeFromDisk(PreferenceKeys.token);
     this.preferences.removeFromDisk(PreferenceKeys.referral);
+    await locator.get(AppLockService).forget();
     this.currentUser = undefined;
     this.api.refreshToken();
     await Promise.all(

@@ -26,6 +26,7 @@ import { NotificationBanner } from '../platform/notificationBanner';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
+import { AppLockService, type AppLockDependencies } from './AppLockService';
 import { ApiService, type DeviceFacts } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
 import { ContactService } from './ContactService';
@@ -520,6 +521,23 @@ export interface TestServices {
   users: UserService;
   settings: SettingService;
   contacts: ContactService;
+  lock: AppLockService;
+}
+
+/** An app lock over memory storage, with no biometrics and a fast hash. */
+export function testAppLock(
+  storage = new MemorySecureStorage(),
+  options: Partial<AppLockDependencies> = {},
+): AppLockService {
+  let seed = 0;
+  return new AppLockService({
+    storage,
+    random: { bytes: (count) => Uint8Array.from({ length: count }, () => (seed += 37) % 256) },
+    biometrics: { enrolledKind: async () => null, authenticate: async () => false },
+    signOut: () => locator.get(AuthenticationService).logout(),
+    iterations: 2,
+    ...options,
+  });
 }
 
 /** A fresh registry whose services talk to `backend`. */
@@ -568,6 +586,7 @@ export async function setUpServices(
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
+  locator.registerLazySingleton(AppLockService, () => testAppLock(stores.secure));
   return {
     navigator,
     dialogs,
@@ -591,6 +610,9 @@ export async function setUpServices(
     },
     get contacts() {
       return locator.get(ContactService);
+    },
+    get lock() {
+      return locator.get(AppLockService);
     },
   };
 }

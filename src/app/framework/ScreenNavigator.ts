@@ -20,6 +20,18 @@ import {
 export class ScreenNavigator {
   readonly navigatorKey = createNavigationContainerRef<RouteParams>();
   private readonly pending: NavigationAction[] = [];
+  private held = false;
+
+  /** While held (the app is locked), navigation waits; released, it happens in order. */
+  hold(held: boolean): void {
+    this.held = held;
+    if (!held) this.flushPending();
+  }
+
+  /** Forgets the navigation that waits, such as links that arrived before a sign-out. */
+  dropPending(): void {
+    this.pending.length = 0;
+  }
 
   push<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
     // A burst of 401 replies must leave one login screen, not a stack of them.
@@ -87,13 +99,13 @@ export class ScreenNavigator {
 
   /** Called by the root once the navigation container is ready. */
   flushPending(): void {
-    while (this.pending.length > 0 && this.navigatorKey.isReady()) {
+    while (this.pending.length > 0 && this.navigatorKey.isReady() && !this.held) {
       this.navigatorKey.dispatch(this.pending.shift()!);
     }
   }
 
   private dispatch(action: NavigationAction): void {
-    if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(action);
+    if (this.navigatorKey.isReady() && !this.held) this.navigatorKey.dispatch(action);
     else this.pending.push(action);
   }
 }
