@@ -4,12 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { appActivity } from '../platform/appActivity';
 import { registerNavigationContainer } from '../platform/crashReporter';
 import { installFocusRing } from '../platform/focusRing';
 import { useAppFonts } from '../platform/fontLoader';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { korvoFontMap } from '../theme/fonts';
+import { AppLockService } from '../services/AppLockService';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
+import { AppLockView } from '../ui/appLock/AppLockView';
 import { AppRouter } from './AppRouter';
 import { checkConnection } from './checkConnection';
 import { DialogPresenter } from './framework/DialogPresenter';
@@ -31,6 +34,11 @@ export function KorvoApp() {
     installFocusRing(KorvoThemeLight.theme.colors.focus);
     void LocalNotificationService.initializeNotificationsEventListeners();
     void checkConnection();
+  }, []);
+
+  useEffect(() => {
+    const lock = locator.get(AppLockService);
+    return appActivity.subscribe((activity) => lock.activityChanged(activity));
   }, []);
 
   // A font that cannot load must not keep the app from starting.
@@ -58,6 +66,7 @@ export function KorvoApp() {
       <SheetHost presenter={locator.get(SheetPresenter)} />
       <DialogHost presenter={locator.get(DialogPresenter)} />
       <SnackbarHost presenter={locator.get(SnackbarPresenter)} />
+      <AppLockView />
     </SafeAreaProvider>
   );
 }

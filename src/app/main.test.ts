@@ -16,6 +16,7 @@ import {
   resetEnvironmentForTests,
 } from '../services/EnvironmentService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
+import { AppLockService } from '../services/AppLockService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { locator } from './framework/ServiceRegistry';
 import { initLocalization } from './localization';
@@ -116,6 +117,9 @@ beforeEach(() => {
   jest.mocked(setupLocator).mockImplementation(() => {
     calls.push('8 setupLocator');
     locator.registerLazySingleton(EnvironmentService, () => new RecordedEnvironmentService());
+    locator.registerSingleton(AppLockService, {
+      load: step('11 app lock'),
+    } as unknown as AppLockService);
     locator.registerSingleton(DynamicLinkService, {
       handleDynamicLinks: step('12 incoming links'),
     } as unknown as DynamicLinkService);
@@ -149,6 +153,7 @@ describe('runStartSequence', () => {
       '9 sheets',
       '10 environment',
       '11 preferences',
+      '11 app lock',
       '12 incoming links',
       '13 status bar',
       '14 orientation',

@@ -48,6 +48,7 @@ export const routeArguments = {
   '/help-videos-view': optional(Args.HelpVideosViewArguments),
   '/about-view': optional(Args.AboutViewArguments),
   '/apply-affiliate-program-view': optional(Args.ApplyAffiliateProgramViewArguments),
+  '/security-view': null,
 } as const;
 
 export type RouteName = keyof typeof routeArguments;

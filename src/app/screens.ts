@@ -19,6 +19,7 @@ import ProfileView from '../ui/profile/ProfileView';
 import RequestView from '../ui/request/RequestView';
 import RequestsView from '../ui/requests/RequestsView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
+import SecurityView from '../ui/security/SecurityView';
 import StartupView from '../ui/startup/StartupView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
@@ -52,4 +53,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/request-view': RequestView as ComponentType<ScreenProps>,
   '/vouchers-view': VouchersView,
   '/voucher-details-view': VoucherDetailsView as ComponentType<ScreenProps>,
+  '/security-view': SecurityView,
 };

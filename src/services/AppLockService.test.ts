@@ -1,7 +1,7 @@
 import type { Biometrics, BiometricKind } from '../platform/biometrics';
-import { AppLockKeys, AppLockService, type LockPrompt } from './AppLockService';
+import { AppLockKeys, type LockPrompt } from './AppLockService';
 import { passcodeFault } from './passcode';
-import { MemorySecureStorage } from './serviceTestKit';
+import { MemorySecureStorage, testAppLock } from './serviceTestKit';
 
 const CODE = '482913';
 
@@ -28,14 +28,10 @@ function makeLock(
   const storage = options.storage ?? new MemorySecureStorage();
   const clock = options.clock ?? { now: 0 };
   const signOut = jest.fn(async () => {});
-  let counter = 0;
-  const lock = new AppLockService({
-    storage,
-    random: { bytes: (count) => Uint8Array.from({ length: count }, () => (counter += 7) % 256) },
+  const lock = testAppLock(storage, {
     biometrics: options.biometrics ?? new FakeBiometrics(),
     signOut,
     now: () => clock.now,
-    iterations: 3,
   });
   return { lock, storage, signOut, clock };
 }
@@ -85,7 +81,7 @@ describe('AppLockService', () => {
     await expect(granted).resolves.toBe(true);
     const kept = storage.entries.get(AppLockKeys.passcode)!;
     expect(kept).not.toContain(CODE);
-    expect(JSON.parse(kept)).toMatchObject({ algorithm: 'pbkdf2-sha256', iterations: 3 });
+    expect(JSON.parse(kept)).toMatchObject({ algorithm: 'pbkdf2-sha256', iterations: 2 });
 
     await lock.forget();
     expect([...storage.entries.keys()]).toEqual([]);

@@ -16,7 +16,7 @@ import {
 } from './passcode';
 
 /** What the lock is asked for: opening the app again, or one guarded action. */
-export type LockPurpose = 'appLock' | 'moneyMove' | 'voucherPin';
+export type LockPurpose = 'appLock' | 'moneyMove' | 'voucherPin' | 'security';
 
 export type LockPrompt =
   | { kind: 'unlock'; purpose: LockPurpose }
@@ -218,6 +218,19 @@ export class AppLockService extends Listenable {
 
   openChange(): void {
     if (this.isSet && !this.prompt) this.show({ kind: 'change' });
+  }
+
+  /** The set-up asked for from the security settings; it may be left. */
+  openSetUp(): void {
+    if (!this.isSet && !this.prompt) this.show({ kind: 'setUp', required: false });
+  }
+
+  /** The current passcode, checked (and a wrong one counted) before a new one is chosen. */
+  async checkCurrent(code: string): Promise<UnlockOutcome> {
+    const stored = this.passcode;
+    if (!stored || !(await passcodeMatches(code, stored))) return this.countWrong();
+    await this.resetWrongCount();
+    return { kind: 'unlocked' };
   }
 
   /** A new passcode in place of the old one, which must be entered first. */

@@ -17,6 +17,8 @@ import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import HomeView, { amountFontSize, keySize } from './HomeView';
+import { AppLockService } from '../../services/AppLockService';
+import { testAppLock } from '../../services/serviceTestKit';
 
 describe('HomeView', () => {
   beforeAll(() => initLocalization());
@@ -42,6 +44,7 @@ describe('HomeView', () => {
     } as unknown as CategoryService);
     locator.registerSingleton(CityService, { getCities: async () => [] } as unknown as CityService);
     locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+    locator.registerSingleton(AppLockService, testAppLock());
     locator.registerSingleton(OrderService, {
       orderBuilder: new OrderBuilder(),
       getOrders: async () => [],

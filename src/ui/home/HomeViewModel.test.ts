@@ -20,6 +20,8 @@ import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import { HomeViewModel } from './HomeViewModel';
 import { chooseBandIndex } from './pricing';
+import { AppLockService } from '../../services/AppLockService';
+import { testAppLock } from '../../services/serviceTestKit';
 
 jest.mock('../../platform/appUpdatePrompt', () => ({
   promptForAppUpdate: jest.fn(async () => undefined),
@@ -103,6 +105,7 @@ describe('HomeViewModel', () => {
       subscribe: () => () => undefined,
     } as unknown as AuthenticationService);
     locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+    locator.registerSingleton(AppLockService, testAppLock());
   });
 
   afterEach(() => jest.restoreAllMocks());

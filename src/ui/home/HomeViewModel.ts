@@ -24,6 +24,7 @@ import { failureMessageKey } from '../../services/ServiceFailure';
 import { UserService } from '../../services/UserService';
 import { convertAmount, parseAmount } from './pricing';
 import { profileModelForHome } from './profileModelForHome';
+import { AppLockService } from '../../services/AppLockService';
 
 /** Keypad cells by index: digits, the unpressable ".", 0 and delete (-1). */
 export const keypadNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, '.', 0, -1] as const;
@@ -102,6 +103,7 @@ export class HomeViewModel extends ViewModel {
       return;
     }
     this.offerAppUpdate();
+    locator.get(AppLockService).offerSetUp();
     await this.initialise();
   }
 

@@ -5,19 +5,29 @@ import type { TextHolder } from '../../app/framework/FormBinding';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { ScaledText } from '../../components/ScaledText';
 import { useHolderText } from '../login/useHolderText';
-import { t } from '../../app/localization';
+import { t, type TranslationKey } from '../../app/localization';
 
 export interface CodeCellsProps {
   holder: TextHolder;
   length: number;
   disabled?: boolean;
+  /** What the field is called to a screen reader. */
+  label?: TranslationKey;
+  /** A passcode: dots in the cells, and no one-time-code suggestion from the keyboard. */
+  secret?: boolean;
 }
 
 /**
  * One cell per digit over a single numeric field, so that typing, pasting and the keyboard's
  * one-time-code suggestion all land in the same place.
  */
-export function CodeCells({ holder, length, disabled = false }: CodeCellsProps) {
+export function CodeCells({
+  holder,
+  length,
+  disabled = false,
+  label = 'verificationCode',
+  secret = false,
+}: CodeCellsProps) {
   const text = useHolderText(holder);
   const input = useRef<NativeTextInput>(null);
   const look = disabled ? KorvoThemeLight.disabledPinTheme : KorvoThemeLight.defaultPinTheme;
@@ -31,7 +41,9 @@ export function CodeCells({ holder, length, disabled = false }: CodeCellsProps) 
     >
       {Array.from({ length }, (_, index) => (
         <View key={index} style={[look.cell, index > 0 && styles.apart]}>
-          <ScaledText style={look.text}>{text[index] ?? ' '}</ScaledText>
+          <ScaledText style={look.text}>
+            {text[index] === undefined ? ' ' : secret ? '•' : text[index]}
+          </ScaledText>
         </View>
       ))}
       <NativeTextInput
@@ -41,12 +53,13 @@ export function CodeCells({ holder, length, disabled = false }: CodeCellsProps) 
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={length}
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
+        textContentType={secret ? 'none' : 'oneTimeCode'}
+        autoComplete={secret ? 'off' : 'one-time-code'}
+        secureTextEntry={secret}
         autoFocus
         caretHidden
         editable={!disabled}
-        accessibilityLabel={t('verificationCode')}
+        accessibilityLabel={t(label)}
         style={styles.input}
       />
     </Pressable>
