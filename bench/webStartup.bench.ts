@@ -10,7 +10,8 @@ import { gzipSync } from 'zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
-import { APP_KEY, requestSessionToken, WEB_TOKEN_KEY } from '../e2e/session';
+import { seedSignedInDevice } from '../e2e/device';
+import { APP_KEY, requestSessionToken } from '../e2e/session';
 import { startStaticServer } from '../e2e/staticServer';
 import { startSandbox } from '@korvo/sandbox';
 
@@ -123,12 +124,7 @@ async function loadUntilDrawn(
   const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
   try {
     const page = await context.newPage();
-    if (token) {
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-        WEB_TOKEN_KEY,
-        token,
-      ] as const);
-    }
+    if (token) await seedSignedInDevice(page, token);
     await page.addInitScript({ content: watchFor(selector) });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(

@@ -1,3 +1,4 @@
+import { seedSignedInDevice } from './device';
 import type { Journey } from './harness';
 
 export const APP_KEY = 'korvo-sandbox-app-key';
@@ -35,16 +36,14 @@ export async function requestSessionToken(sandboxOrigin: string, mobile: string)
   return session.data.token;
 }
 
-/** Where the web build's secure storage keeps the session token. */
-export const WEB_TOKEN_KEY = 'korvo.secure.token';
-
 /** Signs in through the sandbox API and leaves the token where the app finds it at start. */
-export async function signIn(j: Journey, mobile: string): Promise<string> {
+export async function signIn(
+  j: Journey,
+  mobile: string,
+  options: { lockOffered?: boolean } = {},
+): Promise<string> {
   const token = await requestSessionToken(`http://127.0.0.1:${j.sandbox.port}`, mobile);
-  await j.page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    WEB_TOKEN_KEY,
-    token,
-  ] as const);
+  await seedSignedInDevice(j.page, token, options);
   return token;
 }
 

@@ -149,6 +149,7 @@ describe('ProfileViewModel menu', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(openWebpage.mock.calls).toEqual([['https://korvo.test/terms']]);
     line('profileInformation').onPress();
-    expect(services.navigator.pushed).toEqual(['/profile-information-view']);
+    line('securityTitle').onPress();
+    expect(services.navigator.pushed).toEqual(['/profile-information-view', '/security-view']);
   });
 });

@@ -18,7 +18,7 @@ import { UserService } from '../../services/UserService';
 import { korvoColors } from '../../theme/colors';
 import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
 import { uploadProfilePhoto, type PhotoUploadHost } from './photoUpload';
-import { accountIcon, deleteIcon, exitIcon, giftCardIcon } from './profileIcons';
+import { accountIcon, deleteIcon, exitIcon, giftCardIcon, lockIcon } from './profileIcons';
 
 /** The country whose users receive money: they have no wallet to top up. */
 const JAMAICA = 'JM';
@@ -164,6 +164,11 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
             title: t('profileInformation'),
             icon: accountIcon,
             onPress: () => this.navigator.push('/profile-information-view'),
+          },
+          {
+            title: t('securityTitle'),
+            icon: lockIcon,
+            onPress: () => this.navigator.push('/security-view'),
           },
         ],
       },

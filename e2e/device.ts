@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** What the web build keeps in its secure storage (localStorage, under this prefix). */
+const SECURE = 'korvo.secure.';
+
+/**
+ * Leaves a session token where the web build keeps it, for every later page load. By default
+ * the device was already offered the app lock after an earlier sign-in, so journeys about other
+ * screens do not meet the set-up.
+ */
+export async function seedSignedInDevice(
+  page: Page,
+  token: string,
+  options: { lockOffered?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, value, offered }) => {
+      window.localStorage.setItem(`${prefix}token`, value);
+      if (offered) window.localStorage.setItem(`${prefix}appLockOffered`, 'true');
+    },
+    { prefix: SECURE, value: token, offered: options.lockOffered ?? true },
+  );
+}
+
+/** Types six digits into the app lock's passcode cells. */
+export async function typePasscode(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('Passcode', { exact: true });
+  await field.waitFor();
+  await field.fill(code);
+}
