@@ -135,6 +135,12 @@ describe.each(smallScreens)('at $name', (size) => {
     await code.pressSequentially(await textedCode(j, FINISHED_USER), { delay: 40 });
 
     await page.waitForURL(/\/home-view$/);
+    // A first sign-in on this device offers the app lock over home.
+    const notNow = button(page, 'Not now');
+    await notNow.waitFor();
+    await ledger.check('app-lock-set-up', notNow);
+    await notNow.click();
+    await notNow.waitFor({ state: 'detached' });
     const send = button(page, 'Send');
     await send.waitFor();
     await ledger.check('home-sender', send);

@@ -40,7 +40,7 @@ export function CodeCells({
       importantForAccessibility="no"
     >
       {Array.from({ length }, (_, index) => (
-        <View key={index} style={[look.cell, index > 0 && styles.apart]}>
+        <View key={index} style={[look.cell, styles.shrinkable, index > 0 && styles.apart]}>
           <ScaledText style={look.text}>
             {text[index] === undefined ? ' ' : secret ? '•' : text[index]}
           </ScaledText>
@@ -67,7 +67,9 @@ export function CodeCells({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center' },
+  // Six cells are wider than the narrowest phones: they give up width rather than overflow.
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', maxWidth: '100%' },
+  shrinkable: { flexShrink: 1, minWidth: 0 },
   apart: { marginLeft: 8 },
   // Laid over the cells and invisible: the cells show what it holds.
   input: {
