@@ -5,6 +5,8 @@
 
 import type * as addressBookPhone from './addressBook';
 import type * as addressBookWeb from './addressBook.web';
+import type * as biometricsPhone from './biometrics';
+import type * as biometricsWeb from './biometrics.web';
 import type * as browserPhone from './browser';
 import type * as browserWeb from './browser.web';
 import type * as captchaWebViewPhone from './captchaWebView';
@@ -35,6 +37,8 @@ import type * as pushAndLinksPhone from './pushAndLinks';
 import type * as pushAndLinksWeb from './pushAndLinks.web';
 import type * as pushMessagingPhone from './pushMessaging';
 import type * as pushMessagingWeb from './pushMessaging.web';
+import type * as secureRandomPhone from './secureRandom';
+import type * as secureRandomWeb from './secureRandom.web';
 import type * as secureStoragePhone from './secureStorage';
 import type * as secureStorageWeb from './secureStorage.web';
 import type * as systemChromePhone from './systemChrome';
@@ -49,6 +53,7 @@ type Twins<Phone, Web> = [Web] extends [Phone] ? true : false;
 
 export const webTwinsMatch: [
   Twins<typeof addressBookPhone, typeof addressBookWeb>,
+  Twins<typeof biometricsPhone, typeof biometricsWeb>,
   Twins<typeof browserPhone, typeof browserWeb>,
   Twins<typeof captchaWebViewPhone, typeof captchaWebViewWeb>,
   Twins<typeof clipboardPhone, typeof clipboardWeb>,
@@ -64,11 +69,14 @@ export const webTwinsMatch: [
   Twins<typeof publicIpPhone, typeof publicIpWeb>,
   Twins<typeof pushAndLinksPhone, typeof pushAndLinksWeb>,
   Twins<typeof pushMessagingPhone, typeof pushMessagingWeb>,
+  Twins<typeof secureRandomPhone, typeof secureRandomWeb>,
   Twins<typeof secureStoragePhone, typeof secureStorageWeb>,
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
   Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
 ] = [
+  true,
+  true,
   true,
   true,
   true,
