@@ -26,7 +26,7 @@ import { NotificationBanner } from '../platform/notificationBanner';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
-import { AppLockService, type AppLockDependencies } from './AppLockService';
+import { AppLockService, type AppLockDependencies, type LockPurpose } from './AppLockService';
 import { ApiService, type DeviceFacts } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
 import { ContactService } from './ContactService';
@@ -521,7 +521,22 @@ export interface TestServices {
   users: UserService;
   settings: SettingService;
   contacts: ContactService;
-  lock: AppLockService;
+  lock: AnsweringAppLock;
+}
+
+function testLockDependencies(
+  storage: MemorySecureStorage,
+  options: Partial<AppLockDependencies>,
+): AppLockDependencies {
+  let seed = 0;
+  return {
+    storage,
+    random: { bytes: (count) => Uint8Array.from({ length: count }, () => (seed += 37) % 256) },
+    biometrics: { enrolledKind: async () => null, authenticate: async () => false },
+    signOut: () => locator.get(AuthenticationService).logout(),
+    iterations: 2,
+    ...options,
+  };
 }
 
 /** An app lock over memory storage, with no biometrics and a fast hash. */
@@ -529,15 +544,25 @@ export function testAppLock(
   storage = new MemorySecureStorage(),
   options: Partial<AppLockDependencies> = {},
 ): AppLockService {
-  let seed = 0;
-  return new AppLockService({
-    storage,
-    random: { bytes: (count) => Uint8Array.from({ length: count }, () => (seed += 37) % 256) },
-    biometrics: { enrolledKind: async () => null, authenticate: async () => false },
-    signOut: () => locator.get(AuthenticationService).logout(),
-    iterations: 2,
-    ...options,
-  });
+  return new AppLockService(testLockDependencies(storage, options));
+}
+
+/**
+ * An app lock whose guarded actions are answered at once (`answer`), for screens whose tests are
+ * about something else; it records what was asked.
+ */
+export class AnsweringAppLock extends AppLockService {
+  answer = true;
+  readonly asked: LockPurpose[] = [];
+
+  constructor(storage = new MemorySecureStorage()) {
+    super(testLockDependencies(storage, {}));
+  }
+
+  override authorize(purpose: Exclude<LockPurpose, 'appLock'>): Promise<boolean> {
+    this.asked.push(purpose);
+    return Promise.resolve(this.answer);
+  }
 }
 
 /** A fresh registry whose services talk to `backend`. */
@@ -586,7 +611,7 @@ export async function setUpServices(
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
-  locator.registerLazySingleton(AppLockService, () => testAppLock(stores.secure));
+  locator.registerLazySingleton(AppLockService, () => new AnsweringAppLock(stores.secure));
   return {
     navigator,
     dialogs,
@@ -612,7 +637,7 @@ export async function setUpServices(
       return locator.get(ContactService);
     },
     get lock() {
-      return locator.get(AppLockService);
+      return locator.get(AppLockService) as AnsweringAppLock;
     },
   };
 }

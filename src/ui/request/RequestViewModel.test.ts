@@ -55,6 +55,15 @@ describe('RequestViewModel', () => {
     expect(backend.to('GET', 'user')).toHaveLength(1);
   });
 
+  it('pays nothing unless the passcode is given first', async () => {
+    services.lock.answer = false;
+    const model = new RequestViewModel(request());
+    await model.acceptAndSend();
+    expect(services.lock.asked).toEqual(['moneyMove']);
+    expect(backend.to('POST', 'orders/42/accept')).toHaveLength(0);
+    expect(model).toMatchObject({ done: false, busy: false });
+  });
+
   it('answers once however often accept is tapped while the answer is on its way', async () => {
     const model = new RequestViewModel(request());
     await Promise.all([model.acceptAndSend(), model.acceptAndSend(), model.declineRequest()]);

@@ -6,6 +6,7 @@ import { t } from '../../app/localization';
 import { getLogger } from '../../app/logger';
 import type { Order } from '../../datamodels/Order';
 import type { ApiResponse } from '../../services/ApiService';
+import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
@@ -17,6 +18,7 @@ export class RequestViewModel extends ViewModel {
   private readonly userService = locator.get(UserService);
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly dialogs = locator.get(DialogPresenter);
+  private readonly appLock = locator.get(AppLockService);
   private confirming = false;
 
   /** The request has been answered; the screen shows the outcome. */
@@ -32,11 +34,20 @@ export class RequestViewModel extends ViewModel {
     return this.userService.user?.walletCurrency;
   }
 
-  /** Pays the request from the wallet. Taps while an answer is on its way are ignored. */
+  /**
+   * Pays the request from the wallet once the device's user has entered their passcode. Taps
+   * while the passcode or an answer is on its way are ignored.
+   */
   async acceptAndSend(): Promise<void> {
     if (this.busy || this.confirming) return;
     const id = this.answerableId();
     if (id === undefined) return;
+    this.confirming = true;
+    try {
+      if (!(await this.appLock.authorize('moneyMove'))) return;
+    } finally {
+      this.confirming = false;
+    }
     await this.answer(() => this.orderService.acceptOrder(id), true);
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
@@ -11,7 +11,9 @@ import { VoucherItem } from '../../components/VoucherItem';
 import { Voucher } from '../../datamodels/Voucher';
 import { openWebpage } from '../../platform/browser';
 import { shareSheet } from '../../platform/shareSheet';
+import { AppLockService } from '../../services/AppLockService';
 import {
+  AnsweringAppLock,
   captureConsole,
   FakeNavigator,
   FakeSheets,
@@ -34,10 +36,13 @@ const voucher = (overrides: Record<string, unknown> = {}) =>
   Voucher.fromJson(voucherJson(overrides));
 
 let navigator: FakeNavigator;
+let lock: AnsweringAppLock;
 
 beforeEach(() => {
   locator.reset();
   navigator = new FakeNavigator();
+  lock = new AnsweringAppLock();
+  locator.registerSingleton(AppLockService, lock);
   locator.registerSingleton(SheetPresenter, new FakeSheets() as unknown as SheetPresenter);
   locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
@@ -53,17 +58,28 @@ function show(held: Voucher) {
 }
 
 describe('VoucherDetailsView', () => {
-  it('hides the PIN until asked and hides it again on the second tap', () => {
+  it('hides the PIN until asked and the passcode given, and hides it again on the second tap', async () => {
     show(voucher());
     expect(screen.getByText('****')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
-    expect(screen.getByText('4821')).toBeTruthy();
+    expect(await screen.findByText('4821')).toBeTruthy();
+    expect(lock.asked).toEqual(['voucherPin']);
     fireEvent.press(screen.getByRole('button', { name: 'Hide PIN' }));
+    expect(await screen.findByText('****')).toBeTruthy();
+    expect(screen.queryByText('4821')).toBeNull();
+    expect(lock.asked).toEqual(['voucherPin']);
+  });
+
+  it('keeps the PIN hidden when the passcode is not given', async () => {
+    lock.answer = false;
+    show(voucher());
+    fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    await waitFor(() => expect(lock.asked).toEqual(['voucherPin']));
     expect(screen.getByText('****')).toBeTruthy();
     expect(screen.queryByText('4821')).toBeNull();
   });
 
-  it('hides a shown PIN when the app goes to the background', () => {
+  it('hides a shown PIN when the app goes to the background', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
@@ -71,7 +87,7 @@ describe('VoucherDetailsView', () => {
     });
     show(voucher());
     fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
-    expect(screen.getByText('4821')).toBeTruthy();
+    expect(await screen.findByText('4821')).toBeTruthy();
     act(() => listeners.forEach((listener) => listener('background')));
     expect(screen.queryByText('4821')).toBeNull();
     expect(screen.getByText('****')).toBeTruthy();
@@ -133,12 +149,12 @@ describe('VoucherDetailsViewModel', () => {
     const console = captureConsole();
     (shareSheet.shareText as jest.Mock).mockResolvedValue('shared');
     const model = new VoucherDetailsViewModel(voucher({ share_message: 'Code KV12AB34CD' }));
-    model.toggleShowPin();
+    await model.toggleShowPin();
     expect(model.pinForDisplay).toBe('4821');
     await model.share();
     model.hidePin();
     expect(model.pinForDisplay).toBe('****');
-    model.toggleShowPin();
+    await model.toggleShowPin();
     model.dispose();
     expect(model.showPin).toBe(false);
     expect(console.lines.filter((line) => line.includes('4821'))).toEqual([]);

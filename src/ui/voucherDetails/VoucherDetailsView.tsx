@@ -95,7 +95,7 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
                 translate={false}
               />
               <Pressable
-                onPress={() => model.toggleShowPin()}
+                onPress={() => void model.toggleShowPin()}
                 accessibilityRole="button"
                 accessibilityLabel={t(model.showPin ? 'hidePin' : 'showPin')}
                 style={({ pressed }) => [styles.eye, pressed && styles.pressed]}

@@ -7,6 +7,7 @@ import type { Voucher } from '../../datamodels/Voucher';
 import { openWebpage } from '../../platform/browser';
 import { showMerchantsSheet } from '../merchantsSheet';
 import { sharingDependencies } from '../sharing';
+import { AppLockService } from '../../services/AppLockService';
 
 export const HIDDEN_PIN = '****';
 
@@ -18,6 +19,7 @@ export class VoucherDetailsViewModel extends ViewModel {
   private readonly logger = getLogger('VoucherDetailsViewModel');
   private readonly sheets = locator.get(SheetPresenter);
   private readonly navigator = locator.get(ScreenNavigator);
+  private readonly appLock = locator.get(AppLockService);
 
   showPin = false;
   showingRedemptions = false;
@@ -30,8 +32,13 @@ export class VoucherDetailsViewModel extends ViewModel {
     return this.showPin ? (this.voucher.pin ?? '') : HIDDEN_PIN;
   }
 
-  toggleShowPin(): void {
-    this.showPin = !this.showPin;
+  /** The PIN shows only after the passcode; hiding it asks nothing. */
+  async toggleShowPin(): Promise<void> {
+    if (this.showPin) return this.hidePin();
+    if (this.busy) return;
+    const allowed = await this.runBusyFuture(() => this.appLock.authorize('voucherPin'));
+    if (!allowed || this.disposed) return;
+    this.showPin = true;
     this.notifyListeners();
   }
 
