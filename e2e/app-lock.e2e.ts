@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { typePasscode } from './device';
 import { journey, type Journey } from './harness';
-import { signIn } from './session';
+import { sandboxCall, signIn } from './session';
 
 const SENDER = '+16465550142';
 const PASSCODE = '482913';
@@ -71,5 +71,23 @@ journey('five wrong passcodes sign the user out and forget the passcode', async 
     Object.keys(window.localStorage).filter((key) => key.startsWith('korvo.secure.')),
   );
   expect(kept).toEqual([]);
+  j.expectNoPageErrors();
+});
+
+journey('a request link opened while locked reaches its request after unlocking', async (j) => {
+  const page = await homeWithSetUpOffer(j);
+  await setUpPasscode(page);
+  const token = await page.evaluate(() => window.localStorage.getItem('korvo.secure.token'));
+  const requests = await sandboxCall(j, 'GET', '/api/requests?page=1', { token: token! });
+
+  await j.open(`/requests/${requests.data[0].hash_id}`);
+  await page.getByText('Korvo is locked. Enter your passcode to go on.').waitFor();
+  // Nothing opens behind the lock, and the link is not dropped.
+  await page.waitForTimeout(1000);
+  expect(page.url()).not.toMatch(/\/request-view$/);
+  await j.screenshot('app-lock-6-link-while-locked');
+  await typePasscode(page, PASSCODE);
+  await page.waitForURL(/\/request-view$/);
+  await j.screenshot('app-lock-7-link-after-unlock');
   j.expectNoPageErrors();
 });

@@ -28,3 +28,14 @@ export async function typePasscode(page: Page, code: string): Promise<void> {
   await field.waitFor();
   await field.fill(code);
 }
+
+/** Chooses a passcode (twice) in the set-up that the first guarded action asks for. */
+export async function setUpPasscodeWhenAsked(page: Page, code = '482913'): Promise<void> {
+  await page.getByText('Set up your passcode', { exact: true }).waitFor();
+  await typePasscode(page, code);
+  await page.getByText('Enter the same 6 digits again', { exact: true }).waitFor();
+  await typePasscode(page, code);
+  await page
+    .getByText('Enter the same 6 digits again', { exact: true })
+    .waitFor({ state: 'detached' });
+}

@@ -1,3 +1,4 @@
+import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
 import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
 
@@ -54,6 +55,7 @@ journey(
     await page.getByRole('img', { name: "QR code of the eCard's code" }).waitFor();
     await page.getByText('****', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Show PIN' }).click();
+    await setUpPasscodeWhenAsked(page);
     await page.getByRole('button', { name: 'Hide PIN' }).waitFor();
     expect(await page.getByText('****', { exact: true }).count()).toBe(0);
     await j.screenshot('ecard-pin-shown');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
 import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
 
@@ -55,6 +56,7 @@ journey(
     await page.getByText('Books for the new term').waitFor();
     await j.screenshot('request-review');
     await page.getByRole('button', { name: 'Accept and send' }).click();
+    await setUpPasscodeWhenAsked(page);
     await page.getByText('Request accepted').waitFor();
     await page
       .getByText('Your request of JM $2,000.00 has been sent to Devon Brown', { exact: true })
