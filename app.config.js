@@ -74,6 +74,7 @@ function plugins(existing = []) {
         microphonePermission: false,
       },
     ],
+    ['expo-local-authentication', { faceIDPermission: iosPurposeStrings.NSFaceIDUsageDescription }],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: PRIMARY }],
     [
       'expo-splash-screen',

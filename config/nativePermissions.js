@@ -16,6 +16,8 @@ const androidPermissions = [
   'android.permission.WAKE_LOCK',
   // The buzz when a payment is confirmed.
   'android.permission.VIBRATE',
+  // Face or fingerprint unlock of the app lock, where the user turns it on.
+  'android.permission.USE_BIOMETRIC',
 ];
 
 /**
@@ -47,6 +49,8 @@ const iosPurposeStrings = {
   NSCameraUsageDescription: 'Korvo uses the camera only when you take your profile photo.',
   NSPhotoLibraryUsageDescription:
     'Korvo opens your photos only when you choose a picture for your profile.',
+  NSFaceIDUsageDescription:
+    'Korvo uses Face ID, when you turn it on, to unlock the app and confirm payments instead of your passcode.',
 };
 
 module.exports = {

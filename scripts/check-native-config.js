@@ -178,7 +178,7 @@ function androidLinkHosts(manifest) {
   for (const filter of activities.flatMap((activity) => activity['intent-filter'] ?? [])) {
     const data = (filter.data ?? []).map(({ $ }) => $);
     if (!data.some((entry) => entry['android:scheme'] === 'https')) continue;
-    const filterHosts = data.map((entry) => entry['android:host']).filter(Boolean);
+    const filterHosts = [...new Set(data.map((entry) => entry['android:host']).filter(Boolean))];
     if (filter.$?.['android:autoVerify'] !== 'true') {
       faults.push(`The Android link filter for ${filterHosts.join(', ')} lacks autoVerify.`);
     }
@@ -198,8 +198,17 @@ function iosLinkHosts(appFolder) {
   );
 }
 
+// The link hosts are a build setting; the check uses the configured ones, or a stand-in.
+const linkHosts = (process.env.KORVO_APP_LINK_HOSTS || 'links.korvo.example')
+  .split(',')
+  .map((host) => host.trim())
+  .filter(Boolean);
+
 function checkLinks(android, ios) {
   const faults = [...android.faults];
+  for (const host of linkHosts) {
+    if (!android.hosts.has(host)) faults.push(`Android has no verified app link for ${host}.`);
+  }
   for (const host of android.hosts) {
     if (!ios.has(host)) faults.push(`iOS has no associated domain for the app link ${host}.`);
   }
@@ -224,7 +233,10 @@ async function main() {
   const project = path.join(scratch, 'project');
   try {
     copyProject(project);
-    prebuild(project, placeholderServiceFiles(scratch));
+    prebuild(project, {
+      ...placeholderServiceFiles(scratch),
+      KORVO_APP_LINK_HOSTS: linkHosts.join(','),
+    });
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     );
@@ -243,11 +255,10 @@ async function main() {
       process.exitCode = 1;
       return;
     }
-    const links = androidLinkHosts(manifest).hosts;
     console.log(
       `Native configuration checked: ${androidPermissions.length} Android permissions, ` +
         `${Object.keys(iosPurposeStrings).length} iOS purpose strings, ` +
-        `${links.size ? `app links for ${[...links].join(', ')}` : 'no app links yet'}.`,
+        `verified app links for ${linkHosts.join(', ')}.`,
     );
   } finally {
     if (process.argv.includes('--keep')) console.log(`Kept the prebuilt projects in ${project}`);
