@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps its own width unless allowed to shrink beside a prefix.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 10,
     // The outline shows the focus; the browser's own ring would sit on top of it.
