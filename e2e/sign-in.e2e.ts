@@ -156,6 +156,17 @@ async function requestCodeThroughTheApp(
   await page.getByLabel('Verification code').waitFor();
 }
 
+/** Types a code and closes the dialog that refuses it, which must say `sentence`. */
+async function typeRefusedCode(j: Journey, code: string, sentence: string, shot?: string) {
+  const { page } = j;
+  await typeCode(page, code);
+  const dialog = page.getByRole('alert');
+  await dialog.getByText(sentence).waitFor();
+  if (shot) await snapshot(j, shot);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Verification code').pressSequentially(code, { delay: 40 });
 }
@@ -251,6 +262,47 @@ describe('the code screen', () => {
       }
     },
   );
+});
+
+describe('wrong codes', () => {
+  const LOCKED =
+    'Too many wrong codes were entered for this number, so it is locked for now. Try again in 15 minutes.';
+  const INCORRECT = 'The code you entered is incorrect. Please try again.';
+
+  /** From the code screen back to login, the same number, a new captcha. */
+  async function askAgain(j: Journey): Promise<void> {
+    const { page } = j;
+    await page.getByText('Use a different phone number').click();
+    await page.waitForURL(/\/login-view$/);
+    const field = page.getByRole('textbox', { name: 'Phone Number' });
+    await field.fill('');
+    await field.fill(FINISHED_USER);
+    await button(page, 'Log in').click();
+    await captchaFrame(page)
+      .getByRole('img', { name: /Security number/ })
+      .waitFor();
+    await solveCaptcha(page);
+  }
+
+  journey('lock the number across a second captcha, and both screens say so', async (j) => {
+    const { page } = j;
+    await requestCodeThroughTheApp(j, FINISHED_USER);
+    const firstWrong = String((Number(await textedCode(j, FINISHED_USER)) + 1) % 10000);
+    for (let i = 0; i < 3; i++) await typeRefusedCode(j, firstWrong.padStart(4, '0'), INCORRECT);
+
+    // A new captcha and a new code do not start the count again.
+    await askAgain(j);
+    await page.waitForURL(/\/pin-login-view$/);
+    const secondWrong = String((Number(await textedCode(j, FINISHED_USER)) + 1) % 10000);
+    await typeRefusedCode(j, secondWrong.padStart(4, '0'), INCORRECT);
+    await typeRefusedCode(j, secondWrong.padStart(4, '0'), LOCKED, 'code-number-locked');
+
+    await askAgain(j);
+    await page.getByRole('alert').getByText(LOCKED).waitFor();
+    await snapshot(j, 'login-number-locked');
+    expect(page.url()).toMatch(/\/login-view$/);
+    j.expectNoPageErrors([...EXPECTED_ERRORS, /status of 42[29]/]);
+  });
 });
 
 describe('starting with a session', () => {

@@ -108,11 +108,15 @@ export class AuthenticationService extends Listenable {
     this.notifyListeners();
   }
 
-  /** Asks for a new code for the same login text; the countdown shows the outcome. */
-  relogin(): void {
-    this.login(this.loginText, '').catch((error: unknown) => {
-      // Nobody awaits a resend; an undecodable reply was reported already.
+  /**
+   * Asks for a new code for the same login text; the countdown shows the outcome. The reply is
+   * there for a caller that explains a refusal; the request never fails its caller.
+   */
+  relogin(): Promise<ApiResponse | undefined> {
+    return this.login(this.loginText, '').catch((error: unknown) => {
+      // An undecodable reply was reported already.
       this.logger.warning('Resending the code failed', error);
+      return undefined;
     });
   }
 

@@ -1,4 +1,4 @@
-import { t } from '../app/localization';
+import { t, type TranslationKey } from '../app/localization';
 import { DecodingError } from '../datamodels/DecodingError';
 import { reportError } from '../platform/crashReporter';
 import type { ApiResponse } from '../services/ApiService';
@@ -44,8 +44,42 @@ export function answeredElsewhere(response: ApiResponse): boolean {
   return response.response !== undefined && ANSWERED_ELSEWHERE.has(response.response.status);
 }
 
+/** The refusals of texted codes that the backend explains by a reason and a wait in seconds. */
+const CODE_REFUSALS: Readonly<Record<string, TranslationKey>> = {
+  locked: 'numberLockedSentence',
+  wait: 'codeWaitSentence',
+  too_many_texts: 'tooManyTextsSentence',
+};
+
+/** A wait as people say it: seconds up to two minutes, then minutes, then hours, rounded up. */
+export function waitForDisplay(seconds: number): string {
+  if (seconds <= 120) return t('waitSeconds', { count: seconds });
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return t('waitMinutes', { count: minutes });
+  return t('waitHours', { count: Math.ceil(minutes / 60) });
+}
+
+/**
+ * The sentence for a sign-in or number-change code refused because the number is locked, a
+ * code was sent too recently or too many were sent; undefined for any other reply.
+ */
+export function codeRefusalSentence(response: ApiResponse): string | undefined {
+  let reason: unknown;
+  let seconds: unknown;
+  try {
+    ({ reason, retry_after: seconds } = response.body);
+  } catch {
+    return undefined;
+  }
+  if (typeof reason !== 'string' || !Object.hasOwn(CODE_REFUSALS, reason)) return undefined;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return undefined;
+  return t(CODE_REFUSALS[reason], { wait: waitForDisplay(Math.ceil(seconds)) });
+}
+
 /** The backend's "message" for a refused request, or a plain sentence when it gave none. */
 export function refusalSentence(response: ApiResponse): string {
+  const codeRefusal = codeRefusalSentence(response);
+  if (codeRefusal) return codeRefusal;
   const message = response.message?.trim();
   return message ? message : t(SignInSentence.requestRefused);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { TextHolder } from '../../app/framework/FormBinding';
 import { Listenable } from '../../app/framework/Listenable';
 import { locator } from '../../app/framework/ServiceRegistry';
@@ -9,6 +10,8 @@ import {
   AuthenticationService,
   verboseSecondsCooldown,
 } from '../../services/AuthenticationService';
+import { ApiResponse } from '../../services/ApiService';
+import { FakeDialogs } from '../../services/serviceTestKit';
 import { CodeCounter } from './CodeCounter';
 
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
@@ -79,6 +82,33 @@ describe('CodeCounter', () => {
     act(() => auth.tick(30));
     fireEvent.press(screen.getByRole('button', { name: `${t('retryIn')} 00:30` }));
     expect(auth.relogin).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    [
+      'a locked number',
+      { status: 429, body: { message: 'x', reason: 'locked', retry_after: 1800 } },
+      'Too many wrong codes were entered for this number, so it is locked for now. Try again in 30 minutes.',
+    ],
+    [
+      'too many texts',
+      { status: 429, body: { message: 'x', reason: 'too_many_texts', retry_after: 90 } },
+      'We have sent this number as many codes as we can for now. Try again in 90 seconds.',
+    ],
+    ['another refusal', { status: 422, body: { message: 'Please complete the check.' } }, null],
+  ])('a resend refused for %s shows %p', async (_case, reply, sentence) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { auth } = renderCounter(0);
+    const dialogs = new FakeDialogs();
+    locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+    const text = JSON.stringify(reply.body);
+    auth.relogin.mockResolvedValue(
+      new ApiResponse(false, { path: 'auth', status: reply.status, headers: {}, text }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: t('resend') }));
+    await act(async () => {});
+    expect(dialogs.shown.map((dialog) => dialog.description)).toEqual(sentence ? [sentence] : []);
     log.mockRestore();
   });
 });

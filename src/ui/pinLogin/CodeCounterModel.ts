@@ -1,10 +1,12 @@
 import { AnalyticsEvents } from '../../app/analyticsEvents';
 import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import type { TextHolder } from '../../app/framework/FormBinding';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { MixpanelController } from '../../app/MixpanelController';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { codeRefusalSentence } from '../failureSentences';
 
 /** The resend counter; the countdown itself belongs to AuthenticationService and ticks there. */
 export class CodeCounterModel extends ViewModel {
@@ -25,8 +27,14 @@ export class CodeCounterModel extends ViewModel {
     return this.auth.codeTimeLeft;
   }
 
+  /** A resend refused because the number is locked or had too many texts says so. */
   async relogin(): Promise<void> {
-    this.auth.relogin();
+    const response = await this.auth.relogin();
+    const refusal = response && !response.success ? codeRefusalSentence(response) : undefined;
+    if (refusal === undefined) return;
+    void locator
+      .get(DialogPresenter)
+      .showDialog({ title: '', description: refusal, confirmTitle: 'Ok' });
   }
 
   /** "resend": a new code for the same number; a successful request restarts the countdown. */
