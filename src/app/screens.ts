@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import CardsView from '../ui/cards/CardsView';
 import CategoriesView from '../ui/categories/CategoriesView';
+import CreateOrderView from '../ui/createOrder/CreateOrderView';
 import EditEmailView from '../ui/editEmail/EditEmailView';
 import EditMobileNumberView from '../ui/editMobileNumber/EditMobileNumberView';
 import EditProfileView from '../ui/editProfile/EditProfileView';
@@ -38,6 +39,7 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/restore-account-view': RestoreAccountView,
   '/home-view': HomeView,
   '/categories-view': CategoriesView,
+  '/create-order-view': CreateOrderView,
   '/cards-view': CardsView,
   '/profile-view': ProfileView,
   '/onboard-user-view': OnboardUserView,

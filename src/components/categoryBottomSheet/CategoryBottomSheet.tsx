@@ -1,7 +1,6 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -26,12 +25,11 @@ import {
   locationCountText,
   type CategorySheetData,
 } from './CategoryBottomSheetViewModel';
-import { closeIcon, expandIcon, filterIcon, searchIcon } from './sheetIcons';
+import { closeIcon, expandIcon, searchIcon } from './sheetIcons';
 import { ScaledText } from '../ScaledText';
+import { TownFilter } from '../TownFilter';
 
 const field = KorvoThemeLight.theme.textField;
-const POPUP_WIDTH = 250;
-const POPUP_HEIGHT = 300;
 
 export interface CategoryBottomSheetProps {
   request: SheetRequest;
@@ -76,7 +74,7 @@ export function CategoryBottomSheet({ request, complete }: CategoryBottomSheetPr
           <SearchField />
           <View style={styles.listHeading}>
             <ScaledText style={styles.merchantsHeading}>MERCHANTS</ScaledText>
-            <TownFilter model={model} />
+            <TownFilter model={model} towns={model.towns} />
           </View>
           <FlatList
             data={model.merchants as Merchant[]}
@@ -123,66 +121,6 @@ function SearchField() {
         style={styles.searchInput}
       />
     </View>
-  );
-}
-
-function TownFilter({ model }: { model: CategoryBottomSheetViewModel }) {
-  const anchor = useRef<View>(null);
-  const [popup, setPopup] = useState<{ top: number; left: number } | undefined>();
-  const open = () =>
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setPopup({ top: y + height + 4, left: Math.max(8, x + width - POPUP_WIDTH) }),
-    );
-  const choose = (action: () => void) => {
-    setPopup(undefined);
-    action();
-  };
-  const label = model.townName === '' ? 'Filter By Town' : model.townName;
-  return (
-    <>
-      <Pressable
-        ref={anchor}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('filterByTown')}: ${label}`}
-        style={styles.filterButton}
-      >
-        <ScaledText style={styles.filterText}>{label}</ScaledText>
-        <SvgImage xml={filterIcon} width={18} height={18} color={korvoColors.primary} />
-      </Pressable>
-      <Modal transparent visible={popup !== undefined} onRequestClose={() => setPopup(undefined)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setPopup(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-        />
-        {popup && (
-          <View style={[styles.popup, popup]} accessibilityRole="menu">
-            <FlatList
-              data={[{ id: -1, name: 'All Towns/Cities' }, ...model.towns]}
-              keyExtractor={(town) => String(town.id)}
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() =>
-                    choose(() =>
-                      item.id === -1
-                        ? model.removeCityFilter()
-                        : model.cityFilter(item.id, item.name),
-                    )
-                  }
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.name}
-                  style={styles.popupItem}
-                >
-                  <ScaledText style={styles.popupText}>{item.name}</ScaledText>
-                </Pressable>
-              )}
-            />
-          </View>
-        )}
-      </Modal>
-    </>
   );
 }
 
@@ -265,23 +203,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   merchantsHeading: nunito('bold', 14, korvoColors.muted),
-  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  filterText: nunito('bold', 14, korvoColors.primary),
-  popup: {
-    position: 'absolute',
-    width: POPUP_WIDTH,
-    height: POPUP_HEIGHT,
-    backgroundColor: korvoColors.white,
-    borderRadius: 12,
-    paddingVertical: 4,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  popupItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  popupText: nunito('regular', 16, korvoColors.text),
   list: { marginTop: 8, flex: 1 },
   panel: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
   panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

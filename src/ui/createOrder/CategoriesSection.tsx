@@ -1,0 +1,218 @@
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import radio from '../../../assets/radio.svg';
+import radioChecked from '../../../assets/radio-checked.svg';
+import { t } from '../../app/localization';
+import { CategoryIcon } from '../../components/CategoryIcon';
+import { IconButton } from '../../components/IconButton';
+import { KorvoText } from '../../components/KorvoText';
+import { MerchantLogo } from '../../components/MerchantLogo';
+import { pressedBackdrop } from '../../components/pressFeedback';
+import { ScaledText } from '../../components/ScaledText';
+import { SvgImage } from '../../components/SvgImage';
+import type { Category } from '../../datamodels/Category';
+import type { Merchant } from '../../datamodels/Merchant';
+import { KORVO_CARD_ID } from '../../services/CategoryService';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import { helpIcon } from './createOrderIcons';
+import type { CreateOrderViewModel } from './CreateOrderViewModel';
+
+// The app's own icon stands for the card that is spendable everywhere.
+const appIcon = require('../../../assets/icon.png');
+const TILE = 38;
+const STRIP_HEIGHT = 72;
+const STRIP_SHARE = 0.81;
+
+/** The categories to choose from, each with a strip of its merchants. */
+export function CategoriesSection({ model }: { model: CreateOrderViewModel }) {
+  return (
+    <FlatList
+      data={model.shownCategories}
+      extraData={model.version}
+      keyExtractor={(category, index) => `${category.id ?? 'none'}-${index}`}
+      ListHeaderComponent={
+        <View style={styles.info}>
+          <SvgImage xml={helpIcon} width={20} height={20} color={korvoColors.primary} />
+          <View style={styles.infoText}>
+            <KorvoText variant="small" text="chooseOneOrMoreCat" />
+          </View>
+        </View>
+      }
+      renderItem={({ item }) => <CategoryCard category={item} model={model} />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      style={styles.list}
+    />
+  );
+}
+
+function CategoryCard({ category, model }: { category: Category; model: CreateOrderViewModel }) {
+  const id = category.id ?? 0;
+  const selected = model.isSelected(id);
+  const name = category.name ?? '';
+  const toggle = () => model.pressCategory(id);
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      style={({ pressed }) => [
+        styles.card,
+        selected ? styles.cardSelected : styles.cardPlain,
+        pressedBackdrop(pressed),
+      ]}
+    >
+      <View style={styles.cardHead}>
+        <CategoryTile category={category} />
+        <ScaledText style={styles.cardName} numberOfLines={1}>
+          {name}
+        </ScaledText>
+        <IconButton
+          icon={selected ? radioChecked : radio}
+          color={selected ? korvoColors.primary : korvoColors.grey}
+          accessibilityLabel={name}
+          onPress={toggle}
+        />
+      </View>
+      <MerchantStrip category={category} model={model} />
+    </Pressable>
+  );
+}
+
+function CategoryTile({ category }: { category: Category }) {
+  if (category.id === KORVO_CARD_ID) {
+    return (
+      <View style={[styles.tile, { backgroundColor: korvoColors.primary }]}>
+        <Image source={appIcon} style={styles.appIcon} accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.tile, { backgroundColor: category.backgroundColor }]}>
+      <CategoryIcon category={category} size={24} />
+    </View>
+  );
+}
+
+function MerchantStrip({ category, model }: { category: Category; model: CreateOrderViewModel }) {
+  const { width } = useWindowDimensions();
+  const open = () => void model.showCategory(category);
+  const viewBox = model.viewBoxText(category);
+  const label = t('merchantsOf', { category: category.name ?? '' });
+  return (
+    <View style={[styles.strip, { width: width * STRIP_SHARE }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.stripContent}
+      >
+        {model.merchantsOf(category).map((merchant, index) => (
+          <MerchantTile key={index} merchant={merchant} onPress={open} label={label} />
+        ))}
+      </ScrollView>
+      {viewBox !== undefined && (
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${viewBox.replace(/\s+/g, ' ')}`}
+          style={({ pressed }) => [styles.viewBox, pressedBackdrop(pressed)]}
+        >
+          <ScaledText style={styles.viewBoxText}>{viewBox}</ScaledText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function MerchantTile({
+  merchant,
+  onPress,
+  label,
+}: {
+  merchant: Merchant;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${merchant.name ?? ''}`}
+      style={({ pressed }) => [styles.merchant, pressedBackdrop(pressed)]}
+    >
+      {merchant.hasLogo ? (
+        <MerchantLogo merchant={merchant} size={44} />
+      ) : (
+        <ScaledText style={styles.merchantName} numberOfLines={2}>
+          {merchant.name ?? ''}
+        </ScaledText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 10,
+    backgroundColor: '#EDF4FF',
+  },
+  infoText: { flex: 1 },
+  card: { borderRadius: 12, padding: 12, marginBottom: 12, gap: 8 },
+  cardPlain: { borderWidth: 1, borderColor: '#D1D5DB' },
+  cardSelected: { borderWidth: 2, borderColor: korvoColors.primary },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appIcon: { width: 28, height: 28, borderRadius: 6 },
+  cardName: { flex: 1, ...nunito('bold', 16, korvoColors.text) },
+  strip: {
+    height: STRIP_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: '#F3F4F6',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingRight: 72 },
+  merchant: {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: korvoColors.white,
+  },
+  merchantName: { ...nunito('regular', 10, korvoColors.text), textAlign: 'center' },
+  viewBox: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  viewBoxText: { ...nunito('bold', 13, korvoColors.primary), textAlign: 'center' },
+});

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../app/localization';
+import { ContactAvatar } from '../../components/ContactAvatar';
+import { KorvoText } from '../../components/KorvoText';
+import { pressedBackdrop } from '../../components/pressFeedback';
+import { ScaledText } from '../../components/ScaledText';
+import { SectionHeading } from '../../components/SectionHeading';
+import { SvgImage } from '../../components/SvgImage';
+import type { UserContact } from '../../datamodels/UserContact';
+import { korvoColors } from '../../theme/colors';
+import { nunito } from '../../theme/fonts';
+import { infoIcon } from './createOrderIcons';
+import type { CreateOrderViewModel } from './CreateOrderViewModel';
+
+const FOOTER_HEIGHT = 55;
+const PLACEHOLDER_ROWS = 10;
+/** Below this many rows the end of the list needs no saying. */
+const SHORT_LIST = 8;
+
+/** The address book: the permission panel, placeholders while it is read, or the paged list. */
+export function ContactsSection({ model }: { model: CreateOrderViewModel }) {
+  if (model.contactsDenied) return <PermissionPanel model={model} />;
+  if (model.contactsLoading || !model.listReady) return <Placeholders />;
+  if (model.contacts.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <KorvoText variant="small" text="noContacts" color={korvoColors.muted} />
+      </View>
+    );
+  }
+  return <ContactList model={model} />;
+}
+
+function ContactList({ model }: { model: CreateOrderViewModel }) {
+  const list = useRef<FlatList<UserContact>>(null);
+  useEffect(() => model.attachScroller(list.current ?? undefined), [model]);
+  return (
+    <FlatList
+      ref={list}
+      data={model.shownContacts as UserContact[]}
+      extraData={model.version}
+      keyExtractor={(_contact, index) => String(index)}
+      renderItem={({ item }) => (
+        <ContactRow contact={item} onPress={() => void model.chooseListedContact(item)} />
+      )}
+      ListHeaderComponent={<SectionHeading title={t('contacts')} />}
+      ListFooterComponent={<Footer model={model} />}
+      onEndReached={() => model.loadMore()}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={15}
+      windowSize={7}
+      style={styles.list}
+    />
+  );
+}
+
+function ContactRow({ contact, onPress }: { contact: UserContact; onPress: () => void }) {
+  const detail = contact.displayValue ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={detail === '' ? contact.name : `${contact.name}, ${detail}`}
+      style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
+    >
+      <ContactAvatar contact={contact} />
+      <View style={styles.rowText}>
+        <ScaledText style={styles.name} numberOfLines={1}>
+          {contact.name}
+        </ScaledText>
+        <ScaledText style={styles.detail} numberOfLines={1}>
+          {detail}
+        </ScaledText>
+      </View>
+    </Pressable>
+  );
+}
+
+function Footer({ model }: { model: CreateOrderViewModel }) {
+  const state = model.loadState;
+  if (state === 'loading') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator color={korvoColors.primary} />
+      </View>
+    );
+  }
+  if (state === 'noMore') {
+    return (
+      <View style={styles.footer}>
+        {model.shownContacts.length > SHORT_LIST && (
+          <KorvoText variant="small" text="No More Contacts To Load" color={korvoColors.muted} />
+        )}
+      </View>
+    );
+  }
+  // A tap loads more too, for those who cannot pull.
+  return (
+    <Pressable
+      onPress={() => model.loadMore()}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.footer, pressedBackdrop(pressed)]}
+    >
+      <KorvoText
+        variant="small"
+        text={state === 'failed' ? 'Load Failed. Pull Up To Reload' : 'Pull Up To Load'}
+        color={korvoColors.muted}
+      />
+    </Pressable>
+  );
+}
+
+function PermissionPanel({ model }: { model: CreateOrderViewModel }) {
+  return (
+    <View style={styles.panel}>
+      <SvgImage xml={infoIcon} width={22} height={22} color={korvoColors.primary} />
+      <View style={styles.panelText}>
+        <KorvoText variant="smallBold" text="grantAccessToContacts" color={korvoColors.primary} />
+        <KorvoText variant="small" text="allowAccessToYourPhoneContact" />
+        <Pressable
+          onPress={() => void model.openSettings()}
+          accessibilityRole="link"
+          style={({ pressed }) => [styles.link, pressedBackdrop(pressed)]}
+        >
+          <KorvoText variant="smallBold" text="allowAccess" color={korvoColors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Placeholders() {
+  const [pulse] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <View accessible accessibilityLabel={t('loadingContacts')} accessibilityRole="progressbar">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
+        <Animated.View key={index} style={[styles.row, { opacity: pulse }]}>
+          <View style={styles.placeholderCircle} />
+          <View style={styles.rowText}>
+            <View style={[styles.placeholderBar, { width: '60%' }]} />
+            <View style={[styles.placeholderBar, { width: '40%' }]} />
+          </View>
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  rowText: { flex: 1, gap: 4 },
+  name: nunito('bold', 16, korvoColors.text),
+  detail: nunito('regular', 14, korvoColors.muted),
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 24 },
+  panel: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#EDF4FF',
+  },
+  panelText: { flex: 1, gap: 6 },
+  link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  placeholderCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E5E7EB' },
+  placeholderBar: { height: 12, borderRadius: 6, backgroundColor: '#E5E7EB' },
+});

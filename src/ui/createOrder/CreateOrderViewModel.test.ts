@@ -1,0 +1,330 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { UserContact } from '../../datamodels/UserContact';
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { CategoryService } from '../../services/CategoryService';
+import { CityService } from '../../services/CityService';
+import { OrderService } from '../../services/OrderService';
+import {
+  captureConsole,
+  entry,
+  jsonOf,
+  settle,
+  setUpServices,
+  startTestBackendForFile,
+  userJson,
+  type TestServices,
+} from '../../services/serviceTestKit';
+import { createOrderForm } from './createOrderForm';
+import { CreateOrderViewModel, SEARCH_DEBOUNCE_MS } from './CreateOrderViewModel';
+
+jest.mock('../../platform/environmentFile', () => ({
+  readEnvironmentFileText: () =>
+    jest
+      .requireActual<typeof import('../../services/serviceTestKit')>(
+        '../../services/serviceTestKit',
+      )
+      .environmentFileText(),
+}));
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+
+const backend = startTestBackendForFile();
+let services: TestServices;
+let output: ReturnType<typeof captureConsole>;
+const models: CreateOrderViewModel[] = [];
+
+const merchant = (name: string, cityId: number) => ({
+  name,
+  logo_url: '',
+  locations: [{ name: `${name} branch`, city_id: cityId }],
+});
+const categoriesJson = [
+  {
+    id: 3,
+    name: 'Groceries',
+    color: '#22C55E',
+    merchants: [merchant('Hi-Lo', 1), merchant('MegaMart', 2)],
+  },
+  { id: 5, name: 'Pharmacy', color: '#0064F7', merchants: [merchant('Fontana', 2)] },
+  { id: 8, name: 'Empty', color: '#0064F7', merchants: [] },
+];
+
+beforeEach(async () => {
+  output = captureConsole();
+  services = await setUpServices(backend, { token: 'session-1' });
+  controllers.reset();
+  locator.registerLazySingleton(CategoryService, () => new CategoryService());
+  locator.registerLazySingleton(CityService, () => new CityService());
+  locator.registerLazySingleton(OrderService, () => new OrderService());
+  locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
+  backend
+    .on('GET', 'user', { body: { data: userJson() } })
+    .on('GET', 'categories', { body: { data: categoriesJson } })
+    .on('GET', 'merchants', {
+      body: categoriesJson.flatMap((category) => category.merchants),
+    })
+    .on('GET', 'cities', {
+      body: [
+        { id: 1, name: 'Kingston' },
+        { id: 2, name: 'Montego Bay' },
+      ],
+    });
+  await services.auth.refreshUser();
+  await locator.get(CategoryService).getCategories();
+  await locator.get(CityService).getCities();
+  createOrderForm.controller('to').clear();
+  createOrderForm.controller('for').clear();
+  const builder = locator.get(OrderService).orderBuilder;
+  builder.amount = 5000;
+  builder.type = 'send';
+  builder.to = undefined;
+});
+
+afterEach(() => {
+  models.splice(0).forEach((model) => model.dispose());
+  jest.useRealTimers();
+  output.restore();
+});
+
+async function open(): Promise<CreateOrderViewModel> {
+  const model = new CreateOrderViewModel();
+  models.push(model);
+  await model.onReady();
+  await settle();
+  return model;
+}
+
+const names = (model: CreateOrderViewModel) => model.shownContacts.map((contact) => contact.name);
+const builder = () => locator.get(OrderService).orderBuilder;
+const numbered = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    entry(`Person ${String(i).padStart(3, '0')}`, [`+1876555${String(1000 + i)}`]),
+  );
+
+describe('contact pages', () => {
+  it.each([
+    [46, [45, 46, 46], ['idle', 'idle', 'noMore']],
+    [90, [45, 90, 90], ['idle', 'idle', 'noMore']],
+    [10, [10, 10], ['noMore', 'noMore']],
+  ])('%i contacts show in pages of 45: %j', async (count, sizes, states) => {
+    services.addressBook.entries = numbered(count);
+    const model = await open();
+    const seen: [number, string][] = [[model.shownContacts.length, model.loadState]];
+    for (let pull = 1; pull < sizes.length; pull += 1) {
+      model.loadMore();
+      seen.push([model.shownContacts.length, model.loadState]);
+    }
+    expect(seen).toEqual(sizes.map((size, i) => [size, states[i]]));
+    expect(new Set(model.shownContacts).size).toBe(model.shownContacts.length);
+  });
+
+  it('reads the address book once per process', async () => {
+    services.addressBook.entries = numbered(3);
+    await open();
+    await open();
+    expect(services.addressBook.reads).toBe(1);
+  });
+
+  it('reads nothing without the permission and says so', async () => {
+    services.addressBook.granted = false;
+    const refused = await open();
+    expect(refused.contactsDenied).toBe(true);
+    expect(services.addressBook.reads).toBe(0);
+  });
+});
+
+describe('searching', () => {
+  beforeEach(() => {
+    services.addressBook.entries = [
+      entry('Devon Brown', ['+18765550199']),
+      entry('Shanice Brown', ['+18765550123']),
+      ...numbered(60),
+    ];
+  });
+
+  it('waits for typing to pause, then restarts the results from the first page', async () => {
+    const model = await open();
+    jest.useFakeTimers();
+    model.toHolder.setText('devn');
+    expect(model.busy).toBe(true);
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+    expect(model.searching).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(names(model)[0]).toBe('Devon Brown');
+    expect(model.busy).toBe(false);
+
+    model.toHolder.setText('person');
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(model.shownContacts).toHaveLength(45);
+    model.loadMore();
+    model.toHolder.setText('person 0');
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(model.shownContacts).toHaveLength(45);
+  });
+
+  it('shares one timer with the category search, and stops it when the screen closes', async () => {
+    const model = await open();
+    jest.useFakeTimers();
+    model.toHolder.setText('devon');
+    model.forHolder.setText('pharm');
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(model.searching).toBe(false);
+    expect(model.categories.map((category) => category.name)).toEqual(['Pharmacy']);
+
+    model.toHolder.setText('devon');
+    model.dispose();
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(model.searching).toBe(false);
+  });
+});
+
+describe('choosing the recipient', () => {
+  it.each<[string, string, string | undefined, string | undefined]>([
+    // typed, type, value sent, displayed
+    ['+1 876 555 0199', 'mobile_number', '+18765550199', '+1 876 555 0199'],
+    ['1 (876) 555-0199', 'mobile_number', '+18765550199', '1 (876) 555-0199'],
+    ['9lives@example.com', 'email', '9lives@example.com', '9lives@example.com'],
+    ['devon', 'handle', 'devon', 'devon'],
+    ['@devon', 'handle', '@devon', '@devon'],
+  ])('a typed %j becomes a %s recipient', async (typed, type, value, displayValue) => {
+    const model = await open();
+    await model.sendTo(typed);
+    expect(builder().to).toMatchObject({ name: '', type, value, displayValue });
+    expect(model.choosingRecipient).toBe(false);
+    expect(services.sheets.shown).toEqual([]);
+  });
+
+  it.each(['2125550100', '876-555-0199', '+1 876'])(
+    'a typed number without its country code (%j) goes through the contact-format sheet',
+    async (typed) => {
+      const model = await open();
+      services.sheets.answers.push(undefined);
+      await model.sendTo(typed);
+      expect(services.sheets.shown[0]).toMatchObject({
+        variant: BottomSheetType.contactFormat,
+        data: { number: typed, name: '' },
+      });
+      expect(builder().to).toBeUndefined();
+      expect(model.invalidContact).toBe(false);
+    },
+  );
+
+  it('a listed contact with a national number becomes the number the sheet fixed', async () => {
+    services.addressBook.entries = [entry('Kim', ['(212) 555-0100'])];
+    const model = await open();
+    const fixed = new UserContact({ name: 'Kim', type: 'mobile_number', value: '+12125550100' });
+    services.sheets.answers.push({ confirmed: true, data: fixed });
+    await model.chooseListedContact(model.shownContacts[0]);
+    expect(services.sheets.shown[0].data).toEqual({ number: '2125550100', name: 'Kim' });
+    expect(builder().to).toBe(fixed);
+    expect(model.choosingRecipient).toBe(false);
+  });
+
+  it('removing the recipient goes back to the contacts', async () => {
+    const model = await open();
+    await model.sendTo('devon');
+    model.removeContact();
+    expect([builder().to, model.choosingRecipient]).toEqual([undefined, true]);
+  });
+});
+
+describe('categories', () => {
+  it('"Korvo Card" replaces the other choices; meanwhile only it shows and other cards do nothing', async () => {
+    const model = await open();
+    expect(model.shownCategories.map((category) => category.id)).toEqual([-1, 3, 5]);
+    model.pressCategory(3);
+    model.pressCategory(5);
+    expect(model.selectedCategoryIds).toEqual([3, 5]);
+    model.pressCategory(-1);
+    expect(model.selectedCategoryIds).toEqual([-1]);
+    expect(model.shownCategories.map((category) => category.id)).toEqual([-1]);
+    model.pressCategory(3);
+    expect(model.selectedCategoryIds).toEqual([-1]);
+    model.pressCategory(-1);
+    expect(model.selectedCategoryIds).toEqual([]);
+  });
+
+  it('a town keeps the categories with a merchant there', async () => {
+    const model = await open();
+    model.cityFilter(1, 'Kingston');
+    expect(model.categories.map((category) => category.name)).toEqual(['Groceries']);
+    model.removeCityFilter();
+    expect(model.categories).toHaveLength(4);
+  });
+
+  it.each<[number, string | undefined]>([
+    [-1, 'View \n-2+'],
+    [3, undefined],
+  ])('the "View" box of category %i reads %j', async (id, text) => {
+    const model = await open();
+    const category = model.categories.find((candidate) => candidate.id === id)!;
+    expect(model.viewBoxText(category)).toBe(text);
+  });
+});
+
+describe('createOrder', () => {
+  async function ready(categories: number[]) {
+    const model = await open();
+    await model.sendTo('+1 876 555 0199');
+    categories.forEach((id) => model.pressCategory(id));
+    return model;
+  }
+
+  it('shows "review" only with a recipient and a category', async () => {
+    const model = await open();
+    model.pressCategory(3);
+    expect(model.shouldSend).toBe(false);
+    await model.sendTo('devon');
+    expect(model.shouldSend).toBe(true);
+  });
+
+  it('creates one order per tap sequence, reloads the user and opens the review', async () => {
+    backend.on('POST', 'orders', { status: 201, body: { data: { id: 12 } } });
+    const model = await ready([5, 3]);
+    const userLoads = backend.to('GET', 'user').length;
+    await Promise.all([model.createOrder(), model.createOrder(), model.createOrder()]);
+    expect(backend.to('POST', 'orders')).toHaveLength(1);
+    expect(jsonOf(backend.last('POST', 'orders'))).toEqual({
+      name: '',
+      contact: '+18765550199',
+      contact_type: 'mobile_number',
+      transfer_amount: 500000,
+      category_ids: [5, 3],
+      type: 'send',
+      apply_credit: false,
+    });
+    expect(backend.to('GET', 'user').length).toBe(userLoads + 1);
+    expect(services.navigator.pushed).toEqual(['/review-order-view']);
+    expect(model.busy).toBe(false);
+  });
+
+  it('sends no category ids for "Korvo Card"', async () => {
+    backend.on('POST', 'orders', { status: 201, body: { data: { id: 12 } } });
+    const model = await ready([3, -1]);
+    await model.createOrder();
+    expect(jsonOf(backend.last('POST', 'orders')).category_ids).toEqual([]);
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'a refusal shows the backend’s message',
+      { status: 422, body: { message: 'Requests can be sent only to people who use Korvo.' } },
+      'Requests can be sent only to people who use Korvo.',
+    ],
+    ['a refusal without a message shows a plain sentence', { status: 422, body: {} }, 'That didn'],
+    ['a lost connection shows a plain sentence', { drop: true }, 'We couldn'],
+  ])('%s and leaves the composer as it was', async (_title, reply, sentence) => {
+    backend.on('POST', 'orders', reply);
+    const model = await ready([3]);
+    const chosen = builder().to;
+    await model.createOrder();
+    expect(services.dialogs.shown[0].description).toContain(sentence);
+    expect(services.navigator.pushed).toEqual([]);
+    expect([model.busy, builder().to, model.selectedCategoryIds]).toEqual([false, chosen, [3]]);
+    backend.on('POST', 'orders', { status: 201, body: { data: { id: 12 } } });
+    await model.createOrder();
+    expect(services.navigator.pushed).toEqual(['/review-order-view']);
+  });
+});
