@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     width: 64,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: '#F3F4F6',
   },
   viewBoxText: { ...nunito('bold', 13, korvoColors.primary), textAlign: 'center' },
 });
