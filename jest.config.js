@@ -13,6 +13,9 @@ const app = {
 // The app's tests run twice, once per phone platform, so that both sides of every
 // Platform.OS branch are executed.
 module.exports = {
+  // The first test of a file pays for its cold imports and first render, which on a loaded CI
+  // machine can pass jest's 5 s default; a hung test still fails.
+  testTimeout: 20_000,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...app, displayName: 'android', preset: 'jest-expo/android' },
