@@ -109,6 +109,26 @@ describe('EditMobileNumberViewModel', () => {
     expect(model.busy).toBe(false);
   });
 
+  it.each([
+    ['wait', 42, 'A code was sent a moment ago. You can ask for a new one in 42 seconds.'],
+    [
+      'too_many_texts',
+      3000,
+      'We have sent this number as many codes as we can for now. Try again in 50 minutes.',
+    ],
+  ])(
+    'a number refused with %s says how long to wait in plain words',
+    async (reason, wait, sentence) => {
+      const model = await numberScreen();
+      backend.on('POST', 'profile/mobile-number', {
+        status: 429,
+        body: { message: 'Refused.', reason, retry_after: wait, errors: { mobile_number: ['x'] } },
+      });
+      await model.update();
+      expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
+    },
+  );
+
   it('a second tap while the number is sent cannot race for the verification token', async () => {
     const model = await numberScreen();
     let replies = 0;
@@ -151,6 +171,19 @@ describe('VerifyMobileNumberViewModel', () => {
     ]);
     expect(verifyMobileNumberForm.controller('pin').text).toBe('');
     expect(model.isDone).toBe(false);
+  });
+
+  it('a code refused because the number is locked says for how long', async () => {
+    const model = await codeScreen();
+    backend.on('POST', 'profile/mobile-number/verify', {
+      status: 422,
+      body: { message: 'Locked.', reason: 'locked', retry_after: 900 },
+    });
+    await typeCode(model, '1234');
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+      'Too many wrong codes were entered for this number, so it is locked for now. Try again in 15 minutes.',
+    ]);
+    expect(verifyMobileNumberForm.controller('pin').text).toBe('');
   });
 
   it('three digits send nothing', async () => {
