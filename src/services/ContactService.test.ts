@@ -161,6 +161,14 @@ describe('searching', () => {
     expect(services.contacts.filtered.map((contact) => contact.name)).toEqual(['Marcus Reid']);
   });
 
+  it('searches again once the address book was read again', async () => {
+    services.contacts.searchText = 'zed';
+    expect(services.contacts.filtered).toEqual([]);
+    services.addressBook.entries = [entry('Zed Reid', ['+18765550999'])];
+    await services.contacts.getContacts();
+    expect(services.contacts.filtered.map((contact) => contact.name)).toEqual(['Zed Reid']);
+  });
+
   it('matches despite a typo and letter case, best first', () => {
     const found = services.contacts.fuzzyTest('DEVN BR').map((contact) => contact.name);
     expect(found.slice(0, 2)).toEqual(['Devon Brown', 'Devon Brown']);

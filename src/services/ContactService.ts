@@ -26,6 +26,7 @@ export class ContactService {
   private readonly directory: UserContact[] = [];
   private index?: UserIndex;
   private searchIndex?: ContactSearch;
+  private lastSearch?: { query: string; index: ContactSearch; found: UserContact[] };
 
   /** Set by the composer; "" lists the whole directory. */
   searchText = '';
@@ -54,8 +55,14 @@ export class ContactService {
     this.searchIndex = undefined;
   }
 
+  /** Screens read this on every redraw, so a search is run once per search text. */
   get filtered(): readonly UserContact[] {
-    return this.searchText === '' ? this.directory : this.fuzzyTest(this.searchText);
+    if (this.searchText === '') return this.directory;
+    const last = this.lastSearch;
+    if (last?.query === this.searchText && last.index === this.searchIndex) return last.found;
+    const found = this.fuzzyTest(this.searchText);
+    this.lastSearch = { query: this.searchText, index: this.searchIndex!, found };
+    return found;
   }
 
   /** Contacts whose names approximately match the query, best first. */
