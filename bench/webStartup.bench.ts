@@ -1,9 +1,7 @@
 // Web start-up against a blank Expo app of the same SDK, built and loaded in the same run: the
 // JavaScript fetched before the intro is usable, how soon the intro and a signed-in user's home
 // keypad are drawn next to the blank app's first contentful paint, and the JS heap at home.
-import { spawnSync } from 'child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
-import net from 'net';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { gzipSync } from 'zlib';
@@ -11,9 +9,10 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
-import { APP_KEY, requestSessionToken } from '../e2e/session';
+import { requestSessionToken } from '../e2e/session';
 import { startStaticServer } from '../e2e/staticServer';
 import { startSandbox } from '@korvo/sandbox';
+import { exportKorvo, exportWeb, freePort } from './webBuild';
 
 interface BenchResult {
   name: string;
@@ -23,53 +22,9 @@ interface BenchResult {
 }
 
 const runs = 5;
-const root = path.join(__dirname, '..');
 const blankApp = path.join(__dirname, 'blank-app');
 const SIGNED_IN_MOBILE = '+16465550142';
 const budgets = { jsGzipKb: 300, drawFactor: 2.5, heapMb: 12 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
-}
-
-/** Korvo's export against a sandbox on `port`, as the journeys build it. */
-function exportKorvo(outDir: string, port: number): void {
-  const sandbox = `http://127.0.0.1:${port}`;
-  const envFile = path.join(outDir, '..', 'bench.env');
-  writeFileSync(
-    envFile,
-    [
-      `API_BASE_URL=${sandbox}/api`,
-      `X_APP_KEY=${APP_KEY}`,
-      'STRIPE_PK=pk_test_sandbox',
-      'CRISP_KEY=sandbox-crisp-website',
-      `CAPTCHA_URL=${sandbox}/captcha`,
-      'SENTRY_DSN=',
-      '',
-    ].join('\n'),
-  );
-  exportWeb(root, outDir, { KORVO_ENV_FILE: envFile, KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip` });
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

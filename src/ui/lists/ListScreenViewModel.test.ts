@@ -128,6 +128,18 @@ describe.each(cases)('the $name list', ({ path, make, fetch, item }) => {
     );
   });
 
+  it('shows placeholders over a list held from before until its own fetch settles', async () => {
+    backend.on('GET', path, { body: { data: [item] } });
+    await fetch(make());
+    const model = make();
+    expect(model.items).toHaveLength(1);
+    expect(model.showsPlaceholders).toBe(true);
+    const fetching = fetch(model);
+    expect(model.showsPlaceholders).toBe(true);
+    await fetching;
+    expect(model.showsPlaceholders).toBe(false);
+  });
+
   it('ignores a pull while a fetch is running', async () => {
     backend.on('GET', path, { body: { data: [item] } });
     const model = make();

@@ -23,7 +23,17 @@ export abstract class ListScreenViewModel<T> extends ViewModel {
    */
   failure?: string;
 
+  private fetchedOnce = false;
+
   abstract get items(): readonly T[];
+
+  /**
+   * Placeholders until the screen's first fetch has settled: the service may still hold a list
+   * from elsewhere (home fetches the orders), which must not flash up before the fresh one.
+   */
+  get showsPlaceholders(): boolean {
+    return this.busy || !this.fetchedOnce;
+  }
 
   protected async fetchList(during: string, fetch: () => Promise<unknown>): Promise<void> {
     // A pull while the list is loading is the same fetch.
@@ -41,6 +51,7 @@ export abstract class ListScreenViewModel<T> extends ViewModel {
       }
     } finally {
       await this.settle();
+      this.fetchedOnce = true;
       this.setBusy(false);
     }
   }

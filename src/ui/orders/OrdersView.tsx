@@ -17,7 +17,7 @@ export default function OrdersView() {
     <View style={styles.page}>
       <KorvoAppBar title="activities" />
       <OrderList
-        busy={model.busy}
+        busy={model.showsPlaceholders}
         orders={model.items}
         failure={model.failure}
         emptyText="noOrdersFound"

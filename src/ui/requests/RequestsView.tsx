@@ -14,7 +14,7 @@ export default function RequestsView() {
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <KorvoAppBar title="Requests" showBack />
       <OrderList
-        busy={model.busy}
+        busy={model.showsPlaceholders}
         orders={model.items}
         failure={model.failure}
         emptyText="You have no requests"

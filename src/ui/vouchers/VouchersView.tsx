@@ -18,7 +18,7 @@ export default function VouchersView() {
   return (
     <View style={styles.page}>
       <KorvoAppBar title="eCards" />
-      {model.busy ? (
+      {model.showsPlaceholders ? (
         <View style={[styles.fill, styles.list]}>
           <VoucherPlaceholders />
         </View>
