@@ -18,7 +18,10 @@ import { AuthenticationService } from './AuthenticationService';
 import { readingReply } from './ServiceFailure';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
-const MobileNumberTokenSchema = z.object({ token: z.string() });
+const MobileNumberTokenSchema = z.object({
+  token: z.string(),
+  remaining_seconds: z.number().int().nonnegative().optional(),
+});
 
 export const CAMERA_PERMISSION_MESSAGE = 'Korvo requires permission to use your camera.';
 export const GALLERY_PERMISSION_MESSAGE = 'Korvo requires permission to access your gallery.';
@@ -45,6 +48,8 @@ export class UserService {
 
   mobileNumberToken = '';
   pendingMobileNumber = '';
+  /** Seconds until another code may be texted to the pending number, as the backend said. */
+  mobileNumberResendSeconds = 0;
   loggedIn = false;
   hasCompletedIntro = false;
   /** Every registered user; undefined until `all` has succeeded once. */
@@ -106,11 +111,12 @@ export class UserService {
   async updateMobileNumber(mobileNumber: string): Promise<ApiResponse> {
     const response = await this.api.updateMobileNumber(mobileNumber);
     if (!response.success) return response;
-    const { token } = await readingReply('profile/mobile-number', () =>
+    const { token, remaining_seconds } = await readingReply('profile/mobile-number', () =>
       decodeWith(MobileNumberTokenSchema, response.data, 'MobileNumberToken'),
     );
     this.pendingMobileNumber = mobileNumber;
     this.mobileNumberToken = token;
+    this.mobileNumberResendSeconds = remaining_seconds ?? 0;
     return response;
   }
 

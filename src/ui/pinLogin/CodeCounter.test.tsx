@@ -13,6 +13,7 @@ import {
 import { ApiResponse } from '../../services/ApiService';
 import { FakeDialogs } from '../../services/serviceTestKit';
 import { CodeCounter } from './CodeCounter';
+import { CodeCounterModel } from './CodeCounterModel';
 
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
@@ -40,7 +41,7 @@ function renderCounter(secondsLeft: number) {
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
   const pin = new TextHolder();
   pin.setText('12');
-  render(<CodeCounter pinHolder={pin} />);
+  render(<CodeCounter createModel={() => new CodeCounterModel(pin)} />);
   return { auth, pin };
 }
 

@@ -1,18 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextHolder } from '../../app/framework/FormBinding';
 import { useViewModel } from '../../app/framework/useViewModel';
+import type { ViewModel } from '../../app/framework/ViewModel';
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
-import { CodeCounterModel } from './CodeCounterModel';
 import { t } from '../../app/localization';
 
+/** What the resend line shows and does: a countdown, then a new code on request. */
+export interface CodeResendModel extends ViewModel {
+  readonly codeCooldown: boolean;
+  readonly codeTimeLeft: string;
+  resend(): void;
+}
+
 /** "Did not receive it?" with the countdown, then the offer to send a new code. */
-export function CodeCounter({ pinHolder }: { pinHolder: TextHolder }) {
-  const model = useViewModel(() => new CodeCounterModel(pinHolder));
+export function CodeCounter({ createModel }: { createModel: () => CodeResendModel }) {
+  const model = useViewModel(createModel);
   const waiting = model.codeCooldown;
   const caption = waiting ? `${t('retryIn')} ${model.codeTimeLeft}` : t('resend');
   return (

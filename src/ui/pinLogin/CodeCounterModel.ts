@@ -7,9 +7,10 @@ import { ViewModel } from '../../app/framework/ViewModel';
 import { MixpanelController } from '../../app/MixpanelController';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { codeRefusalSentence } from '../failureSentences';
+import type { CodeResendModel } from './CodeCounter';
 
 /** The resend counter; the countdown itself belongs to AuthenticationService and ticks there. */
-export class CodeCounterModel extends ViewModel {
+export class CodeCounterModel extends ViewModel implements CodeResendModel {
   private readonly auth: AuthenticationService;
   private readonly stopWatching: () => void;
 

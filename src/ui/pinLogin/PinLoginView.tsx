@@ -14,6 +14,7 @@ import { nunito } from '../../theme/fonts';
 import { ChasingDots } from './ChasingDots';
 import { CodeCells } from './CodeCells';
 import { CodeCounter } from './CodeCounter';
+import { CodeCounterModel } from './CodeCounterModel';
 import { pinLoginForm } from './pinLoginForm';
 import { CODE_LENGTH, PinLoginViewModel } from './PinLoginViewModel';
 import { t } from '../../app/localization';
@@ -48,7 +49,7 @@ export default function PinLoginView(_props: ScreenProps) {
       <View style={styles.gap45} />
       <CodeCells holder={pinHolder} length={CODE_LENGTH} disabled={model.busy} />
       <View style={styles.gap3} />
-      <CodeCounter pinHolder={pinHolder} />
+      <CodeCounter createModel={() => new CodeCounterModel(pinHolder)} />
       <View style={styles.gap10} />
       <Pressable
         onPress={() => model.useDifferentNumber()}

@@ -9,6 +9,8 @@ import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { t } from '../../app/localization';
 import { CodeCells } from '../pinLogin/CodeCells';
+import { CodeCounter } from '../pinLogin/CodeCounter';
+import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 import { verifyMobileNumberForm } from './verifyMobileNumberForm';
 import { CODE_LENGTH, VerifyMobileNumberViewModel } from './VerifyMobileNumberViewModel';
 
@@ -36,6 +38,9 @@ export default function VerifyMobileNumberView(_props: ScreenProps) {
             disabled={model.busy}
           />
         </View>
+        <CodeCounter
+          createModel={() => new MobileCodeCounterModel(verifyMobileNumberForm.controller('pin'))}
+        />
       </View>
     </View>
   );
@@ -45,5 +50,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
   content: { padding: 20, gap: 4 },
   number: nunito('bold', 12, korvoColors.text),
-  cells: { marginTop: 32 },
+  cells: { marginTop: 32, marginBottom: 12 },
 });

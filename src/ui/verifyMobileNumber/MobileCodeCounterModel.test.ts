@@ -1,0 +1,80 @@
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { TextHolder } from '../../app/framework/FormBinding';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ApiResponse } from '../../services/ApiService';
+import { FakeDialogs } from '../../services/serviceTestKit';
+import { UserService } from '../../services/UserService';
+import { MobileCodeCounterModel } from './MobileCodeCounterModel';
+
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+const refusal = new ApiResponse(false, {
+  path: 'profile/mobile-number',
+  status: 429,
+  headers: {},
+  text: JSON.stringify({ message: 'Please wait before asking again.' }),
+});
+
+function setUp(seconds: number) {
+  const users = {
+    pendingMobileNumber: '18765550100',
+    mobileNumberResendSeconds: seconds,
+    updateMobileNumber: jest.fn(async () => {
+      users.mobileNumberResendSeconds = 60;
+      return new ApiResponse(true);
+    }),
+  };
+  const dialogs = new FakeDialogs();
+  locator.reset();
+  locator.registerSingleton(UserService, users as unknown as UserService);
+  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+  const pin = new TextHolder();
+  const model = new MobileCodeCounterModel(pin);
+  model.onReady();
+  return { users, dialogs, pin, model };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MobileCodeCounterModel', () => {
+  it('counts down from what the backend allowed, then offers a new code', () => {
+    const { model, users } = setUp(3);
+    expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '00:03']);
+    model.resend();
+    expect(users.updateMobileNumber).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(3000);
+    expect(model.codeCooldown).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('texts a new code to the same number, empties the boxes and counts down again', async () => {
+    const { model, users, pin } = setUp(0);
+    pin.setText('12');
+    model.resend();
+    model.resend();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(users.updateMobileNumber.mock.calls).toEqual([['18765550100']]);
+    expect(pin.text).toBe('');
+    expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '01:00']);
+  });
+
+  it('a refused resend shows the backend message and leaves the offer', async () => {
+    const { model, users, dialogs } = setUp(0);
+    users.updateMobileNumber.mockResolvedValueOnce(refusal);
+    model.resend();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(dialogs.shown.map((dialog) => dialog.description)).toEqual([
+      'Please wait before asking again.',
+    ]);
+    expect(model.codeCooldown).toBe(false);
+  });
+
+  it('stops counting when the screen closes', () => {
+    const { model } = setUp(30);
+    model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

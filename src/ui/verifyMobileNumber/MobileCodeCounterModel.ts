@@ -1,0 +1,86 @@
+import type { TextHolder } from '../../app/framework/FormBinding';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger, type Logger } from '../../app/logger';
+import { verboseSecondsCooldown } from '../../services/AuthenticationService';
+import { UserService } from '../../services/UserService';
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import type { CodeResendModel } from '../pinLogin/CodeCounter';
+
+/**
+ * The resend line of the number-change code: counts down from what the backend allowed, then
+ * texts a new code to the same number. The countdown lives as long as the screen.
+ */
+export class MobileCodeCounterModel extends ViewModel implements CodeResendModel {
+  private readonly logger: Logger = getLogger('MobileCodeCounterModel');
+  private readonly userService = locator.get(UserService);
+  private secondsLeft = 0;
+  private timer?: ReturnType<typeof setInterval>;
+  private sending = false;
+
+  constructor(private readonly pinHolder: TextHolder) {
+    super();
+  }
+
+  get codeCooldown(): boolean {
+    return this.timer !== undefined;
+  }
+
+  get codeTimeLeft(): string {
+    return verboseSecondsCooldown(this.secondsLeft);
+  }
+
+  override onReady(): void {
+    this.startCountdown(this.userService.mobileNumberResendSeconds);
+  }
+
+  resend(): void {
+    if (this.codeCooldown || this.sending) return;
+    this.pinHolder.clear();
+    void this.sendAgain();
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+    super.dispose();
+  }
+
+  private async sendAgain(): Promise<void> {
+    this.sending = true;
+    let failure: string | undefined;
+    try {
+      const response = await this.userService.updateMobileNumber(
+        this.userService.pendingMobileNumber,
+      );
+      if (response.success) this.startCountdown(this.userService.mobileNumberResendSeconds);
+      else if (!answeredElsewhere(response)) failure = refusalSentence(response);
+    } catch (error) {
+      this.logger.warning('Sending a new code failed', error);
+      failure = failureSentence(error, 'MobileCodeCounterModel.resend');
+    } finally {
+      this.sending = false;
+    }
+    if (failure !== undefined && !this.disposed) {
+      void locator.get(DialogPresenter).showDialog({ title: '', description: failure });
+    }
+  }
+
+  private startCountdown(seconds: number): void {
+    this.stopCountdown();
+    this.secondsLeft = seconds;
+    if (seconds > 0) {
+      this.timer = setInterval(() => {
+        this.secondsLeft -= 1;
+        if (this.secondsLeft <= 0) this.stopCountdown();
+        this.notifyListeners();
+      }, 1000);
+    }
+    this.notifyListeners();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
