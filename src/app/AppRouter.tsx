@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
@@ -52,6 +53,12 @@ const routeScreens = Object.fromEntries(
 // iOS's sliding page everywhere; the chat opens with Android's own page transition.
 const slide = Platform.OS === 'android' ? 'ios_from_right' : 'slide_from_right';
 
+const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  '/chat-view': { animation: 'fade_from_bottom' },
+  // A sheet over the screen that opened it, which stays drawn underneath.
+  '/topup-view': { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+};
+
 export function AppRouter() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: slide }}>
@@ -60,7 +67,7 @@ export function AppRouter() {
           key={route}
           name={route}
           component={routeScreens[route]}
-          options={route === '/chat-view' ? { animation: 'fade_from_bottom' } : undefined}
+          options={routeOptions[route]}
         />
       ))}
     </Stack.Navigator>

@@ -54,3 +54,15 @@ export class VoucherDetailsViewArguments extends RouteArguments {
     super(key);
   }
 }
+
+/** The hosted checkout page and the two addresses that end it. */
+export class AndroidStripeCheckoutArguments extends RouteArguments {
+  constructor(
+    readonly url: string,
+    readonly successUrl: string,
+    readonly cancelUrl: string,
+    key?: string,
+  ) {
+    super(key);
+  }
+}

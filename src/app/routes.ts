@@ -49,6 +49,11 @@ export const routeArguments = {
   '/about-view': optional(Args.AboutViewArguments),
   '/apply-affiliate-program-view': optional(Args.ApplyAffiliateProgramViewArguments),
   '/security-view': null,
+  // The wallet's pages, opened by the review and the profile screens.
+  '/topup-view': null,
+  '/stripe-checkout-view': required(Args.AndroidStripeCheckoutArguments),
+  '/topup-status-view': null,
+  '/wallet-history-view': null,
 } as const;
 
 export type RouteName = keyof typeof routeArguments;

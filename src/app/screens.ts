@@ -21,6 +21,7 @@ import RequestView from '../ui/request/RequestView';
 import RequestsView from '../ui/requests/RequestsView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
 import SecurityView from '../ui/security/SecurityView';
+import ReviewOrderView from '../ui/reviewOrder/ReviewOrderView';
 import StartupView from '../ui/startup/StartupView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
@@ -56,4 +57,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/vouchers-view': VouchersView,
   '/voucher-details-view': VoucherDetailsView as ComponentType<ScreenProps>,
   '/security-view': SecurityView,
+  '/review-order-view': ReviewOrderView,
 };

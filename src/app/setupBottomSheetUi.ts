@@ -5,6 +5,7 @@ import { CategoryBottomSheet } from '../components/categoryBottomSheet/CategoryB
 import { IdentityVerificationBottomSheet } from '../components/identityVerificationBottomSheet/IdentityVerificationBottomSheet';
 import { ProfileImageBottomSheet } from '../components/profileImageBottomSheet/ProfileImageBottomSheet';
 import { ContactFormatBottomSheet } from '../components/contactFormatBottomSheet/ContactFormatBottomSheet';
+import { ConfirmPurchaseBottomSheet } from '../components/confirmPurchaseBottomSheet/ConfirmPurchaseBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { TextHolder } from './framework/FormBinding';
 import { locator } from './framework/ServiceRegistry';
@@ -27,6 +28,8 @@ export function setupBottomSheetUi(): void {
         complete,
         numberHolder: new TextHolder(),
       }),
+    [BottomSheetType.confirmPurchase]: (request, complete) =>
+      createElement(ConfirmPurchaseBottomSheet, { request, complete }),
   });
   // Its close button stands above its panel, over the dimmed screen.
   locator.get(SheetPresenter).setOwnPanelSheets([BottomSheetType.bankCard]);

@@ -96,4 +96,44 @@ describe('OrderService', () => {
     await expect(new OrderService().createOrder({})).resolves.toMatchObject({ success: true });
     jest.restoreAllMocks();
   });
+
+  describe('the order to review', () => {
+    const created = (status: number, data: unknown) =>
+      new ApiResponse(status < 300, {
+        path: 'orders',
+        status,
+        headers: {},
+        text: JSON.stringify({ message: 'Order created.', data }),
+      });
+    const draft = { id: 51, type: 'send', state: 'draft', created_at: '2026-01-05T10:00:00Z' };
+
+    it.each([
+      ['an accepted create names it', created(201, draft), 51],
+      ['a refused create names none', created(422, draft), undefined],
+      ['an unreadable order names none', created(201, { id: 'fifty' }), undefined],
+    ])('%s', async (_case, answer, id) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const service = new OrderService();
+      api.createOrder.mockResolvedValueOnce(created(201, { ...draft, id: 50 }));
+      await service.createOrder({});
+      api.createOrder.mockResolvedValueOnce(answer);
+      await service.createOrder({});
+      // An earlier order never stands in for the one just asked for.
+      expect(service.createdOrder?.id).toBe(id);
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['kept when processing is refused', 51, false, 51],
+      ['kept when another order is processed', 50, true, 51],
+      ['forgotten once it is processed', 51, true, undefined],
+    ])('is %s', async (_case, processedId, accepted, kept) => {
+      const service = new OrderService();
+      api.createOrder.mockResolvedValueOnce(created(201, draft));
+      await service.createOrder({});
+      api.processOrder.mockResolvedValueOnce(reply(accepted, accepted ? 200 : 422));
+      await service.process({ order_id: processedId, card_id: null });
+      expect(service.createdOrder?.id).toBe(kept);
+    });
+  });
 });

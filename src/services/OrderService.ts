@@ -19,6 +19,8 @@ export class OrderService {
   private readonly api = locator.get(ApiService);
   private fetchedOrders?: Order[];
   private fetchedRequests?: Order[];
+  private fetched?: Order[];
+  private created?: Order;
 
   /** Filled by home (amount, type) and the composer (to); reused for the whole process. */
   readonly orderBuilder = new OrderBuilder();
@@ -69,12 +71,26 @@ export class OrderService {
     return this.findOne('requests', () => this.api.findRequest(id));
   }
 
-  createOrder(body: RequestBody): Promise<ApiResponse> {
-    return this.changing(() => this.api.createOrder(body));
+  /**
+   * The order the last accepted create reply named, until it is processed. The review opens this
+   * one only: the user's current order comes from a reload that may have failed and can still be
+   * an older draft.
+   */
+  get createdOrder(): Order | undefined {
+    return this.created;
   }
 
-  process(body: RequestBody): Promise<ApiResponse> {
-    return this.changing(() => this.api.processOrder(body));
+  async createOrder(body: RequestBody): Promise<ApiResponse> {
+    const response = await this.changing(() => this.api.createOrder(body));
+    this.created = response.success ? this.orderIn(response) : undefined;
+    return response;
+  }
+
+  /** Once processed, the created order is no longer one to review. */
+  async process(body: RequestBody): Promise<ApiResponse> {
+    const response = await this.changing(() => this.api.processOrder(body));
+    if (response.success && body.order_id === this.created?.id) this.created = undefined;
+    return response;
   }
 
   acceptOrder(id: string | number): Promise<ApiResponse> {
@@ -83,6 +99,15 @@ export class OrderService {
 
   decline(id: string | number): Promise<ApiResponse> {
     return this.changing(() => this.api.declineOrder(id));
+  }
+
+  private orderIn(response: ApiResponse): Order | undefined {
+    try {
+      return Order.fromJson(response.data);
+    } catch (error) {
+      this.logger.warning('The created order could not be read', error);
+      return undefined;
+    }
   }
 
   private async findOne(

@@ -1,0 +1,202 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { initLocalization, t } from '../../app/localization';
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { OrderService } from '../../services/OrderService';
+import {
+  captureConsole,
+  jsonOf,
+  orderJson,
+  setUpServices,
+  startTestBackendForFile,
+  userJson,
+  type TestServices,
+} from '../../services/serviceTestKit';
+import { SignInSentence } from '../failureSentences';
+import { REVIEW_REFRESH_MS, ReviewOrderViewModel } from './ReviewOrderViewModel';
+import { ReviewOrderController } from './ReviewOrderController';
+
+jest.mock('../../platform/environmentFile', () => ({
+  readEnvironmentFileText: () =>
+    jest
+      .requireActual<typeof import('../../services/serviceTestKit')>(
+        '../../services/serviceTestKit',
+      )
+      .environmentFileText(),
+}));
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+
+const backend = startTestBackendForFile();
+let services: TestServices;
+let output: ReturnType<typeof captureConsole>;
+let orders: OrderService;
+
+beforeAll(() => initLocalization());
+
+beforeEach(async () => {
+  output = captureConsole();
+  controllers.reset();
+  services = await setUpServices(backend, { token: 'session-1' });
+  locator.registerLazySingleton(OrderService, () => new OrderService());
+  orders = locator.get(OrderService);
+  setBalance(5000);
+  backend.on('POST', 'orders', { status: 201, body: { data: orderJson() } });
+  backend.on('POST', 'process', { body: { message: 'Your eCard is on its way.', data: {} } });
+});
+afterEach(() => {
+  output.restore();
+  jest.useRealTimers();
+});
+
+/** The signed-in user as the next reload reads it; its current order is an older draft. */
+function setBalance(cents: number) {
+  backend.on('GET', 'user', {
+    body: { data: userJson({ wallet_balance: cents, current_order: orderJson({ id: 50 }) }) },
+  });
+}
+
+/** Composes an order the way the composer does, then opens the review. */
+async function openReview(order: Record<string, unknown> = {}): Promise<ReviewOrderViewModel> {
+  backend.on('POST', 'orders', { status: 201, body: { data: orderJson(order) } });
+  await orders.createOrder({ type: 'send' });
+  const model = new ReviewOrderViewModel();
+  model.onReady();
+  return model;
+}
+
+const processed = () => backend.to('POST', 'process').map(jsonOf);
+
+describe('ReviewOrderViewModel', () => {
+  it('shows the order the create reply named, not the older draft of the user', async () => {
+    const model = await openReview();
+    expect(services.users.user?.currentOrder?.id).toBe(50);
+    expect(model.order?.id).toBe(51);
+    expect(controllers.get(ReviewOrderController).viewModel).toBe(model);
+    model.dispose();
+  });
+
+  it('has no order without a create reply', () => {
+    const model = new ReviewOrderViewModel();
+    model.onReady();
+    expect(model.initialised).toBe(true);
+    expect(model.order).toBeUndefined();
+    model.dispose();
+  });
+
+  it.each([
+    ['a balance below the total', 'send', 1000, true],
+    ['a balance equal to the total', 'send', 1034, true],
+    ['a balance above the total', 'send', 1035, false],
+    ['a request, whatever the balance', 'request', 0, false],
+  ])('%s: top-up offered %p', async (_case, type, balance, short) => {
+    setBalance(balance);
+    const model = await openReview({ type });
+    expect(model.walletIsShort).toBe(short);
+    model.dispose();
+  });
+
+  it('offers the send once a reload shows a larger balance, at the next refresh', async () => {
+    setBalance(1000);
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick'] });
+    const model = await openReview();
+    const redraws = jest.fn();
+    model.subscribe(redraws);
+    setBalance(9000);
+    await services.auth.refreshUser();
+    expect(model.walletIsShort).toBe(false);
+    redraws.mockClear();
+    jest.advanceTimersByTime(REVIEW_REFRESH_MS);
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pays a send once the slide is confirmed, once, and ends on the done page', async () => {
+    const model = await openReview();
+    orders.orderBuilder.to = undefined;
+    services.sheets.answers.push({ confirmed: true });
+    await Promise.all([model.process(), model.process()]);
+    expect(services.sheets.shown).toEqual([
+      { variant: BottomSheetType.confirmPurchase, data: model.order, isScrollControlled: true },
+    ]);
+    expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
+    expect(model.done).toBe(true);
+    expect(model.busy).toBe(false);
+
+    await model.process();
+    expect(processed()).toHaveLength(1);
+    model.navigateToHome();
+    expect(services.navigator.resetTo).toEqual(['/home-view']);
+    model.dispose();
+  });
+
+  it.each([
+    ['closed', { confirmed: false }],
+    ['dismissed', undefined],
+  ])('pays nothing when the confirm sheet is %s', async (_case, answer) => {
+    const model = await openReview();
+    services.sheets.answers.push(answer);
+    await model.process();
+    expect(processed()).toEqual([]);
+    expect(model.done).toBe(false);
+    model.dispose();
+  });
+
+  it('sends a request at once, without the slide', async () => {
+    const model = await openReview({ type: 'request' });
+    await model.process();
+    expect(services.sheets.shown).toEqual([]);
+    expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
+    expect(model.done).toBe(true);
+    model.dispose();
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      { status: 422, body: { message: 'Balance too low.' } },
+      'Balance too low.',
+    ],
+    [
+      'a blank message a plain sentence',
+      { status: 422, body: { message: ' ' } },
+      t(SignInSentence.requestRefused),
+    ],
+    [
+      'a lost connection a plain sentence',
+      { drop: true },
+      expect.not.stringMatching(/fetch|null|undefined|Error/),
+    ],
+  ])('a failed payment stays on the review: %s', async (_case, reply, sentence) => {
+    const model = await openReview({ type: 'request' });
+    backend.on('POST', 'process', reply);
+    await model.process();
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
+    expect(model.done).toBe(false);
+    expect(model.busy).toBe(false);
+    model.dispose();
+  });
+
+  it('adds no dialog to the one the reply handling showed for a server error', async () => {
+    const model = await openReview({ type: 'request' });
+    backend.on('POST', 'process', { status: 500, body: {} });
+    await model.process();
+    expect(services.dialogs.shown.map((dialog) => dialog.title)).toEqual(['Woops']);
+    expect(model.busy).toBe(false);
+    model.dispose();
+  });
+
+  it('pays nothing once a newer order replaced the one on screen', async () => {
+    const model = await openReview({ type: 'request' });
+    backend.on('POST', 'orders', { status: 201, body: { data: orderJson({ id: 52 }) } });
+    await orders.createOrder({});
+    await model.process();
+    expect(processed()).toEqual([]);
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+      t('orderNoLongerOpen'),
+    ]);
+    model.dispose();
+  });
+});

@@ -1,0 +1,143 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import { DialogPresenter } from '../../app/framework/DialogPresenter';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SheetPresenter } from '../../app/framework/SheetPresenter';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { t } from '../../app/localization';
+import { getLogger } from '../../app/logger';
+import { MixpanelController } from '../../app/MixpanelController';
+import type { Order } from '../../datamodels/Order';
+import type { User } from '../../datamodels/User';
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { OrderService } from '../../services/OrderService';
+import { UserService } from '../../services/UserService';
+import { answeredByReplyHandling, failureSentence, refusalSentence } from '../failureSentences';
+import { ReviewOrderController } from './ReviewOrderController';
+
+export const REVIEW_REFRESH_MS = 2000;
+
+/** The order just composed: shown, paid from the wallet (a send) or sent (a request). */
+export class ReviewOrderViewModel extends ViewModel {
+  private readonly logger = getLogger('ReviewOrderViewModel');
+  private readonly userService = locator.get(UserService);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly orderService = locator.get(OrderService);
+  private readonly dialogs = locator.get(DialogPresenter);
+  private readonly sheets = locator.get(SheetPresenter);
+  private readonly mixpanel = controllers.getOrPut(
+    MixpanelController,
+    () => new MixpanelController(),
+  );
+  private readonly controller = controllers.put(new ReviewOrderController());
+  private refreshTimer?: ReturnType<typeof setInterval>;
+  private confirming = false;
+
+  order?: Order;
+  done = false;
+  /** False until the order was looked up, so the screen does not flash "no order". */
+  initialised = false;
+
+  get user(): User | undefined {
+    return this.userService.user;
+  }
+
+  /** A send the wallet does not cover; a balance equal to the total counts as short. */
+  get walletIsShort(): boolean {
+    const order = this.order;
+    if (!order?.isSending) return false;
+    return (order.total ?? 0) >= (this.user?.walletBalance ?? 0);
+  }
+
+  override onReady(): void {
+    // Redraws against the current user, so a finished top-up turns the button into the send.
+    this.refreshTimer = setInterval(() => this.controller.viewModel?.refresh(), REVIEW_REFRESH_MS);
+    this.initialise();
+    this.controller.setViewModel(this);
+  }
+
+  /** Takes the order the composer just created; an older draft of the user is never shown. */
+  initialise(): void {
+    this.order = this.orderService.createdOrder;
+    this.initialised = true;
+    if (this.order) {
+      console.log(`order categories -> ${JSON.stringify(this.order.categories)}`);
+      this.mixpanel.sendData(AnalyticsEvents.userReviewsOrder);
+    }
+    this.notifyListeners();
+  }
+
+  /** A send is confirmed on the slide sheet first; a request goes at once. Repeated taps wait. */
+  async process(): Promise<void> {
+    const order = this.order;
+    if (!order || this.busy || this.confirming || this.done) return;
+    if (!order.isSending) return this._process();
+    this.confirming = true;
+    try {
+      const answer = await this.sheets.showCustomSheet({
+        variant: BottomSheetType.confirmPurchase,
+        data: order,
+        isScrollControlled: true,
+      });
+      if (answer?.confirmed) await this._process();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  async _process(): Promise<void> {
+    const order = this.order;
+    if (!order || this.busy || this.done) return;
+    // Pays only the order this screen was opened for, and only while it is still the one to pay.
+    if (order.id === undefined || order.id !== this.orderService.createdOrder?.id) {
+      this.showFailure(t('orderNoLongerOpen'));
+      return;
+    }
+    let failure: string | undefined;
+    await this.runBusyFuture(async () => {
+      try {
+        const response = await this.orderService.process({ order_id: order.id!, card_id: null });
+        if (response.success) {
+          this.done = true;
+          this.orderService.orderBuilder.to = undefined;
+        } else if (!answeredByReplyHandling(response)) {
+          failure = refusalSentence(response);
+        }
+      } catch (error) {
+        this.logger.warning('Processing the order failed', error);
+        failure = failureSentence(error, 'ReviewOrderViewModel._process');
+      }
+    });
+    if (failure !== undefined) this.showFailure(failure);
+  }
+
+  refresh(): void {
+    this.notifyListeners();
+  }
+
+  /** Offers the top-up when the wallet does not cover the send. */
+  topupWallet(): void {
+    this.navigator.push('/topup-view');
+  }
+
+  back(): void {
+    this.navigator.back();
+  }
+
+  navigateToHome(): void {
+    this.navigator.clearStackAndShowHome();
+  }
+
+  override dispose(): void {
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+    if (this.controller.viewModel === this) this.controller.setViewModel(undefined);
+    super.dispose();
+  }
+
+  private showFailure(description: string): void {
+    if (this.disposed) return;
+    void this.dialogs.showDialog({ title: t('processFailedTitle'), description });
+  }
+}
