@@ -22,6 +22,9 @@ import RequestsView from '../ui/requests/RequestsView';
 import RestoreAccountView from '../ui/restoreAccount/RestoreAccountView';
 import SecurityView from '../ui/security/SecurityView';
 import ReviewOrderView from '../ui/reviewOrder/ReviewOrderView';
+import AndroidStripeCheckout from '../ui/stripeCheckout/AndroidStripeCheckout';
+import TopupBottomSheet from '../ui/topup/TopupBottomSheet';
+import TopupStatusScreen from '../ui/topupStatus/TopupStatusScreen';
 import StartupView from '../ui/startup/StartupView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
@@ -58,4 +61,7 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/voucher-details-view': VoucherDetailsView as ComponentType<ScreenProps>,
   '/security-view': SecurityView,
   '/review-order-view': ReviewOrderView,
+  '/topup-view': TopupBottomSheet,
+  '/stripe-checkout-view': AndroidStripeCheckout as ComponentType<ScreenProps>,
+  '/topup-status-view': TopupStatusScreen,
 };

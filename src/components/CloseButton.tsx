@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../app/localization';
 import closeIcon from '../../assets/close.svg';
 import { korvoColors } from '../theme/colors';
 import { SvgImage } from './SvgImage';
@@ -19,7 +19,6 @@ export function CloseButton({
   color = korvoColors.text,
   plain = false,
 }: CloseButtonProps) {
-  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}

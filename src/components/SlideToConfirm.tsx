@@ -1,5 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -9,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { t, type TranslationKey } from '../app/localization';
 import chevronRight from '../../assets/chevron-right.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
@@ -17,8 +17,8 @@ import { SvgImage } from './SvgImage';
 export interface SlideToConfirmProps {
   /** Runs once, when the handle reaches the end (or a keyboard or screen reader confirms). */
   onConfirmed: () => void;
-  /** Translation key of the track's text. */
-  label?: string;
+  /** The track's text. */
+  label?: TranslationKey;
 }
 
 const TRACK_WIDTH = 300;
@@ -31,62 +31,71 @@ const CONFIRM_KEYS = new Set(['Enter', ' ', 'ArrowRight', 'End']);
 
 type WebKeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
 
+/** The handle's position and the one confirmation; built once per control. */
+class Slide {
+  readonly offset = new Animated.Value(0);
+  private travel = 0;
+  private confirmed = false;
+  private onConfirmed: () => void = () => undefined;
+  private onChange: (confirmed: boolean) => void = () => undefined;
+
+  /** What the latest render knows: the track's length and whom to tell. */
+  follow(travel: number, onConfirmed: () => void, onChange: (confirmed: boolean) => void): void {
+    this.travel = travel;
+    this.onConfirmed = onConfirmed;
+    this.onChange = onChange;
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => !this.confirmed,
+    onMoveShouldSetPanResponder: () => !this.confirmed,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_event, gesture) => {
+      this.offset.setValue(Math.min(Math.max(gesture.dx, 0), this.travel));
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dx >= this.travel * COMPLETES_AT) this.confirm();
+      else this.return();
+    },
+    onPanResponderTerminate: () => this.return(),
+  });
+
+  confirm(): void {
+    if (this.confirmed) return;
+    this.confirmed = true;
+    this.onChange(true);
+    Animated.timing(this.offset, {
+      toValue: this.travel,
+      duration: 120,
+      useNativeDriver: false,
+    }).start();
+    this.onConfirmed();
+  }
+
+  private return(): void {
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+  }
+}
+
 /**
  * Drag the handle to the end to confirm. Screen readers get it as an adjustable control whose
  * increment or activation confirms; on the web a focused track confirms with Enter, Space or →.
  */
 export function SlideToConfirm({ onConfirmed, label = 'slideToConfirm' }: SlideToConfirmProps) {
-  const { t } = useTranslation();
   const [width, setWidth] = useState(TRACK_WIDTH);
   const [confirmed, setConfirmed] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Slide());
   const travel = Math.max(0, width - HANDLE_SIZE - INSET * 2);
-
-  // The responder reads these through refs: it is built once.
-  const state = useRef({ travel, confirmed, onConfirmed });
-  state.current = { travel, confirmed, onConfirmed };
-
-  const confirm = () => {
-    if (state.current.confirmed) return;
-    state.current.confirmed = true;
-    setConfirmed(true);
-    Animated.timing(offset, {
-      toValue: state.current.travel,
-      duration: 120,
-      useNativeDriver: false,
-    }).start();
-    state.current.onConfirmed();
-  };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => !state.current.confirmed,
-        onMoveShouldSetPanResponder: () => !state.current.confirmed,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, gesture) => {
-          offset.setValue(Math.min(Math.max(gesture.dx, 0), state.current.travel));
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx >= state.current.travel * COMPLETES_AT) confirm();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset],
-  );
+  useEffect(() => slide.follow(travel, onConfirmed, setConfirmed), [slide, travel, onConfirmed]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (['activate', 'increment'].includes(event.nativeEvent.actionName)) confirm();
+    if (['activate', 'increment'].includes(event.nativeEvent.actionName)) slide.confirm();
   };
   const keyboard = {
     onKeyDown: (event: WebKeyEvent) => {
       if (!CONFIRM_KEYS.has(event.nativeEvent.key)) return;
       event.preventDefault?.();
-      confirm();
+      slide.confirm();
     },
   };
 
@@ -112,8 +121,8 @@ export function SlideToConfirm({ onConfirmed, label = 'slideToConfirm' }: SlideT
       </View>
       <Animated.View
         testID="slide-handle"
-        style={[styles.handle, { transform: [{ translateX: offset }] }]}
-        {...responder.panHandlers}
+        style={[styles.handle, { transform: [{ translateX: slide.offset }] }]}
+        {...slide.responder.panHandlers}
       >
         <SvgImage xml={chevronRight} width={28} height={28} color={korvoColors.white} />
       </Animated.View>

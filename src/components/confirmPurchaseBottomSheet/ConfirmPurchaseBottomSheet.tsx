@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../app/localization';
 import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
 import { Order } from '../../datamodels/Order';
 import { haptics } from '../../platform/haptics';
@@ -17,7 +17,6 @@ export interface ConfirmPurchaseBottomSheetProps {
 
 /** The last step before a send is paid: confirmed after the slide, not confirmed when closed. */
 export function ConfirmPurchaseBottomSheet({ request, complete }: ConfirmPurchaseBottomSheetProps) {
-  const { t } = useTranslation();
   const order = request.data instanceof Order ? request.data : undefined;
   const confirmed = () => {
     void haptics.confirmationFeedback();

@@ -7,20 +7,21 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../app/framework/useViewModel';
 import { t } from '../../app/localization';
 import { ActionButon } from '../../components/ActionButon';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
+import { Keypad } from '../../components/Keypad';
 import { KorvoText } from '../../components/KorvoText';
 import { ProfileBanner } from '../../components/ProfileBanner';
 import { ReferAndEarn } from '../../components/ReferAndEarn';
-import { SvgImage } from '../../components/SvgImage';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
-import { deleteIcon, requestIcon, sendIcon } from './homeIcons';
-import { DECIMAL_CELL, DELETE_CELL, HomeViewModel, JAMAICA } from './HomeViewModel';
+import { requestIcon, sendIcon } from './homeIcons';
+import { HomeViewModel, JAMAICA } from './HomeViewModel';
 import { ScaledText } from '../../components/ScaledText';
 
 const HOME_BACKGROUND = '#001330';

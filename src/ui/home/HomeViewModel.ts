@@ -13,6 +13,7 @@ import { MixpanelController } from '../../app/MixpanelController';
 import { ProfileController } from '../../app/ProfileController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
 import type { User } from '../../datamodels/User';
+import { DECIMAL_CELL, DELETE_CELL, keypadNumbers } from '../../components/Keypad';
 import { formatNumber } from '../../datamodels/format';
 import { promptForAppUpdate } from '../../platform/appUpdatePrompt';
 import { AuthenticationService } from '../../services/AuthenticationService';
@@ -26,10 +27,7 @@ import { convertAmount, parseAmount } from './pricing';
 import { profileModelForHome } from './profileModelForHome';
 import { AppLockService } from '../../services/AppLockService';
 
-/** Keypad cells by index: digits, the unpressable ".", 0 and delete (-1). */
-export const keypadNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, '.', 0, -1] as const;
-export const DECIMAL_CELL = 9;
-export const DELETE_CELL = 11;
+export { DECIMAL_CELL, DELETE_CELL, keypadNumbers } from '../../components/Keypad';
 const MAX_DIGITS = 5;
 
 export const MIN_AMOUNT = 500;

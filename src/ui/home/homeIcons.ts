@@ -2,5 +2,3 @@
 export const sendIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 20V4M5 11L12 4L19 11"/></svg>`;
 
 export const requestIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 4V20M5 13L12 20L19 13"/></svg>`;
-
-export const deleteIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9 5H20C20.6 5 21 5.4 21 6V18C21 18.6 20.6 19 20 19H9L3 12Z"/><path d="M12 9L17 14M17 9L12 14"/></svg>`;

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../app/localization';
 import checkMark from '../../../assets/check.svg';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { DoneScreen } from '../../components/DoneScreen';
@@ -15,7 +15,6 @@ import { korvoColors } from '../../theme/colors';
 import { ReviewOrderViewModel } from './ReviewOrderViewModel';
 
 export default function ReviewOrderView() {
-  const { t } = useTranslation();
   const model = useViewModel(() => new ReviewOrderViewModel());
   const insets = useSafeAreaInsets();
   const order = model.order;

@@ -1,0 +1,8 @@
+export interface CheckoutWebViewProps {
+  url: string;
+  successUrl: string;
+  cancelUrl: string;
+  onSuccess: () => void;
+  onCancel: () => void;
+  accessibilityLabel: string;
+}

@@ -1,0 +1,11 @@
+import { locator } from '../app/framework/ServiceRegistry';
+import { ApiService, type RawReply } from './ApiService';
+
+/** The wallet's movements; the reply comes back raw, without the common reply handling. */
+export class TransactionService {
+  private readonly api = locator.get(ApiService);
+
+  fetchTransactions(): Promise<RawReply> {
+    return this.api.transactionsRequest();
+  }
+}

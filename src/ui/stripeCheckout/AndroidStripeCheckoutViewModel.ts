@@ -1,0 +1,24 @@
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { TopupController } from '../topup/TopupController';
+
+/** The checkout page on Android: its end addresses lead on to the status page or back. */
+export class AndroidStripeCheckoutViewModel extends ViewModel {
+  private readonly navigator = locator.get(ScreenNavigator);
+  private ended = false;
+
+  /** The success address may load more than once (a redirect, a reload): one status page. */
+  onCheckoutSuccess(): void {
+    if (this.ended) return;
+    this.ended = true;
+    controllers.get(TopupController).checkoutSucceeded();
+  }
+
+  onCheckoutCancel(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.navigator.back();
+  }
+}

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import { CloseButton } from '../../components/CloseButton';
+import { Keypad } from '../../components/Keypad';
+import { ScaledText } from '../../components/ScaledText';
+import { korvoColors } from '../../theme/colors';
+import { nunito, ralewayBold } from '../../theme/fonts';
+import { EnterTopupAmountViewModel } from './EnterTopupAmountViewModel';
+import type { TopupPager } from './TopupBottomSheet';
+import { TopupInputButton } from './TopupInputButton';
+
+/** The first page of the top-up sheet: a keypad for the amount in whole dollars. */
+export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
+  const model = useViewModel(() => new EnterTopupAmountViewModel());
+  const next = async () => {
+    if (await model.next()) pager.next();
+  };
+  return (
+    <View style={styles.page}>
+      <View style={styles.closeRow}>
+        <CloseButton plain color={korvoColors.white} onPress={() => model.close()} />
+      </View>
+      <View accessible accessibilityRole="header">
+        <ScaledText style={styles.title}>{t('Enter top-up Amount')}</ScaledText>
+      </View>
+      <View
+        style={styles.amountBlock}
+        accessible
+        accessibilityLabel={t('topupAmountLabel', { amount: model.amountForDisplay })}
+        accessibilityLiveRegion="polite"
+      >
+        <ScaledText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {model.amountForDisplay}
+        </ScaledText>
+        <View style={styles.currency}>
+          <ScaledText style={styles.currencyText}>{model.currency}</ScaledText>
+        </View>
+      </View>
+      <Keypad onPress={(index) => model.press(index)} />
+      <View style={styles.next}>
+        <TopupInputButton label="next" enabled={model.canContinue} onTap={() => void next()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: korvoColors.primary,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  closeRow: { alignItems: 'flex-end', paddingTop: 8 },
+  title: { ...ralewayBold(20, korvoColors.white), textAlign: 'center' },
+  amountBlock: { alignItems: 'center', marginTop: 8 },
+  amount: nunito('bold', 52, korvoColors.white),
+  currency: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  currencyText: nunito('bold', 12, korvoColors.white),
+  next: { paddingTop: 8 },
+});

@@ -1,0 +1,69 @@
+import { AnalyticsEvents } from '../../app/analyticsEvents';
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { MixpanelController } from '../../app/MixpanelController';
+import { formatCents } from '../../datamodels/format';
+import { UserService } from '../../services/UserService';
+import { TopupController } from './TopupController';
+
+/** The second page of the top-up sheet: the amount, fee and total, and "Proceed". */
+export class TopupConfirmationViewModel extends ViewModel {
+  private readonly userService = locator.get(UserService);
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly mixpanel = controllers.getOrPut(
+    MixpanelController,
+    () => new MixpanelController(),
+  );
+  private stopListening?: () => void;
+
+  /** Found when used: the amount page of the same sheet creates it. */
+  get controller(): TopupController {
+    return controllers.get(TopupController);
+  }
+
+  override onReady(): void {
+    this.stopListening = this.controller.subscribe(() => this.notifyListeners());
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this.controller.isLoading;
+  }
+
+  get amountForDisplay(): string {
+    return this.money(this.controller.amount, 'US $');
+  }
+
+  get feeForDisplay(): string {
+    return this.money(this.controller.fee, 'USD');
+  }
+
+  /** The amount again: there is no fee to add. */
+  get totalForDisplay(): string {
+    return this.money(this.controller.amount, 'USD');
+  }
+
+  proceed(): void {
+    if (this.controller.isLoading) return;
+    this.mixpanel.sendData(AnalyticsEvents.initiateTopup);
+    void this.controller.doTopup();
+  }
+
+  close(): void {
+    this.navigator.back();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    // The sheet closed: a checkout still open outside the app is no longer waited for.
+    controllers.find(TopupController)?.stopWaitingForCheckout();
+    super.dispose();
+  }
+
+  /** "$ 25.00": the wallet's symbol, or the fallback, a space and two decimals. */
+  private money(dollars: number, fallback: string): string {
+    return `${this.userService.user?.walletCurrencySymbol ?? fallback} ${formatCents(dollars * 100)}`;
+  }
+}

@@ -1,0 +1,114 @@
+import { Platform } from 'react-native';
+
+import { controllers } from '../../app/framework/ControllerStore';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { locator } from '../../app/framework/ServiceRegistry';
+import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger } from '../../app/logger';
+import { AuthenticationService } from '../../services/AuthenticationService';
+import { TopupController } from '../topup/TopupController';
+
+export const TOPUP_POLL_MS = 2000;
+
+export type TopupStatusPage = 'waiting' | 'review' | 'success' | 'failure';
+
+/** Statuses after which the top-up will not be paid. */
+const ENDED_UNPAID = new Set(['failed', 'cancelled']);
+
+/** What each status shows; anything not known yet keeps the waiting page. */
+export function pageFor(status: string): TopupStatusPage {
+  if (status === 'paid') return 'success';
+  if (status === 'awaiting_review') return 'review';
+  if (ENDED_UNPAID.has(status)) return 'failure';
+  return 'waiting';
+}
+
+/**
+ * Follows the top-up's status every 2 seconds until the backend says "paid" or that it ended
+ * unpaid, and stops whenever the page closes. Only "paid" counts as money in the wallet.
+ */
+export class TopupStatusViewModel extends ViewModel {
+  private readonly logger = getLogger('TopupStatusViewModel');
+  private readonly navigator = locator.get(ScreenNavigator);
+  private readonly authentication = locator.get(AuthenticationService);
+  readonly controller = controllers.get(TopupController);
+  private timer?: ReturnType<typeof setInterval>;
+  private stopListening?: () => void;
+
+  get page(): TopupStatusPage {
+    return pageFor(this.controller.status);
+  }
+
+  get amount(): number {
+    return this.controller.amount;
+  }
+
+  get polling(): boolean {
+    return this.timer !== undefined;
+  }
+
+  override onReady(): void {
+    this.stopListening = this.controller.subscribe(() => this.notifyListeners());
+    this.timer = setInterval(() => this.tick(), TOPUP_POLL_MS);
+  }
+
+  /** Acts on the status the last reply brought, then asks again. */
+  tick(): void {
+    const status = this.controller.status;
+    if (status === 'paid') {
+      this.stopPolling();
+      void this.settlePaid();
+      return;
+    }
+    if (ENDED_UNPAID.has(status)) {
+      this.stopPolling();
+      return;
+    }
+    void this.controller.getStatus();
+  }
+
+  /** "Done": back to the screen that opened the sheet. */
+  done(): void {
+    if (this.page === 'success') {
+      this.notifyListeners();
+      this.refreshProfile();
+    }
+    this.navigator.popTimes(this.pagesAboveOpener());
+  }
+
+  /** From the failure page back to the confirmation page, to try again. */
+  tryAgain(): void {
+    this.navigator.popTimes(this.pagesAboveOpener() - 1);
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    this.stopListening?.();
+    super.dispose();
+  }
+
+  /** The status page, the sheet, and on Android the checkout page between them. */
+  private pagesAboveOpener(): number {
+    return Platform.OS === 'android' ? 3 : 2;
+  }
+
+  private stopPolling(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async settlePaid(): Promise<void> {
+    try {
+      await this.authentication.refreshUser();
+    } catch (error) {
+      this.logger.warning('Reloading the user after the top-up failed', error);
+    }
+    this.refreshProfile();
+  }
+
+  private refreshProfile(): void {
+    this.controller.profileController?.viewModel
+      .refresh()
+      .catch((error: unknown) => this.logger.warning('Refreshing the profile failed', error));
+  }
+}
