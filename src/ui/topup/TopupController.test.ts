@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { controllers } from '../../app/framework/ControllerStore';
 import { initLocalization, t } from '../../app/localization';
-import { AndroidStripeCheckoutArguments } from '../../app/routeArguments';
 import { FailureMessage } from '../../services/ServiceFailure';
 import {
   captureConsole,
