@@ -83,13 +83,3 @@ export function refusalSentence(response: ApiResponse): string {
   const message = response.message?.trim();
   return message ? message : t(SignInSentence.requestRefused);
 }
-
-// The reply interpretation already answers these: the login screen for 401, "Woops" for 404/500.
-const ANSWERED_BY_REPLY_HANDLING: ReadonlySet<number> = new Set([401, 404, 500]);
-
-/** A refusal the user has already been shown; a screen adds no dialog of its own on top. */
-export function answeredByReplyHandling(response: ApiResponse): boolean {
-  return (
-    response.response !== undefined && ANSWERED_BY_REPLY_HANDLING.has(response.response.status)
-  );
-}

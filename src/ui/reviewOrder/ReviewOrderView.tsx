@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../app/localization';
 import checkMark from '../../../assets/check.svg';
 import { useViewModel } from '../../app/framework/useViewModel';
+import { consoleLine } from '../../app/logger';
 import { DoneScreen } from '../../components/DoneScreen';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';
@@ -23,8 +24,8 @@ export default function ReviewOrderView() {
   if (!order) return <NoOrder model={model} />;
 
   const sending = order.isSending;
-  console.log(`Current Wallet Balance in Int -> ${model.user?.walletBalance}`);
-  console.log(`Order Amount -> ${order.transferAmount}`);
+  consoleLine(`Current Wallet Balance in Int -> ${model.user?.walletBalance}`);
+  consoleLine(`Order Amount -> ${order.transferAmount}`);
 
   if (model.done) {
     return (

@@ -6,14 +6,14 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { SheetPresenter } from '../../app/framework/SheetPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { consoleLine, getLogger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import type { Order } from '../../datamodels/Order';
 import type { User } from '../../datamodels/User';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { answeredByReplyHandling, failureSentence, refusalSentence } from '../failureSentences';
+import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
 import { ReviewOrderController } from './ReviewOrderController';
 
 export const REVIEW_REFRESH_MS = 2000;
@@ -62,7 +62,7 @@ export class ReviewOrderViewModel extends ViewModel {
     this.order = this.orderService.createdOrder;
     this.initialised = true;
     if (this.order) {
-      console.log(`order categories -> ${JSON.stringify(this.order.categories)}`);
+      consoleLine(`order categories -> ${JSON.stringify(this.order.categories)}`);
       this.mixpanel.sendData(AnalyticsEvents.userReviewsOrder);
     }
     this.notifyListeners();
@@ -101,7 +101,7 @@ export class ReviewOrderViewModel extends ViewModel {
         if (response.success) {
           this.done = true;
           this.orderService.orderBuilder.to = undefined;
-        } else if (!answeredByReplyHandling(response)) {
+        } else if (!answeredElsewhere(response)) {
           failure = refusalSentence(response);
         }
       } catch (error) {

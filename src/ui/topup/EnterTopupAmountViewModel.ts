@@ -4,6 +4,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { t } from '../../app/localization';
+import { consoleLine } from '../../app/logger';
 import type { User } from '../../datamodels/User';
 import { formatNumber } from '../../datamodels/format';
 import { UserService } from '../../services/UserService';
@@ -55,7 +56,7 @@ export class EnterTopupAmountViewModel extends ViewModel {
 
   /** One keypad cell by index: a digit, the inert ".", or delete. */
   press(index: number): void {
-    console.log(`INDEX -> ${index}`);
+    consoleLine(`INDEX -> ${index}`);
     const value = this.numbers[index];
     if (value === undefined || index === DECIMAL_CELL) return;
     if (index === DELETE_CELL) this.amountText = this.amountText.slice(0, -1);
@@ -67,7 +68,7 @@ export class EnterTopupAmountViewModel extends ViewModel {
   async next(): Promise<boolean> {
     if (!this.canContinue) return false;
     const user = this.user;
-    console.log(`Min Topup -> ${(user?.minTopupAmount ?? NaN) / 100}`);
+    consoleLine(`Min Topup -> ${(user?.minTopupAmount ?? NaN) / 100}`);
     const limits = topupLimits(user);
     if (limits === undefined) {
       await this.dialogs.showDialog({

@@ -6,7 +6,7 @@ import { Listenable } from '../../app/framework/Listenable';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { consoleLine, getLogger } from '../../app/logger';
 import { ProfileController } from '../../app/ProfileController';
 import { AndroidStripeCheckoutArguments } from '../../app/routeArguments';
 import { Topup, type TopupStatusName } from '../../datamodels/Topup';
@@ -90,11 +90,11 @@ export class TopupController extends Listenable {
   private async createAndOpenCheckout(): Promise<string | undefined> {
     const reply = await this.service.postTopup(this.amount * 100);
     if (!accepted(reply)) {
-      console.log(`TOPUP Res ${reply.status} -> ${reply.text}`);
+      consoleLine(`TOPUP Res ${reply.status} -> ${reply.text}`);
       return refusalSentence(new ApiResponse(false, reply));
     }
     const topup = await topupIn(reply);
-    console.log(`Topup endpoint res -> ${reply.text}`);
+    consoleLine(`Topup endpoint res -> ${reply.text}`);
     this.take(topup);
     this.openCheckout(topup.checkoutUrl!);
     return undefined;
@@ -102,7 +102,7 @@ export class TopupController extends Listenable {
 
   /** The hosted page outside the app (iOS, web); its success only opens the status page. */
   async getCheckout(url: string): Promise<void> {
-    console.log('Launching payment window');
+    consoleLine('Launching payment window');
     const wait = new AbortController();
     this.checkoutWait = wait;
     const outcome = await checkout.open({
@@ -115,7 +115,7 @@ export class TopupController extends Listenable {
     if (wait.signal.aborted) return;
     this.checkoutWait = undefined;
     if (outcome.type === 'success') this.checkoutSucceeded();
-    if (outcome.type === 'error') console.log(`Stripe checkout error -> ${String(outcome.error)}`);
+    if (outcome.type === 'error') consoleLine(`Stripe checkout error -> ${String(outcome.error)}`);
   }
 
   checkoutSucceeded(): void {
@@ -135,7 +135,7 @@ export class TopupController extends Listenable {
       const reply = await this.service.validateTopup(asked);
       if (!accepted(reply) || asked !== this.topupId) return;
       const topup = await topupIn(reply);
-      console.log(`Topup id endpoint res -> ${reply.text}`);
+      consoleLine(`Topup id endpoint res -> ${reply.text}`);
       this.topupId = topup.id ?? this.topupId;
       this.status = topup.status ?? this.status;
       this.notifyListeners();
