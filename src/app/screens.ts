@@ -25,6 +25,7 @@ import ReviewOrderView from '../ui/reviewOrder/ReviewOrderView';
 import AndroidStripeCheckout from '../ui/stripeCheckout/AndroidStripeCheckout';
 import TopupBottomSheet from '../ui/topup/TopupBottomSheet';
 import TopupStatusScreen from '../ui/topupStatus/TopupStatusScreen';
+import WalletHistoryScreen from '../ui/walletHistory/WalletHistoryScreen';
 import StartupView from '../ui/startup/StartupView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
@@ -64,4 +65,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/topup-view': TopupBottomSheet,
   '/stripe-checkout-view': AndroidStripeCheckout as ComponentType<ScreenProps>,
   '/topup-status-view': TopupStatusScreen,
+  '/wallet-history-view': WalletHistoryScreen,
 };

@@ -134,14 +134,12 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
     this.showFailure(failure);
   }
 
-  /** The top-up sheet is not part of the app yet. */
   openTopup(): void {
-    this.logger.info('The top-up sheet is not available yet');
+    this.navigator.push('/topup-view');
   }
 
-  /** The wallet history is not part of the app yet. */
   openHistory(): void {
-    this.logger.info('The wallet history is not available yet');
+    this.navigator.push('/wallet-history-view');
   }
 
   /** The help screen is not part of the app yet. */

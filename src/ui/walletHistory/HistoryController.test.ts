@@ -1,0 +1,87 @@
+import { locator } from '../../app/framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { initLocalization } from '../../app/localization';
+import {
+  captureConsole,
+  setUpServices,
+  startTestBackendForFile,
+} from '../../services/serviceTestKit';
+import { HistoryController } from './HistoryController';
+
+jest.mock('../../platform/environmentFile', () => ({
+  readEnvironmentFileText: () =>
+    jest
+      .requireActual<typeof import('../../services/serviceTestKit')>(
+        '../../services/serviceTestKit',
+      )
+      .environmentFileText(),
+}));
+jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+
+const backend = startTestBackendForFile();
+let output: ReturnType<typeof captureConsole>;
+let snackbars: { showSnackbar: jest.Mock };
+
+function movement(id: number, type: string) {
+  return {
+    id,
+    amount: 5000,
+    comment: type === 'debit' ? 'eCard to Devon' : 'Wallet top-up',
+    type,
+    status: { name: 'paid', reason: null, indicator: 1, created_at: '2026-01-05T10:00:00Z' },
+    created_at: '2026-01-05T10:00:00Z',
+    updated_at: '2026-01-05T10:00:00Z',
+  };
+}
+
+beforeAll(() => initLocalization());
+beforeEach(async () => {
+  output = captureConsole();
+  await setUpServices(backend, { token: 'session-1' });
+  snackbars = { showSnackbar: jest.fn() };
+  locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
+});
+afterEach(() => output.restore());
+
+describe('HistoryController.getTransactions', () => {
+  it('lists the movements in the order received, loading while it fetches', async () => {
+    backend.on('GET', 'transactions', {
+      body: { data: [movement(2, 'debit'), movement(1, 'credit')] },
+    });
+    const controller = new HistoryController();
+    const loadingSeen: boolean[] = [];
+    controller.subscribe(() => loadingSeen.push(controller.loading));
+    await controller.getTransactions();
+    expect(controller.transactions.map((transaction) => transaction.id)).toEqual([2, 1]);
+    expect(loadingSeen[0]).toBe(true);
+    expect(controller.loading).toBe(false);
+    expect(snackbars.showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused reply', { status: 500, body: {} }],
+    [
+      'a movement without its comment',
+      { body: { data: [{ ...movement(3, 'debit'), comment: undefined }] } },
+    ],
+    [
+      'a date that does not parse',
+      { body: { data: [{ ...movement(3, 'debit'), created_at: 'soon' }] } },
+    ],
+    ['a lost connection', { drop: true }],
+  ])('keeps the list it had after %s and says so', async (_case, reply) => {
+    backend.on('GET', 'transactions', { body: { data: [movement(1, 'credit')] } });
+    const controller = new HistoryController();
+    await controller.getTransactions();
+    backend.on('GET', 'transactions', reply);
+    await controller.getTransactions();
+    expect(controller.transactions.map((transaction) => transaction.id)).toEqual([1]);
+    expect(controller.loading).toBe(false);
+    expect(snackbars.showSnackbar).toHaveBeenCalledWith({
+      title: 'Error',
+      message: 'Could not fetch transactions',
+      durationMs: 3000,
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useViewModel } from '../../app/framework/useViewModel';
+import { t } from '../../app/localization';
+import { KorvoAppBar } from '../../components/KorvoAppBar';
+import { useLoopingProgress } from '../../components/useLoopingProgress';
+import { korvoColors } from '../../theme/colors';
+import { WalletHistoryItem } from './WalletHistoryItem';
+import { WalletHistoryViewModel } from './WalletHistoryViewModel';
+
+export default function WalletHistoryScreen() {
+  const model = useViewModel(() => new WalletHistoryViewModel());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <KorvoAppBar title="Wallet History" showBack />
+      {model.loading && model.transactions.length === 0 ? (
+        <Placeholders />
+      ) : (
+        <FlatList
+          data={model.transactions}
+          keyExtractor={(transaction) => String(transaction.id)}
+          renderItem={({ item }) => (
+            <WalletHistoryItem transaction={item} currencySymbol={model.currencySymbol} />
+          )}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={model.loading}
+              onRefresh={() => void model.refresh()}
+              colors={[korvoColors.primary]}
+              tintColor={korvoColors.primary}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const PLACEHOLDER_COUNT = 4;
+
+/** Four shimmering bars while the first fetch runs. */
+function Placeholders() {
+  const progress = useLoopingProgress(1200);
+  const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.4, 1, 0.4] });
+  return (
+    <View
+      style={styles.list}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('loadingHistory')}
+    >
+      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+        <Animated.View key={index} style={[styles.placeholder, { opacity }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: korvoColors.white },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  placeholder: { height: 50, borderRadius: 8, backgroundColor: '#E5E7EB', marginVertical: 6 },
+});
