@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../app/localization';
 import { korvoColors } from '../theme/colors';
@@ -20,15 +21,39 @@ const keypadRows = [
   [DECIMAL_CELL, 10, DELETE_CELL],
 ];
 
+const LARGEST_KEY = 72;
+const SMALLEST_KEY = 44;
+const KEY_GAP = 4;
+const KEYPAD_SIDES = 32;
+
+/** Keys as large as the room allows, from 44 (the smallest tap target) up to 72. */
+export function keySize(room: { width: number; height: number }): number {
+  const byHeight = room.height / keypadRows.length - KEY_GAP;
+  const byWidth = (room.width - 2 * KEYPAD_SIDES) / 3;
+  return Math.max(SMALLEST_KEY, Math.min(LARGEST_KEY, byHeight, byWidth));
+}
+
 /** Three columns of round white keys for whole amounts; reports the pressed cell's index. */
-export function Keypad({ onPress }: { onPress: (index: number) => void }) {
+export function Keypad({
+  roomHeight,
+  onPress,
+}: {
+  /** The height the keys may fill; they never shrink below 44. */
+  roomHeight: number;
+  onPress: (index: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const size = width === 0 ? SMALLEST_KEY : keySize({ width, height: roomHeight });
+  const key = { width: size, height: size, borderRadius: size / 2 };
+  const keyText = [styles.keyText, { fontSize: Math.min(28, size * 0.45) }];
   return (
-    <View style={styles.keypad}>
+    <View style={styles.keypad} onLayout={onLayout}>
       {keypadRows.map((row) => (
         <View key={row[0]} style={styles.keypadRow}>
           {row.map((index) => {
             // The decimal cell is drawn empty: amounts are whole dollars.
-            if (index === DECIMAL_CELL) return <View key={index} style={styles.key} />;
+            if (index === DECIMAL_CELL) return <View key={index} style={[styles.key, key]} />;
             const isDelete = index === DELETE_CELL;
             const digit = index === 10 ? '0' : String(index + 1);
             return (
@@ -37,12 +62,12 @@ export function Keypad({ onPress }: { onPress: (index: number) => void }) {
                 onPress={() => onPress(index)}
                 accessibilityRole="button"
                 accessibilityLabel={isDelete ? t('deleteDigit') : digit}
-                style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+                style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
               >
                 {isDelete ? (
                   <SvgImage xml={deleteIcon} width={28} height={28} color={korvoColors.white} />
                 ) : (
-                  <ScaledText style={styles.keyText}>{digit}</ScaledText>
+                  <ScaledText style={keyText}>{digit}</ScaledText>
                 )}
               </Pressable>
             );
@@ -54,16 +79,14 @@ export function Keypad({ onPress }: { onPress: (index: number) => void }) {
 }
 
 const styles = StyleSheet.create({
-  keypad: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
-  keypadRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  key: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 2,
+  keypad: {
+    flex: 1,
+    minHeight: keypadRows.length * (SMALLEST_KEY + KEY_GAP),
+    justifyContent: 'space-evenly',
+    paddingHorizontal: KEYPAD_SIDES,
   },
+  keypadRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  key: { alignItems: 'center', justifyContent: 'center', marginVertical: KEY_GAP / 2 },
   keyPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   keyText: nunito('bold', 28, korvoColors.white),
 });

@@ -19,6 +19,8 @@ import { UserService } from '../../services/UserService';
 import HomeView, { amountFontSize, keySize } from './HomeView';
 import { AppLockService } from '../../services/AppLockService';
 import { testAppLock } from '../../services/serviceTestKit';
+import { keySize } from '../../components/Keypad';
+import HomeView, { amountFontSize } from './HomeView';
 
 describe('HomeView', () => {
   beforeAll(() => initLocalization());

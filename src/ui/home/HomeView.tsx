@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../app/framework/useViewModel';
@@ -118,62 +110,6 @@ export default function HomeView() {
   );
 }
 
-const keypadRows = [
-  [0, 1, 2],
-  [3, 4, 5],
-  [6, 7, 8],
-  [DECIMAL_CELL, 10, DELETE_CELL],
-];
-
-const LARGEST_KEY = 72;
-const SMALLEST_KEY = 44;
-const KEY_GAP = 4;
-const KEYPAD_SIDES = 32;
-
-/** Keys as large as the room allows, from 44 (the smallest tap target) up to 72. */
-export function keySize(room: { width: number; height: number }): number {
-  const byHeight = room.height / keypadRows.length - KEY_GAP;
-  const byWidth = (room.width - 2 * KEYPAD_SIDES) / 3;
-  return Math.max(SMALLEST_KEY, Math.min(LARGEST_KEY, byHeight, byWidth));
-}
-
-function Keypad({ roomHeight, onPress }: { roomHeight: number; onPress: (index: number) => void }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const size = width === 0 ? SMALLEST_KEY : keySize({ width, height: roomHeight });
-  const key = { width: size, height: size, borderRadius: size / 2 };
-  const keyText = [styles.keyText, { fontSize: Math.min(28, size * 0.45) }];
-  return (
-    <View style={styles.keypad} onLayout={onLayout}>
-      {keypadRows.map((row) => (
-        <View key={row[0]} style={styles.keypadRow}>
-          {row.map((index) => {
-            // The decimal cell is drawn empty: amounts are whole dollars.
-            if (index === DECIMAL_CELL) return <View key={index} style={[styles.key, key]} />;
-            const isDelete = index === DELETE_CELL;
-            const digit = index === 10 ? '0' : String(index + 1);
-            return (
-              <Pressable
-                key={index}
-                onPress={() => onPress(index)}
-                accessibilityRole="button"
-                accessibilityLabel={isDelete ? t('deleteDigit') : digit}
-                style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
-              >
-                {isDelete ? (
-                  <SvgImage xml={deleteIcon} width={28} height={28} color={korvoColors.white} />
-                ) : (
-                  <ScaledText style={keyText}>{digit}</ScaledText>
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HOME_BACKGROUND },
   scroll: { flex: 1 },
@@ -196,15 +132,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  keypad: {
-    flex: 1,
-    minHeight: keypadRows.length * (SMALLEST_KEY + KEY_GAP),
-    justifyContent: 'space-evenly',
-    paddingHorizontal: KEYPAD_SIDES,
-  },
-  keypadRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  key: { alignItems: 'center', justifyContent: 'center', marginVertical: KEY_GAP / 2 },
-  keyPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  keyText: nunito('bold', 28, korvoColors.white),
   action: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -6,7 +6,7 @@ import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
   jsonOf,
-  orderJson,
+  orderJson as orderReply,
   setUpServices,
   startTestBackendForFile,
   userJson,
@@ -63,6 +63,21 @@ async function openReview(order: Record<string, unknown> = {}): Promise<ReviewOr
   const model = new ReviewOrderViewModel();
   model.onReady();
   return model;
+}
+
+/** A draft send of JM $1,500.00 to Bob, US $10.34 in all. */
+function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return orderReply({
+    id: 51,
+    currency: 'JMD',
+    base_currency: 'USD',
+    total: 1034,
+    korvo_fee: 299,
+    credit: 0,
+    state: 'draft',
+    to: 'Bob',
+    ...overrides,
+  });
 }
 
 const processed = () => backend.to('POST', 'process').map(jsonOf);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../app/framework/useViewModel';
@@ -14,6 +15,8 @@ import { TopupInputButton } from './TopupInputButton';
 /** The first page of the top-up sheet: a keypad for the amount in whole dollars. */
 export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
   const model = useViewModel(() => new EnterTopupAmountViewModel());
+  // The keys take the height left between the amount and "Next".
+  const [room, setRoom] = useState(0);
   const next = async () => {
     if (await model.next()) pager.next();
   };
@@ -38,7 +41,9 @@ export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
           <ScaledText style={styles.currencyText}>{model.currency}</ScaledText>
         </View>
       </View>
-      <Keypad onPress={(index) => model.press(index)} />
+      <View style={styles.keys} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
+        <Keypad roomHeight={room} onPress={(index) => model.press(index)} />
+      </View>
       <View style={styles.next}>
         <TopupInputButton label="next" enabled={model.canContinue} onTap={() => void next()} />
       </View>
@@ -67,5 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   currencyText: nunito('bold', 12, korvoColors.white),
+  keys: { flex: 1 },
   next: { paddingTop: 8 },
 });
