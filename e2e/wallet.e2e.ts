@@ -149,6 +149,12 @@ journey(
     expect(debits).toHaveLength(1);
     expect(user.wallet_balance).toBe(5000 - debits[0].amount);
 
+    // The sender hears that the eCard arrived, and puts the notice away.
+    const delivered = page.getByRole('button', { name: /^eCard delivered/ });
+    await delivered.waitFor();
+    await page.getByRole('button', { name: /^close$/i }).click();
+    await delivered.waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.waitForURL(/\/wallet-history-view$/);
