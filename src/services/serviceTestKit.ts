@@ -236,15 +236,8 @@ export class FakeNavigator {
     this.pushAndRemoveAll('/home-view');
   }
 
-  /** How many pages each back or pop removed, in order. */
-  readonly popped: number[] = [];
-
   back(): void {
-    this.popped.push(1);
-  }
-
-  popTimes(count: number): void {
-    this.popped.push(count);
+    this.moves.push('back');
   }
 }
 

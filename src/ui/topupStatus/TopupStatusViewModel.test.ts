@@ -134,6 +134,6 @@ describe('the status page', () => {
     expect(profileRefresh).toHaveBeenCalledTimes(1);
     topup.status = 'failed';
     model.tryAgain();
-    expect(services.navigator.popped).toEqual([pages, pages - 1]);
+    expect(services.navigator.moves).toEqual([`pop ${pages}`, `pop ${pages - 1}`]);
   });
 });
