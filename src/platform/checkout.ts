@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { CheckoutFacility, CheckoutRequest } from './checkoutFacility';
 
 /** The part both end addresses share, so the session returns on either of them. */
-export function sharedPrefix(first: string, second: string): string {
+function sharedPrefix(first: string, second: string): string {
   let length = 0;
   while (length < first.length && first[length] === second[length]) length += 1;
   return first.slice(0, length);
@@ -13,7 +13,7 @@ export function sharedPrefix(first: string, second: string): string {
  * iOS: the session's page in an authentication session of the system browser, which closes when
  * the page reaches the success or the cancel address. (Android shows the page in the app.)
  */
-export const checkout = {
+export const checkout: CheckoutFacility = {
   async open({ url, successUrl, cancelUrl, signal }: CheckoutRequest) {
     const closeOnAbort = () => WebBrowser.dismissAuthSession();
     signal.addEventListener('abort', closeOnAbort, { once: true });
@@ -30,4 +30,4 @@ export const checkout = {
       signal.removeEventListener('abort', closeOnAbort);
     }
   },
-} satisfies CheckoutFacility;
+};

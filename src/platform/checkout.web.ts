@@ -20,7 +20,7 @@ function originOf(address: string): string | undefined {
  * The page opens in a new tab. Its success and cancel pages post on the "Checkout" channel to
  * this window; only messages from the checkout's own origin about this session are taken.
  */
-export const checkout = {
+export const checkout: CheckoutFacility = {
   open({ url, sessionId, signal }: CheckoutRequest): Promise<CheckoutOutcome> {
     const origin = originOf(url);
     if (origin === undefined || !/^https?:/.test(url)) {
@@ -49,4 +49,4 @@ export const checkout = {
       signal.addEventListener('abort', onAbort, { once: true });
     });
   },
-} satisfies CheckoutFacility;
+};

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -29,7 +30,7 @@ export function CheckoutWebView({
   onCancel,
   accessibilityLabel,
   style,
-}: CheckoutWebViewProps & { style?: StyleProp<ViewStyle> }) {
+}: CheckoutWebViewProps & { style?: StyleProp<ViewStyle> }): ReactElement | null {
   const watch = (request: WebViewNavigation) => {
     if (request.url === successUrl) onSuccess();
     else if (request.url === cancelUrl) onCancel();

@@ -11,6 +11,10 @@ import type * as browserPhone from './browser';
 import type * as browserWeb from './browser.web';
 import type * as captchaWebViewPhone from './captchaWebView';
 import type * as captchaWebViewWeb from './captchaWebView.web';
+import type * as checkoutPhone from './checkout';
+import type * as checkoutWeb from './checkout.web';
+import type * as checkoutWebViewPhone from './checkoutWebView';
+import type * as checkoutWebViewWeb from './checkoutWebView.web';
 import type * as clipboardPhone from './clipboard';
 import type * as clipboardWeb from './clipboard.web';
 import type * as crashReporterPhone from './crashReporter';
@@ -21,6 +25,8 @@ import type * as focusRingPhone from './focusRing';
 import type * as focusRingWeb from './focusRing.web';
 import type * as fontLoaderPhone from './fontLoader';
 import type * as fontLoaderWeb from './fontLoader.web';
+import type * as hapticsPhone from './haptics';
+import type * as hapticsWeb from './haptics.web';
 import type * as imagePickerPhone from './imagePicker';
 import type * as imagePickerWeb from './imagePicker.web';
 import type * as incomingLinksPhone from './incomingLinks';
@@ -58,11 +64,14 @@ export const webTwinsMatch: [
   Twins<typeof biometricsPhone, typeof biometricsWeb>,
   Twins<typeof browserPhone, typeof browserWeb>,
   Twins<typeof captchaWebViewPhone, typeof captchaWebViewWeb>,
+  Twins<typeof checkoutPhone, typeof checkoutWeb>,
+  Twins<typeof checkoutWebViewPhone, typeof checkoutWebViewWeb>,
   Twins<typeof clipboardPhone, typeof clipboardWeb>,
   Twins<typeof crashReporterPhone, typeof crashReporterWeb>,
   Twins<typeof deviceInfoPhone, typeof deviceInfoWeb>,
   Twins<typeof focusRingPhone, typeof focusRingWeb>,
   Twins<typeof fontLoaderPhone, typeof fontLoaderWeb>,
+  Twins<typeof hapticsPhone, typeof hapticsWeb>,
   Twins<typeof imagePickerPhone, typeof imagePickerWeb>,
   Twins<typeof incomingLinksPhone, typeof incomingLinksWeb>,
   Twins<typeof localNotificationsPhone, typeof localNotificationsWeb>,
