@@ -110,4 +110,7 @@ export const webTwinsMatch: [
   true,
   true,
   true,
+  true,
+  true,
+  true,
 ];

@@ -19,7 +19,6 @@ export class OrderService {
   private readonly api = locator.get(ApiService);
   private fetchedOrders?: Order[];
   private fetchedRequests?: Order[];
-  private fetched?: Order[];
   private created?: Order;
 
   /** Filled by home (amount, type) and the composer (to); reused for the whole process. */

@@ -232,10 +232,6 @@ export class FakeNavigator {
     this.currentRoute = route;
   }
 
-  clearStackAndShowHome(): void {
-    this.pushAndRemoveAll('/home-view');
-  }
-
   back(): void {
     this.moves.push('back');
   }
@@ -728,23 +724,6 @@ export function voucherJson(overrides: Record<string, unknown> = {}): Record<str
     bill_payment_url: null,
     created_at: '2026-12-19T10:00:00Z',
     transactions: { data: [] },
-/** An order reply the records decode: a draft send of JM $1,500.00 to Bob, US $10.34 in all. */
-export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 51,
-    transfer_amount: 150000,
-    currency: 'JMD',
-    base_currency: 'USD',
-    total: 1034,
-    korvo_fee: 299,
-    credit: 0,
-    exchange_rate: 15400,
-    type: 'send',
-    state: 'draft',
-    to: 'Bob',
-    from: 'Ana Brown',
-    categories: [],
-    created_at: '2026-01-05T10:30:00Z',
     ...overrides,
   };
 }

@@ -16,7 +16,6 @@ import { CategoryService } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import HomeView, { amountFontSize, keySize } from './HomeView';
 import { AppLockService } from '../../services/AppLockService';
 import { testAppLock } from '../../services/serviceTestKit';
 import { keySize } from '../../components/Keypad';
