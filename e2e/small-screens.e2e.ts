@@ -24,6 +24,23 @@ const USER_TO_DELETE = '+17185550163';
 // A fresh install asks for the user before it has a token: the browser logs that 401.
 const EXPECTED_ERRORS = [/status of 401 \(Unauthorized\)/];
 
+/** Two merchants as an order's sheet lists them, one with a long name. */
+const merchantsOfAnOrder = [
+  {
+    name: 'Sunrise Pharmacy',
+    hasLogo: false,
+    locations: [
+      { name: 'Half Way Tree', cityId: 1 },
+      { name: 'Liguanea', cityId: 1 },
+    ],
+  },
+  {
+    name: 'Montego Bay Family Supermarket and Hardware',
+    hasLogo: false,
+    locations: [{ name: 'Fairview', cityId: 2 }],
+  },
+];
+
 function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
@@ -168,6 +185,19 @@ describe.each(smallScreens)('at $name', (size) => {
     await page.getByText('Please input a valid number').waitFor();
     await page.getByLabel('Number', { exact: true }).focus();
     await ledger.check('add-card-sheet-refused-number', addCard);
+    // The last "Close" is the sheet's own button; the first is the dimmed screen behind it.
+    await button(page, 'Close').last().click();
+    await addCard.waitFor({ state: 'detached' });
+
+    await showSheet(page, {
+      variant: 'category',
+      data: { category: merchantsOfAnOrder, filter: '', cityID: -1 },
+      isScrollControlled: true,
+    });
+    await page.getByText('MERCHANTS', { exact: true }).waitFor();
+    await button(page, /^Sunrise Pharmacy, /).click();
+    await page.getByText('1. Half Way Tree', { exact: true }).waitFor();
+    await ledger.check('category-sheet', button(page, 'Close').last());
 
     ledger.expectAllHold();
     j.expectNoPageErrors(EXPECTED_ERRORS);

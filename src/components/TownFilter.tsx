@@ -6,6 +6,7 @@ import type { City } from '../datamodels/City';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { filterIcon } from './categoryBottomSheet/sheetIcons';
+import { pressedBackdrop } from './pressFeedback';
 import { ScaledText } from './ScaledText';
 import { SvgImage } from './SvgImage';
 
@@ -44,7 +45,7 @@ export function TownFilter({ model, towns }: TownFilterProps) {
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`${t('filterByTown')}: ${label}`}
-        style={styles.filterButton}
+        style={({ pressed }) => [styles.filterButton, pressedBackdrop(pressed)]}
       >
         <ScaledText style={styles.filterText}>{label}</ScaledText>
         <SvgImage xml={filterIcon} width={18} height={18} color={korvoColors.primary} />
@@ -72,7 +73,7 @@ export function TownFilter({ model, towns }: TownFilterProps) {
                   }
                   accessibilityRole="menuitem"
                   accessibilityLabel={item.name}
-                  style={styles.popupItem}
+                  style={({ pressed }) => [styles.popupItem, pressedBackdrop(pressed)]}
                 >
                   <ScaledText style={styles.popupText}>{item.name}</ScaledText>
                 </Pressable>
@@ -86,7 +87,14 @@ export function TownFilter({ model, towns }: TownFilterProps) {
 }
 
 const styles = StyleSheet.create({
-  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
   filterText: nunito('bold', 14, korvoColors.primary),
   popup: {
     position: 'absolute',
@@ -101,6 +109,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  popupItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  popupItem: { minHeight: 44, paddingHorizontal: 16, paddingVertical: 12 },
   popupText: nunito('regular', 16, korvoColors.text),
 });

@@ -16,8 +16,10 @@ import type { Merchant } from '../../datamodels/Merchant';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
+import { IconButton } from '../IconButton';
 import { KorvoText } from '../KorvoText';
 import { MerchantLogo } from '../MerchantLogo';
+import { pressedBackdrop } from '../pressFeedback';
 import { SvgImage } from '../SvgImage';
 import { categorySearchForm } from './categorySearchForm';
 import {
@@ -51,14 +53,12 @@ export function CategoryBottomSheet({ request, complete }: CategoryBottomSheetPr
       {model.busy ? null : (
         <>
           <View style={styles.closeRow}>
-            <Pressable
+            <IconButton
+              icon={closeIcon}
+              color={korvoColors.text}
               onPress={() => complete({ confirmed: false })}
-              accessibilityRole="button"
               accessibilityLabel={t('close')}
-              hitSlop={8}
-            >
-              <SvgImage xml={closeIcon} width={24} height={24} color={korvoColors.text} />
-            </Pressable>
+            />
           </View>
           <View accessibilityRole="header">
             <KorvoText variant="headingThree" text={model.title} translate={false} />
@@ -142,11 +142,11 @@ function MerchantPanel({
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${count}`}
         accessibilityState={{ expanded: open }}
-        style={styles.panelHeader}
+        style={({ pressed }) => [styles.panelHeader, pressedBackdrop(pressed)]}
       >
         <MerchantLogo merchant={merchant} />
         <View style={styles.panelTitle}>
-          <ScaledText style={styles.merchantName} numberOfLines={1}>
+          <ScaledText style={styles.merchantName} numberOfLines={2}>
             {name}
           </ScaledText>
           <ScaledText style={styles.locationCount}>{count}</ScaledText>
@@ -205,7 +205,13 @@ const styles = StyleSheet.create({
   merchantsHeading: nunito('bold', 14, korvoColors.muted),
   list: { marginTop: 8, flex: 1 },
   panel: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E7EB' },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    paddingVertical: 10,
+  },
   panelTitle: { flex: 1 },
   merchantName: nunito('bold', 16, korvoColors.text),
   locationCount: nunito('regular', 12, korvoColors.muted),
