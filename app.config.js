@@ -136,5 +136,11 @@ module.exports = ({ config }) => ({
     developmentPush: process.env.KORVO_WEB_DEV_PUSH === '1',
     // Journeys hand the web build an address book through the page; release builds never read one.
     devAddressBook: process.env.KORVO_DEV_ADDRESS_BOOK === '1',
+    // Pages and videos of the product's web site that the help and about screens open.
+    aboutPageAddress: process.env.KORVO_ABOUT_PAGE_URL || 'https://korvo.app/about',
+    firstECardVideoAddress:
+      process.env.KORVO_FIRST_ECARD_VIDEO_URL || 'https://www.youtube.com/@korvoapp',
+    firstRequestVideoAddress:
+      process.env.KORVO_FIRST_REQUEST_VIDEO_URL || 'https://www.youtube.com/@korvoapp',
   },
 });

@@ -54,6 +54,8 @@ export const routeArguments = {
   '/stripe-checkout-view': required(Args.AndroidStripeCheckoutArguments),
   '/topup-status-view': null,
   '/wallet-history-view': null,
+  // Every screen of the web build needs an address, the help screen too.
+  '/help-view': null,
 } as const;
 
 export type RouteName = keyof typeof routeArguments;

@@ -9,6 +9,9 @@ import EditProfileView from '../ui/editProfile/EditProfileView';
 import EditUsernameView from '../ui/editUsername/EditUsernameView';
 import ProfileInformationView from '../ui/profileInformation/ProfileInformationView';
 import VerifyMobileNumberView from '../ui/verifyMobileNumber/VerifyMobileNumberView';
+import AboutView from '../ui/about/AboutView';
+import HelpView from '../ui/help/HelpView';
+import HelpVideosView from '../ui/helpVideos/HelpVideosView';
 import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
@@ -66,4 +69,7 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/stripe-checkout-view': AndroidStripeCheckout as ComponentType<ScreenProps>,
   '/topup-status-view': TopupStatusScreen,
   '/wallet-history-view': WalletHistoryScreen,
+  '/help-view': HelpView,
+  '/help-videos-view': HelpVideosView,
+  '/about-view': AboutView,
 };

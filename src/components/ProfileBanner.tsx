@@ -59,9 +59,8 @@ export class ProfileBannerViewModel extends ViewModel {
     this.navigator.push('/profile-view');
   }
 
-  /** The help screen is a screen without a route name; until it exists there is nothing to open. */
   goToHelp(): void {
-    this.logger.info('The help screen is not available yet');
+    this.navigator.push('/help-view');
   }
 
   override dispose(): void {

@@ -38,3 +38,22 @@ export function readFirebaseOptionSets(): FirebaseOptionSets {
 export function readDevelopmentPushSetting(): boolean {
   return extra().developmentPush === true;
 }
+
+/** The product's web pages and videos the help and about screens open. */
+export interface HelpAddresses {
+  aboutPageAddress: string;
+  firstECardVideoAddress: string;
+  firstRequestVideoAddress: string;
+}
+
+export function readHelpAddresses(): HelpAddresses {
+  const text = (key: keyof HelpAddresses) => {
+    const value = extra()[key];
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    aboutPageAddress: text('aboutPageAddress'),
+    firstECardVideoAddress: text('firstECardVideoAddress'),
+    firstRequestVideoAddress: text('firstRequestVideoAddress'),
+  };
+}

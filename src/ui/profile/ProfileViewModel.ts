@@ -144,7 +144,7 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
 
   /** The help screen is not part of the app yet. */
   openHelp(): void {
-    this.logger.info('The help screen is not available yet');
+    this.navigator.push('/help-view');
   }
 
   /** An address from the server settings; nothing happens when there is none to open. */
