@@ -39,3 +39,16 @@ export async function setUpPasscodeWhenAsked(page: Page, code = '482913'): Promi
     .getByText('Enter the same 6 digits again', { exact: true })
     .waitFor({ state: 'detached' });
 }
+
+/**
+ * Answers the app lock before a money move: the set-up on a device without a passcode, the
+ * passcode itself once there is one.
+ */
+export async function passMoneyLock(page: Page, code = '482913'): Promise<void> {
+  const setUp = page.getByText('Set up your passcode', { exact: true });
+  const unlock = page.getByText('Enter your passcode', { exact: true });
+  await setUp.or(unlock).first().waitFor();
+  if (await setUp.isVisible()) return setUpPasscodeWhenAsked(page, code);
+  await typePasscode(page, code);
+  await unlock.waitFor({ state: 'detached' });
+}

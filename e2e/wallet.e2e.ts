@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { passMoneyLock } from './device';
 import { journey, type Journey } from './harness';
 import { APP_KEY, openHome } from './session';
 
@@ -67,6 +68,7 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
 async function proceedToCheckout(j: Journey): Promise<Page> {
   const opened = j.context.waitForEvent('page');
   await j.page.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await passMoneyLock(j.page);
   const checkout = await opened;
   await checkout.getByRole('button', { name: 'Pay', exact: true }).waitFor();
   return checkout;
@@ -135,6 +137,7 @@ journey(
     await j.screenshot('confirm-purchase-sheet');
     const paid = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/process');
     await slideToConfirm(page);
+    await passMoneyLock(page);
     expect((await paid).status()).toBe(200);
     await page.getByText('Sent', { exact: true }).waitFor();
     await j.screenshot('review-sent');

@@ -11,7 +11,13 @@ import { OrderBuilder } from '../../datamodels/OrderBuilder';
 import { User } from '../../datamodels/User';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { FakeDialogs, FakeNavigator, FakeSheets } from '../../services/serviceTestKit';
+import { AppLockService } from '../../services/AppLockService';
+import {
+  AnsweringAppLock,
+  FakeDialogs,
+  FakeNavigator,
+  FakeSheets,
+} from '../../services/serviceTestKit';
 import ReviewOrderView from './ReviewOrderView';
 
 let navigator: FakeNavigator;
@@ -29,6 +35,7 @@ function open(createdOrder: Order | undefined, balance = 0) {
   } as unknown as OrderService);
   const user = User.fromJson({ wallet_balance: balance, wallet_currency: 'USD' });
   locator.registerSingleton(UserService, { user } as unknown as UserService);
+  locator.registerSingleton(AppLockService, new AnsweringAppLock());
   render(<ReviewOrderView />);
 }
 

@@ -137,6 +137,7 @@ describe('ReviewOrderViewModel', () => {
       { variant: BottomSheetType.confirmPurchase, data: model.order, isScrollControlled: true },
     ]);
     expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
+    expect(services.lock.asked).toEqual(['moneyMove']);
     expect(model.done).toBe(true);
     expect(model.busy).toBe(false);
 
@@ -159,9 +160,20 @@ describe('ReviewOrderViewModel', () => {
     model.dispose();
   });
 
-  it('sends a request at once, without the slide', async () => {
+  it('pays nothing when the passcode is not given after the slide', async () => {
+    const model = await openReview();
+    services.sheets.answers.push({ confirmed: true });
+    services.lock.answer = false;
+    await model.process();
+    expect(processed()).toEqual([]);
+    expect(model).toMatchObject({ done: false, busy: false });
+    model.dispose();
+  });
+
+  it('sends a request at once, without the slide or the passcode', async () => {
     const model = await openReview({ type: 'request' });
     await model.process();
+    expect(services.lock.asked).toEqual([]);
     expect(services.sheets.shown).toEqual([]);
     expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
     expect(model.done).toBe(true);

@@ -11,6 +11,7 @@ import { MixpanelController } from '../../app/MixpanelController';
 import type { Order } from '../../datamodels/Order';
 import type { User } from '../../datamodels/User';
 import { BottomSheetType } from '../../enums/BottomSheetType';
+import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
@@ -26,6 +27,7 @@ export class ReviewOrderViewModel extends ViewModel {
   private readonly orderService = locator.get(OrderService);
   private readonly dialogs = locator.get(DialogPresenter);
   private readonly sheets = locator.get(SheetPresenter);
+  private readonly appLock = locator.get(AppLockService);
   private readonly mixpanel = controllers.getOrPut(
     MixpanelController,
     () => new MixpanelController(),
@@ -68,7 +70,10 @@ export class ReviewOrderViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A send is confirmed on the slide sheet first; a request goes at once. Repeated taps wait. */
+  /**
+   * A send is confirmed on the slide sheet, then by the passcode; a request goes at once.
+   * Repeated taps wait.
+   */
   async process(): Promise<void> {
     const order = this.order;
     if (!order || this.busy || this.confirming || this.done) return;
@@ -80,7 +85,7 @@ export class ReviewOrderViewModel extends ViewModel {
         data: order,
         isScrollControlled: true,
       });
-      if (answer?.confirmed) await this._process();
+      if (answer?.confirmed && (await this.appLock.authorize('moneyMove'))) await this._process();
     } finally {
       this.confirming = false;
     }

@@ -49,7 +49,7 @@ export function TopupConfirmationScreen({ pager }: { pager: TopupPager }) {
           label="Proceed"
           busy={model.isLoading}
           disabled={model.isLoading}
-          onTap={() => model.proceed()}
+          onTap={() => void model.proceed()}
         />
         <KorvoButton
           label="Cancel"

@@ -5,6 +5,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { MixpanelController } from '../../app/MixpanelController';
 import { formatCents } from '../../datamodels/format';
+import { AppLockService } from '../../services/AppLockService';
 import { UserService } from '../../services/UserService';
 import { TopupController } from './TopupController';
 
@@ -16,7 +17,9 @@ export class TopupConfirmationViewModel extends ViewModel {
     MixpanelController,
     () => new MixpanelController(),
   );
+  private readonly appLock = locator.get(AppLockService);
   private stopListening?: () => void;
+  private asking = false;
 
   /** Found when used: the amount page of the same sheet creates it. */
   get controller(): TopupController {
@@ -45,10 +48,17 @@ export class TopupConfirmationViewModel extends ViewModel {
     return this.money(this.controller.amount, 'USD');
   }
 
-  proceed(): void {
-    if (this.controller.isLoading) return;
+  /** A card payment: the passcode first; taps while it or the top-up is on its way wait. */
+  async proceed(): Promise<void> {
+    if (this.controller.isLoading || this.asking) return;
+    this.asking = true;
+    try {
+      if (!(await this.appLock.authorize('moneyMove'))) return;
+    } finally {
+      this.asking = false;
+    }
     this.mixpanel.sendData(AnalyticsEvents.initiateTopup);
-    void this.controller.doTopup();
+    await this.controller.doTopup();
   }
 
   close(): void {

@@ -10,6 +10,7 @@ import {
   startTestBackendForFile,
   type TestServices,
 } from '../../services/serviceTestKit';
+import { TopupConfirmationViewModel } from './TopupConfirmationViewModel';
 import { TopupController } from './TopupController';
 
 jest.mock('../../platform/environmentFile', () => ({
@@ -143,6 +144,24 @@ describe('doTopup', () => {
     expect(services.navigator.pushed).toEqual([]);
     expect(openCheckout).not.toHaveBeenCalled();
   });
+});
+
+describe('Proceed on the confirmation page', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with the passcode given=%s creates %s top-up, however often it is tapped',
+    async (given, count) => {
+      controllers.put(topup());
+      services.lock.answer = given;
+      const page = new TopupConfirmationViewModel();
+      await Promise.all([page.proceed(), page.proceed()]);
+      expect(services.lock.asked).toEqual(['moneyMove']);
+      expect(backend.to('POST', 'top-up')).toHaveLength(count);
+      page.dispose();
+    },
+  );
 });
 
 describe('getCheckout', () => {
