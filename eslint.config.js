@@ -11,11 +11,12 @@ const deviceModules = [
   '@react-native-firebase/*',
 ];
 
-// Texts go through ScaledText so the system text size stays within the app's range.
+// Texts and fields go through ScaledText and ScaledTextInput so the system text size stays
+// within the app's range.
 const plainText = {
   name: 'react-native',
-  importNames: ['Text'],
-  message: 'Use KorvoText or ScaledText from src/components.',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use KorvoText, ScaledText or ScaledTextInput from src/components.',
 };
 // Texts are looked up through t() of src/app/localization, whose keys are typed.
 const untypedTranslation = ['react-i18next', 'i18next'].map((name) => ({
@@ -51,7 +52,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/ScaledText.tsx', 'src/components/*.test.tsx', 'src/ui/**/*.test.tsx'],
+    files: [
+      'src/components/ScaledText.tsx',
+      'src/components/ScaledTextInput.tsx',
+      'src/components/*.test.tsx',
+      'src/ui/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

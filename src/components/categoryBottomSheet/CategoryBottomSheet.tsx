@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { nunito } from '../../theme/fonts';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { IconButton } from '../IconButton';
 import { KorvoText } from '../KorvoText';
+import { ScaledTextInput } from '../ScaledTextInput';
 import { MerchantLogo } from '../MerchantLogo';
 import { pressedBackdrop } from '../pressFeedback';
 import { SvgImage } from '../SvgImage';
@@ -111,10 +111,10 @@ function SearchField() {
   return (
     <View style={styles.searchField}>
       <SvgImage xml={searchIcon} width={20} height={20} color={field.iconColor} />
-      <TextInput
+      <ScaledTextInput
         value={text}
         onChangeText={(next) => holder.setText(next)}
-        placeholder="Search"
+        placeholder={t('Search')}
         placeholderTextColor={field.hint.color as string}
         autoCorrect={false}
         accessibilityLabel={t('searchMerchants')}

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
-import { TextInput as NativeTextInput, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ElementRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextHolder } from '../../app/framework/FormBinding';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { ScaledText } from '../../components/ScaledText';
+import { ScaledTextInput } from '../../components/ScaledTextInput';
 import { useHolderText } from '../login/useHolderText';
 import { t, type TranslationKey } from '../../app/localization';
 
@@ -29,7 +30,7 @@ export function CodeCells({
   secret = false,
 }: CodeCellsProps) {
   const text = useHolderText(holder);
-  const input = useRef<NativeTextInput>(null);
+  const input = useRef<ElementRef<typeof ScaledTextInput>>(null);
   const look = disabled ? KorvoThemeLight.disabledPinTheme : KorvoThemeLight.defaultPinTheme;
 
   return (
@@ -46,7 +47,7 @@ export function CodeCells({
           </ScaledText>
         </View>
       ))}
-      <NativeTextInput
+      <ScaledTextInput
         ref={input}
         value={text}
         onChangeText={(next) => holder.setText(next.replace(/\D/g, '').slice(0, length))}
