@@ -8,10 +8,13 @@ import { korvoColors } from '../theme/colors';
 import { Observable } from './framework/Observable';
 import { getLogger, isReleaseBuild } from './logger';
 import { StartupFailureView } from './StartupFailureView';
+import texts from '../../assets/translations/en-US.json';
 
 const logger = getLogger('main');
 
-export const RELEASE_FAILURE_MESSAGE = 'Korvo could not start. Please try again later.';
+// The failure page may show before the translation facility is set up, so it reads its texts
+// from the file itself.
+export const RELEASE_FAILURE_MESSAGE = texts.startupFailedRelease;
 
 type StartupState =
   | { phase: 'starting' }
@@ -23,7 +26,7 @@ export const startupState = new Observable<StartupState>({ phase: 'starting' });
 function failureState(error: unknown): StartupState {
   if (isReleaseBuild()) return { phase: 'failed', message: RELEASE_FAILURE_MESSAGE };
   const details = error instanceof Error ? error.message : String(error);
-  return { phase: 'failed', message: 'Korvo could not start.', details };
+  return { phase: 'failed', message: texts.startupFailed, details };
 }
 
 const subscribe = (listener: () => void) => startupState.subscribe(listener);

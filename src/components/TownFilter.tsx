@@ -37,7 +37,7 @@ export function TownFilter({ model, towns }: TownFilterProps) {
     setPopup(undefined);
     action();
   };
-  const label = model.townName === '' ? 'Filter By Town' : model.townName;
+  const label = model.townName === '' ? t('filterByTownLabel') : model.townName;
   return (
     <>
       <Pressable
@@ -60,7 +60,7 @@ export function TownFilter({ model, towns }: TownFilterProps) {
         {popup && (
           <View style={[styles.popup, popup]} accessibilityRole="menu">
             <FlatList
-              data={[{ id: -1, name: 'All Towns/Cities' }, ...towns]}
+              data={[{ id: -1, name: t('allTowns') }, ...towns]}
               keyExtractor={(town) => String(town.id)}
               renderItem={({ item }) => (
                 <Pressable

@@ -1,12 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
 import { useViewModel } from '../../app/framework/useViewModel';
@@ -73,7 +66,7 @@ export function CategoryBottomSheet({ request, complete }: CategoryBottomSheetPr
           </View>
           <SearchField />
           <View style={styles.listHeading}>
-            <ScaledText style={styles.merchantsHeading}>MERCHANTS</ScaledText>
+            <ScaledText style={styles.merchantsHeading}>{t('merchantsCaps')}</ScaledText>
             <TownFilter model={model} towns={model.towns} />
           </View>
           <FlatList

@@ -23,7 +23,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 /** "Redeemable at 2 locations"; 0 and 1 take the singular. */
 export function locationCountText(count: number): string {
-  return `${t('redeemableAt')} ${count} ${count <= 1 ? 'location' : 'locations'}`;
+  return `${t('redeemableAt')} ${count} ${t(count <= 1 ? 'location' : 'locations')}`;
 }
 
 /** The merchants of one category (or of a given list), narrowed by a town or a search text. */
