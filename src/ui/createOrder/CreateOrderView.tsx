@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useRef, useState, type ElementRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import cancelIcon from '../../../assets/cancel.svg';
@@ -63,7 +63,7 @@ export default function CreateOrderView() {
 
 function ToRow({ model }: { model: CreateOrderViewModel }) {
   const text = useHolderText(model.toHolder);
-  const field = useRef<TextInput>(null);
+  const field = useRef<ElementRef<typeof ScaledTextInput>>(null);
   const [focused, setFocused] = useState(false);
   const chosen = model.builder.to !== undefined;
   return (
