@@ -1,19 +1,37 @@
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import type { useAppFonts as nativeUseAppFonts } from './fontLoader';
+import type { FontMap, useAppFonts as nativeUseAppFonts } from './fontLoader';
 
-// In the browser the fonts are woff2 files that public/index.html declares and preloads with the
-// page, so they arrive while the scripts load; this waits until each family is ready.
-async function loadFamilies(families: string[]): Promise<void> {
-  await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
+// public/index.html declares and preloads the app's main fonts as woff2, so they arrive while
+// the scripts load; those are awaited here. A family the page does not declare loads from its
+// asset, as on the phone.
+function declaredByPage(family: string): boolean {
+  for (const face of document.fonts) {
+    if (face.family.replace(/["']/g, '') === family) return true;
+  }
+  return false;
+}
+
+async function loadFonts(fonts: FontMap): Promise<void> {
+  if (typeof fonts === 'string') return Font.loadAsync(fonts);
+  const fromAssets: Record<string, Font.FontSource> = {};
+  const declared: string[] = [];
+  for (const [family, source] of Object.entries(fonts)) {
+    if (declaredByPage(family)) declared.push(family);
+    else fromAssets[family] = source as Font.FontSource;
+  }
+  await Promise.all([
+    Object.keys(fromAssets).length > 0 ? Font.loadAsync(fromAssets) : undefined,
+    ...declared.map((family) => document.fonts.load(`16px "${family}"`)),
+  ]);
 }
 
 export const useAppFonts: typeof nativeUseAppFonts = (fonts) => {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
-  const families = Object.keys(fonts).join(',');
   useEffect(() => {
     let current = true;
-    loadFamilies(families.split(',')).then(
+    loadFonts(fonts).then(
       () => current && setState([true, null]),
       (error: unknown) =>
         current && setState([false, error instanceof Error ? error : new Error(String(error))]),
@@ -21,7 +39,9 @@ export const useAppFonts: typeof nativeUseAppFonts = (fonts) => {
     return () => {
       current = false;
     };
-  }, [families]);
+    // The maps are module constants.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return state;
 };
 
