@@ -134,6 +134,9 @@ module.exports = ({ config }) => ({
     publicIpLookupUrl: process.env.KORVO_PUBLIC_IP_URL || null,
     // A web export for the journeys listens to the sandbox's push stream like a development build.
     developmentPush: process.env.KORVO_WEB_DEV_PUSH === '1',
+    // The page hosting the live chat and the chat service's website id (see the README).
+    chatPageAddress: process.env.KORVO_CHAT_PAGE_URL || null,
+    chatWebsiteId: process.env.KORVO_CHAT_WEBSITE_ID || null,
     // Journeys hand the web build an address book through the page; release builds never read one.
     devAddressBook: process.env.KORVO_DEV_ADDRESS_BOOK === '1',
     // Pages and videos of the product's web site that the help and about screens open.

@@ -7,6 +7,7 @@ import { dollars, jmd } from '../lib/money';
 import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
 import { HttpOptions, linksFor } from './common';
 import { escapeHtml, jsonForScript, sendPage } from './html';
+import { sendChatPage } from './chatPage';
 import { sendVerificationPage } from './verificationPage';
 
 export const CAPTCHA_MESSAGE_NOTE = [
@@ -262,6 +263,10 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
         { frameAncestors, script: CAPTCHA_SCRIPT, sourceNote: CAPTCHA_MESSAGE_NOTE },
       );
     });
+
+    app.get('/chat', async (request, reply) =>
+      sendChatPage(reply, appOriginOf(request), frameAncestors),
+    );
 
     app.get('/verification', async (request, reply) =>
       sendVerificationPage(reply, appOriginOf(request), frameAncestors),

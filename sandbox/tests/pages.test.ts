@@ -255,3 +255,19 @@ describe('app-link association files', () => {
     ]);
   });
 });
+
+describe('live chat page', () => {
+  const configOf = (text: string) =>
+    JSON.parse(/<script type="application\/json" id="chat-config">(.*?)<\/script>/.exec(text)![1]);
+
+  it.each([
+    ['an allowed app origin', 'https://app.korvo.example', 'https://app.korvo.example'],
+    ['any other origin', 'https://evil.example', null],
+  ])('tells the app it has opened only on %s', async (_case, origin, expected) => {
+    const page = await sb.call('GET', `/chat?origin=${encodeURIComponent(origin)}`);
+    expect(page.headers.get('content-security-policy')).toContain(
+      "frame-ancestors 'self' https://app.korvo.example",
+    );
+    expect(configOf(page.text).targetOrigin).toBe(expected);
+  });
+});

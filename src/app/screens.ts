@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import CardsView from '../ui/cards/CardsView';
+import ChatView from '../ui/chat/ChatView';
 import CategoriesView from '../ui/categories/CategoriesView';
 import CreateOrderView from '../ui/createOrder/CreateOrderView';
 import EditEmailView from '../ui/editEmail/EditEmailView';
@@ -72,4 +73,5 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/help-view': HelpView,
   '/help-videos-view': HelpVideosView,
   '/about-view': AboutView,
+  '/chat-view': ChatView,
 };

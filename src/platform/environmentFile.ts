@@ -57,3 +57,12 @@ export function readHelpAddresses(): HelpAddresses {
     firstRequestVideoAddress: text('firstRequestVideoAddress'),
   };
 }
+
+/** The chat page of the product's own site, and the chat service's website id (both may be unset). */
+export function readChatSettings(): { chatPageAddress: string; chatWebsiteId: string } {
+  const { chatPageAddress, chatWebsiteId } = extra();
+  return {
+    chatPageAddress: typeof chatPageAddress === 'string' ? chatPageAddress : '',
+    chatWebsiteId: typeof chatWebsiteId === 'string' ? chatWebsiteId : '',
+  };
+}

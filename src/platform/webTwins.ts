@@ -11,6 +11,8 @@ import type * as browserPhone from './browser';
 import type * as browserWeb from './browser.web';
 import type * as captchaWebViewPhone from './captchaWebView';
 import type * as captchaWebViewWeb from './captchaWebView.web';
+import type * as chatWebViewPhone from './chatWebView';
+import type * as chatWebViewWeb from './chatWebView.web';
 import type * as checkoutPhone from './checkout';
 import type * as checkoutWeb from './checkout.web';
 import type * as checkoutWebViewPhone from './checkoutWebView';
@@ -64,6 +66,7 @@ export const webTwinsMatch: [
   Twins<typeof biometricsPhone, typeof biometricsWeb>,
   Twins<typeof browserPhone, typeof browserWeb>,
   Twins<typeof captchaWebViewPhone, typeof captchaWebViewWeb>,
+  Twins<typeof chatWebViewPhone, typeof chatWebViewWeb>,
   Twins<typeof checkoutPhone, typeof checkoutWeb>,
   Twins<typeof checkoutWebViewPhone, typeof checkoutWebViewWeb>,
   Twins<typeof clipboardPhone, typeof clipboardWeb>,

@@ -222,6 +222,10 @@ export class FakeNavigator {
     this.moves.push(`pop ${count}`);
   }
 
+  back(): void {
+    this.moves.push('back');
+  }
+
   replace(route: RouteName): void {
     this.currentRoute = route;
   }

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { originOf } from './captchaMessage';
+import { chatMessageFrom, type ChatPageMessage } from './chatPage';
+
+export interface ChatWebViewProps {
+  /** The page with the identity in its fragment (see chatPageUrl). */
+  url: string;
+  /** Messages from the chat page's own origin and this very frame only. */
+  onMessage: (message: ChatPageMessage) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The chat page in an iframe; its sandbox keeps it from navigating the app's window. */
+export function ChatWebView({ url, onMessage, accessibilityLabel, style }: ChatWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latestOnMessage = useRef(onMessage);
+  useEffect(() => {
+    latestOnMessage.current = onMessage;
+  }, [onMessage]);
+
+  useEffect(() => {
+    const origin = originOf(url);
+    const listener = (event: MessageEvent) => {
+      if (origin === undefined || event.origin !== origin) return;
+      if (event.source !== frame.current?.contentWindow) return;
+      const message = chatMessageFrom(event.data);
+      if (message) latestOnMessage.current(message);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [url]);
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        src={url}
+        title={accessibilityLabel}
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        allow=""
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
