@@ -222,8 +222,8 @@ export class FakeNavigator {
     this.moves.push(`pop ${count}`);
   }
 
-  back(): void {
-    this.moves.push('back');
+  backOrHome(): void {
+    this.moves.push('back or home');
   }
 
   replace(route: RouteName): void {

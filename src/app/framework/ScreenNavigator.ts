@@ -83,6 +83,13 @@ export class ScreenNavigator {
     if (this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
   }
 
+  /** Back, or home when nothing lies under this screen (it was opened from a link or a tap). */
+  backOrHome(): void {
+    if (!this.navigatorKey.isReady()) return;
+    if (this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+    else this.clearStackAndShowHome();
+  }
+
   popTimes(count: number): void {
     this.dispatch(StackActions.pop(count));
   }

@@ -1,6 +1,7 @@
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import type { User } from '../../datamodels/User';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { FakeNavigator } from '../../services/serviceTestKit';
 import { UserService } from '../../services/UserService';
 import { ChatViewModel } from './ChatViewModel';
@@ -14,11 +15,24 @@ jest.mock('../../platform/environmentFile', () => ({
 
 let navigator: FakeNavigator;
 
-function modelFor(user: Partial<User> | undefined): ChatViewModel {
+/** `signedIn` is what the backend says when the user is not read yet (a reload). */
+function modelFor(
+  user: Partial<User> | undefined,
+  signedIn: () => Promise<boolean> = async () => false,
+): ChatViewModel {
   locator.reset();
   navigator = new FakeNavigator();
+  const users = { user };
+  const auth = {
+    isUserLoggedIn: async () => {
+      const answer = await signedIn();
+      if (answer) users.user = { name: 'Read Later' };
+      return answer;
+    },
+  };
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  locator.registerSingleton(UserService, { user } as unknown as UserService);
+  locator.registerSingleton(UserService, users as unknown as UserService);
+  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
   return new ChatViewModel();
 }
 
@@ -45,22 +59,32 @@ describe('ChatViewModel', () => {
     });
   });
 
-  it('sends a signed-out user to sign in instead of opening a chat', () => {
-    const model = modelFor(undefined);
-    model.onReady();
+  it.each([
+    ['signed out', async () => false],
+    ['unreachable', async () => Promise.reject(new Error('offline'))],
+  ])('sends the user to sign in when the backend says %s', async (_case, signedIn) => {
+    const model = modelFor(undefined, signedIn);
+    await model.onReady();
     expect(model.pageUrl).toBeUndefined();
     expect(navigator.currentRoute).toBe('/login-view');
   });
 
-  it('keeps the loading cover until the page says the chat has opened, then leaves on close', () => {
+  it('opens the chat once a signed-in user not yet read has been read', async () => {
+    const model = modelFor(undefined, async () => true);
+    await model.onReady();
+    expect(identityIn(model.pageUrl)).toMatchObject({ nickname: 'Read Later' });
+    expect(navigator.currentRoute).toBe('/home-view');
+  });
+
+  it('keeps the loading cover until the page says the chat has opened, then leaves on close', async () => {
     const model = modelFor({ name: 'Ann' });
-    model.onReady();
+    await model.onReady();
     model.onPageMessage({ kind: 'agent', text: 'Hi' });
     expect(model.opened).toBe(false);
     model.onPageMessage({ kind: 'opened' });
     expect(model.opened).toBe(true);
     expect(navigator.currentRoute).toBe('/home-view');
     model.close();
-    expect(navigator.moves).toEqual(['back']);
+    expect(navigator.moves).toEqual(['back or home']);
   });
 });

@@ -3,6 +3,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { chatPageUrl, type ChatPageMessage } from '../../platform/chatPage';
 import { readChatSettings } from '../../platform/environmentFile';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
 
 /** Shown in the chat for a user who has not given a name. */
@@ -12,18 +13,28 @@ export const UNNAMED_CHAT_USER = 'Korvo User';
 export class ChatViewModel extends ViewModel {
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly userService = locator.get(UserService);
+  private readonly auth = locator.get(AuthenticationService);
   private chatOpened = false;
+  private page: string | undefined = this.buildPageUrl();
 
-  /** The page to show, or undefined when no one is signed in (the screen then leaves). */
-  readonly pageUrl: string | undefined = this.buildPageUrl();
+  /** The page to show; undefined until the signed-in user is known. */
+  get pageUrl(): string | undefined {
+    return this.page;
+  }
 
   get opened(): boolean {
     return this.chatOpened;
   }
 
-  override onReady(): void {
-    // A chat notification can be tapped after sign-out; the chat is only for a signed-in user.
-    if (this.pageUrl === undefined) this.navigator.replace('/login-view');
+  /** The chat is only for a signed-in user (a chat notification can be tapped after sign-out). */
+  override async onReady(): Promise<void> {
+    if (this.page !== undefined) return;
+    // Opened straight at its address (a browser reload), the user may not be read yet.
+    const signedIn = await this.auth.isUserLoggedIn().catch(() => false);
+    if (this.disposed) return;
+    this.page = signedIn ? this.buildPageUrl() : undefined;
+    if (this.page === undefined) this.navigator.replace('/login-view');
+    else this.notifyListeners();
   }
 
   onPageMessage(message: ChatPageMessage): void {
@@ -33,7 +44,7 @@ export class ChatViewModel extends ViewModel {
   }
 
   close(): void {
-    this.navigator.back();
+    this.navigator.backOrHome();
   }
 
   private buildPageUrl(): string | undefined {
