@@ -116,4 +116,5 @@ export const webTwinsMatch: [
   true,
   true,
   true,
+  true,
 ];
