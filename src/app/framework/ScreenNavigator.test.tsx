@@ -65,6 +65,15 @@ describe('ScreenNavigator', () => {
     expect(stack(navigator)).toEqual(['/login-view']);
   });
 
+  it('goes back, or home when nothing lies under the screen', () => {
+    act(() => navigator.push('/orders-view'));
+    act(() => navigator.backOrHome());
+    expect(stack(navigator)).toEqual(['/']);
+    act(() => navigator.replace('/orders-view'));
+    act(() => navigator.backOrHome());
+    expect(stack(navigator)).toEqual(['/home-view']);
+  });
+
   it('a wait on a screen ends only when no screen of it is left on the stack', async () => {
     let closed = 0;
     const first = navigator.pushAndWaitUntilClosed('/login-view').then(() => closed++);
