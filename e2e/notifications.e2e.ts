@@ -59,10 +59,16 @@ journey('push messages open the request, order and affiliate page they are about
   await orderFetched;
   await waitForRoute(j.page, '/order-view');
 
-  await push(j, 'Application', { type: 'affiliate_denied' });
-  await tapBanner(j, 'Application', 'push-affiliate-banner');
+  // The sandbox pushes "affiliate_denied" itself when an application is denied.
+  await sandboxCall(j, 'POST', '/api/affiliates', { token, body: { instagram: 'alicia.c' } });
+  await sandboxCall(j, 'POST', `/dev/affiliates/${encodeURIComponent(SENDER)}/deny`, {
+    body: { message: 'We could not find your Instagram account.', retry_in_days: 30 },
+  });
+  await tapBanner(j, 'Affiliate application', 'push-affiliate-banner');
   await waitForRoute(j.page, '/affliate-program-view');
-  await j.screenshot('push-affiliate-opened');
+  await j.page.getByText('We could not find your Instagram account.').waitFor();
+  await j.page.getByText('Your application was not approved').waitFor();
+  await j.screenshot('push-affiliate-rejected');
 
   await push(j, 'Hello', { type: 'birthday' });
   await tapBanner(j, 'Hello', 'push-unknown-banner');

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import AffliateProgramView from '../ui/affliateProgram/AffliateProgramView';
+import ApplyAffiliateProgramView from '../ui/applyAffiliateProgram/ApplyAffiliateProgramView';
 import CardsView from '../ui/cards/CardsView';
 import ChatView from '../ui/chat/ChatView';
 import CategoriesView from '../ui/categories/CategoriesView';
@@ -20,6 +22,7 @@ import OnboardUserView from '../ui/onboardUser/OnboardUserView';
 import OrderView from '../ui/order/OrderView';
 import OrdersView from '../ui/orders/OrdersView';
 import PinLoginView from '../ui/pinLogin/PinLoginView';
+import ReferralView from '../ui/referral/ReferralView';
 import ProfileView from '../ui/profile/ProfileView';
 import RequestView from '../ui/request/RequestView';
 import RequestsView from '../ui/requests/RequestsView';
@@ -74,4 +77,7 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/help-videos-view': HelpVideosView,
   '/about-view': AboutView,
   '/chat-view': ChatView,
+  '/affliate-program-view': AffliateProgramView,
+  '/apply-affiliate-program-view': ApplyAffiliateProgramView,
+  '/referral-view': ReferralView,
 };

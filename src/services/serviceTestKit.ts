@@ -24,6 +24,7 @@ import type {
 } from '../platform/localNotifications';
 import { NotificationBanner } from '../platform/notificationBanner';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
+import type { ShareSheet, ShareSheetOutcome } from '../platform/shareSheet';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
 import { AppLockService, type AppLockDependencies, type LockPurpose } from './AppLockService';
@@ -276,6 +277,25 @@ export class FakeClipboard implements ClipboardFacility {
   async copyText(text: string): Promise<boolean> {
     if (this.works) this.copied.push(text);
     return this.works;
+  }
+}
+
+/** The share sheet: records what was offered and closes the way the test says. */
+export class FakeShareSheet implements ShareSheet {
+  offered: string[] = [];
+  outcome: ShareSheetOutcome = 'shared';
+  /** Holds the sheet open until `close()`, to look at the screen meanwhile. */
+  holdOpen = false;
+  private closeSheet?: () => void;
+
+  async shareText(message: string): Promise<ShareSheetOutcome> {
+    this.offered.push(message);
+    if (this.holdOpen) await new Promise<void>((resolve) => (this.closeSheet = resolve));
+    return this.outcome;
+  }
+
+  close(): void {
+    this.closeSheet?.();
   }
 }
 
