@@ -48,7 +48,10 @@ export default function ApplyAffiliateProgramView(_props: ScreenProps) {
   return (
     <View style={styles.screen}>
       <KorvoAppBar title="becomeAnAffiliate" showBack />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <KorvoText variant="body" text="affiliateProgramFormDescription" />
         {FIELDS.map((field) => (
           <TextInput
@@ -59,8 +62,8 @@ export default function ApplyAffiliateProgramView(_props: ScreenProps) {
             errorText={model.validationMessages[field.key]}
           />
         ))}
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}>
+        {/* Keeps the policy line and the button at the bottom when the form is short. */}
+        <View style={styles.spacer} />
         <Pressable
           accessibilityRole="link"
           onPress={() => void model.openPolicy()}
@@ -80,15 +83,15 @@ export default function ApplyAffiliateProgramView(_props: ScreenProps) {
             void model.save();
           }}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: korvoColors.background },
-  content: { padding: 20, gap: 16 },
-  bottom: { paddingHorizontal: 20, paddingTop: 8, gap: 8 },
+  content: { flexGrow: 1, padding: 20, gap: 16 },
+  spacer: { flex: 1 },
   policy: { minHeight: 44, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 4 },
   policyText: nunito('regular', 14, korvoColors.text),
   policyName: nunito('bold', 14, korvoColors.primary),
