@@ -1,6 +1,7 @@
 import { controllers } from '../../app/framework/ControllerStore';
 import { MixpanelController } from '../../app/MixpanelController';
-import type { ShareOutcome } from '../../datamodels/sharing';
+import { t } from '../../app/localization';
+import type { ShareSheetOutcome } from '../../platform/shareSheet';
 import {
   captureConsole,
   FakeClipboard,
@@ -172,14 +173,18 @@ describe('the approved page', () => {
   it.each([
     ['shared', ['Thank you for sharing.']],
     ['dismissed', ['Sharing Cancelled']],
-    ['unavailable', []],
-  ] as [ShareOutcome, string[]][])('shares the referral link: %s', async (outcome, snackbars) => {
-    const model = await approved();
-    shareSheet.outcome = outcome;
-    await model.share();
-    expect(shareSheet.offered).toEqual([LINK]);
-    expect(services.snackbars.shown).toEqual(snackbars);
-  });
+    ['copied', [t('shareTextCopied')]],
+    ['unavailable', [t('shareUnavailable')]],
+  ] as [ShareSheetOutcome, string[]][])(
+    'shares the referral link: %s',
+    async (outcome, snackbars) => {
+      const model = await approved();
+      shareSheet.outcome = outcome;
+      await model.share();
+      expect(shareSheet.offered).toEqual([LINK]);
+      expect(services.snackbars.shown).toEqual(snackbars);
+    },
+  );
 
   it('copies the referral link', async () => {
     const model = await approved();
