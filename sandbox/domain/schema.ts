@@ -277,6 +277,13 @@ CREATE TABLE IF NOT EXISTS push_messages (
   created_at TEXT NOT NULL,
   delivered_at TEXT
 );
+
+CREATE TABLE IF NOT EXISTS chat_messages (
+  id INTEGER PRIMARY KEY,
+  visitor TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 /** Brings a database file made by an older sandbox up to the current tables. */

@@ -5,10 +5,15 @@ export const CHAT_MESSAGE_NOTE = [
   'Korvo live chat (a stand-in of the chat service client).',
   'The app hands the visitor over in the address fragment: #<encodeURIComponent(JSON)> with',
   '  websiteId, nickname, email, phone, company, data.',
-  'When the chat has opened the page tells the app with ONE message on the "KorvoChat" channel:',
+  'The page tells the app on the "KorvoChat" channel when the chat has opened, and hands it',
+  'the text of each agent message (the app shows the messages of a hidden page as notifications):',
   "  { channel: 'KorvoChat', kind: 'opened' }",
+  "  { channel: 'KorvoChat', kind: 'agent', text }",
   '  - inside a native web view: window.ReactNativeWebView.postMessage(JSON.stringify(message))',
   '  - on the web: window.parent.postMessage(message, appOrigin), never to "*".',
+  'In development agents write through POST /dev/chat/agent-messages { visitor, text }, visitor',
+  'being the e-mail address or mobile number handed over; the page hears them on',
+  '/dev/chat/stream and tells the app it has opened once it listens.',
 ].join('\n');
 
 const CHAT_SCRIPT = `
@@ -31,6 +36,29 @@ const CHAT_SCRIPT = `
       window.parent.postMessage(message, config.targetOrigin);
     }
   }
+  var opened = false;
+  function tellOpened() {
+    if (opened) return;
+    opened = true;
+    tellApp({ channel: 'KorvoChat', kind: 'opened' });
+  }
+  function listenToAgents() {
+    var query = new URLSearchParams({
+      email: typeof visitor.email === 'string' ? visitor.email : '',
+      phone: typeof visitor.phone === 'string' ? visitor.phone : ''
+    });
+    var agents = new EventSource(config.agentStream + '?' + query.toString());
+    agents.addEventListener('open', tellOpened);
+    // Without agents the chat still opens.
+    agents.addEventListener('error', tellOpened);
+    agents.addEventListener('message', function (event) {
+      var message;
+      try { message = JSON.parse(event.data); } catch (error) { return; }
+      if (!message || typeof message.text !== 'string' || message.text === '') return;
+      show('agent', message.text);
+      tellApp({ channel: 'KorvoChat', kind: 'agent', text: message.text });
+    });
+  }
   document.getElementById('chat-form').addEventListener('submit', function (event) {
     event.preventDefault();
     var input = document.getElementById('message');
@@ -40,7 +68,8 @@ const CHAT_SCRIPT = `
     input.value = '';
   });
   show('agent', 'Hi! How can we help you today?');
-  tellApp({ channel: 'KorvoChat', kind: 'opened' });
+  if (config.agentStream && window.EventSource) listenToAgents();
+  else tellOpened();
 })();
 `;
 
@@ -48,7 +77,9 @@ export function sendChatPage(
   reply: FastifyReply,
   targetOrigin: string | null,
   frameAncestors: string[],
+  development: boolean,
 ) {
+  const config = { targetOrigin, agentStream: development ? '/dev/chat/stream' : null };
   return sendPage(
     reply,
     'Korvo live chat',
@@ -59,7 +90,7 @@ export function sendChatPage(
       '<label for="message">Your message</label>' +
       '<input id="message" name="message" autocomplete="off" required>' +
       '<button type="submit">Send</button></form>' +
-      `<script type="application/json" id="chat-config">${jsonForScript({ targetOrigin })}</script>`,
+      `<script type="application/json" id="chat-config">${jsonForScript(config)}</script>`,
     { frameAncestors, script: CHAT_SCRIPT, sourceNote: CHAT_MESSAGE_NOTE },
   );
 }

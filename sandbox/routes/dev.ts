@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { Context } from '../domain/context';
 import { issueCaptchaCode, sessionFor } from '../domain/auth';
 import { approve, deny, presentAffiliate } from '../domain/affiliates';
+import { openChatPage, openPagesOf, postAgentMessage, visitorKey } from '../domain/chat';
 import { onPushNews, queuePush, takePending } from '../domain/push';
 import type { UserRow } from '../domain/rows';
 import { lastCode } from '../domain/texts';
 import { touchUser, userById, userByMobile } from '../domain/users';
 import { advanceTopup, presentTopup, topupById } from '../domain/wallet';
-import { ApiError, notFound } from '../lib/errors';
+import { ApiError, fieldError, notFound } from '../lib/errors';
 import { normalizeMobile } from '../lib/phone';
 import { integer, parse, text } from '../lib/validation';
 import { HttpOptions, linksFor } from './common';
@@ -35,6 +36,32 @@ const denyBody = z.object({
   message: z.string({ error: 'The message must be text.' }).max(500).optional(),
   retry_in_days: integer('retry in days').min(0).max(365).optional(),
 });
+
+const agentMessageBody = z.object({
+  visitor: text('visitor'),
+  text: text('text')
+    .trim()
+    .min(1, { error: 'The text field is required.' })
+    .max(2000, { error: 'The text may not be longer than 2000 characters.' }),
+});
+
+/** The chat visitor an e-mail address or a mobile number (any common spelling) names. */
+function chatVisitor(value: unknown): string {
+  const key = typeof value === 'string' ? visitorKey(value) : null;
+  if (!key) {
+    throw fieldError(
+      'visitor',
+      'The visitor must be the e-mail address or the mobile number the chat was opened with.',
+    );
+  }
+  return key;
+}
+
+/** The message id a reconnecting event stream saw last. */
+function lastEventId(request: FastifyRequest): number | undefined {
+  const header = request.headers['last-event-id'];
+  return typeof header === 'string' && /^\d{1,15}$/.test(header) ? Number(header) : undefined;
+}
 
 export function devRoutes(ctx: Context, options: HttpOptions) {
   const consume = (request: FastifyRequest) =>
@@ -151,14 +178,11 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
       return { data: takePending(ctx, session.user_id, consume(request)) };
     });
 
-    /**
-     * The browser's stand-in for the push service: a server-sent event per message for the user
-     * whose device token is `token` (as sent to POST /api/fcm-token). EventSource sends no
-     * headers, so the token names the device, as it does for the real service.
-     */
-    dev.get('/push/stream', async (request, reply) => {
-      const token = (request.query as Record<string, unknown>).token;
-      if (typeof token !== 'string' || token.trim() === '') throw notFound('The device token');
+    /** Holds the reply open as server-sent events until either side ends it. */
+    const streamEvents = (
+      reply: FastifyReply,
+      start: (write: (event: string) => void) => () => void,
+    ) => {
       reply.hijack();
       reply.raw.writeHead(200, {
         ...(reply.getHeaders() as Record<string, string>),
@@ -167,28 +191,76 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
         connection: 'keep-alive',
       });
       reply.raw.write(': connected\n\n');
-      const deliver = () => {
-        const user = ctx.db.prepare('SELECT id FROM users WHERE fcm_token = ?').get(token) as
-          { id: number } | undefined;
-        if (!user) return;
-        for (const message of takePending(ctx, user.id, true)) {
-          reply.raw.write(`data: ${JSON.stringify(message)}\n\n`);
-        }
-      };
-      const stopListening = onPushNews(ctx, deliver);
+      const stop = start((event) => reply.raw.write(event));
       const end = () => {
-        stopListening();
+        stop();
         streams.delete(end);
         reply.raw.end();
       };
       streams.add(end);
       reply.raw.on('close', end);
-      deliver();
+    };
+
+    /**
+     * The browser's stand-in for the push service: a server-sent event per message for the user
+     * whose device token is `token` (as sent to POST /api/fcm-token). EventSource sends no
+     * headers, so the token names the device, as it does for the real service.
+     */
+    dev.get('/push/stream', async (request, reply) => {
+      const token = (request.query as Record<string, unknown>).token;
+      if (typeof token !== 'string' || token.trim() === '') throw notFound('The device token');
+      streamEvents(reply, (write) => {
+        const deliver = () => {
+          const user = ctx.db.prepare('SELECT id FROM users WHERE fcm_token = ?').get(token) as
+            { id: number } | undefined;
+          if (!user) return;
+          for (const message of takePending(ctx, user.id, true)) {
+            write(`data: ${JSON.stringify(message)}\n\n`);
+          }
+        };
+        const stopListening = onPushNews(ctx, deliver);
+        deliver();
+        return stopListening;
+      });
     });
 
     dev.get('/push/:user', async (request) => {
       const user = resolveUser(ctx, (request.params as { user: string }).user);
       return { data: takePending(ctx, user.id, consume(request)) };
+    });
+
+    /** An agent's reply in the live chat, handed to the chat pages open for that visitor. */
+    dev.post('/chat/agent-messages', async (request, reply) => {
+      const body = parse(agentMessageBody, request.body);
+      const visitor = chatVisitor(body.visitor);
+      const { id, deliveredTo } = postAgentMessage(ctx, visitor, body.text);
+      reply.code(201);
+      return { data: { id, visitor, delivered_to: deliveredTo } };
+    });
+
+    /** How many chat pages are open for a visitor (scripts wait on it before an agent writes). */
+    dev.get('/chat/pages', async (request) => {
+      const visitor = chatVisitor((request.query as Record<string, unknown>).visitor);
+      return { data: { visitor, open_pages: openPagesOf(ctx, visitor) } };
+    });
+
+    /**
+     * The stand-in chat page's line to the chat service: a server-sent event per agent message
+     * for the visitor the page was opened for (its e-mail address and mobile number).
+     */
+    dev.get('/chat/stream', async (request, reply) => {
+      const query = request.query as Record<string, unknown>;
+      const keys = [query.email, query.phone]
+        .map((value) => (typeof value === 'string' ? visitorKey(value) : null))
+        .filter((key): key is string => key !== null);
+      if (keys.length === 0) {
+        throw fieldError('visitor', 'The chat page names no e-mail address or mobile number.');
+      }
+      streamEvents(reply, (write) =>
+        openChatPage(ctx, keys, lastEventId(request), (message) =>
+          write(`id: ${message.id}\ndata: ${JSON.stringify({ text: message.text })}\n\n`),
+        ),
+      );
     });
   };
 }

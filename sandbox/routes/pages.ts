@@ -265,7 +265,7 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     });
 
     app.get('/chat', async (request, reply) =>
-      sendChatPage(reply, appOriginOf(request), frameAncestors),
+      sendChatPage(reply, appOriginOf(request), frameAncestors, ctx.development),
     );
 
     app.get('/verification', async (request, reply) =>

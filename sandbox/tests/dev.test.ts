@@ -1,4 +1,4 @@
-import { DEMO_RECIPIENT, DEMO_SENDER, start, TestSandbox } from './client';
+import { DEMO_RECIPIENT, DEMO_SENDER, readEvents, start, TestSandbox } from './client';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -47,25 +47,6 @@ describe('development push channel', () => {
 });
 
 describe('development push stream', () => {
-  /** Reads server-sent events until `count` messages arrived. */
-  async function readEvents(response: Response, count: number): Promise<unknown[]> {
-    const reader = response.body!.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
-    const events: unknown[] = [];
-    while (events.length < count) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      text += decoder.decode(value, { stream: true });
-      const blocks = text.split('\n\n');
-      text = blocks.pop() ?? '';
-      for (const block of blocks) {
-        if (block.startsWith('data: ')) events.push(JSON.parse(block.slice(6)));
-      }
-    }
-    return events;
-  }
-
   it('streams to the device token a user registered, messages queued before it included', async () => {
     const token = await sb.signIn(DEMO_SENDER.mobile);
     const device = `web-${Date.now()}`;
