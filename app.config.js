@@ -137,6 +137,9 @@ module.exports = ({ config }) => ({
     // The page hosting the live chat and the chat service's website id (see the README).
     chatPageAddress: process.env.KORVO_CHAT_PAGE_URL || null,
     chatWebsiteId: process.env.KORVO_CHAT_WEBSITE_ID || null,
+    // The chat service's own embedded chat page that the support screen shows (see the README).
+    supportChatPageAddress:
+      process.env.KORVO_SUPPORT_CHAT_PAGE_URL || 'https://go.crisp.chat/chat/embed/',
     // Journeys hand the web build an address book through the page; release builds never read one.
     devAddressBook: process.env.KORVO_DEV_ADDRESS_BOOK === '1',
     // Pages and videos of the product's web site that the help and about screens open.

@@ -61,6 +61,7 @@ function exportWeb(port) {
         KORVO_ENV_FILE: envFile,
         KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
         KORVO_CHAT_PAGE_URL: `${sandbox}/chat`,
+        KORVO_SUPPORT_CHAT_PAGE_URL: `${sandbox}/support-chat`,
         KORVO_WEB_DEV_PUSH: '1',
         KORVO_DEV_ADDRESS_BOOK: '1',
       },

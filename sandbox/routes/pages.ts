@@ -8,6 +8,7 @@ import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
 import { HttpOptions, linksFor } from './common';
 import { escapeHtml, jsonForScript, sendPage } from './html';
 import { sendChatPage } from './chatPage';
+import { sendSupportChatPage } from './supportChatPage';
 import { sendVerificationPage } from './verificationPage';
 
 export const CAPTCHA_MESSAGE_NOTE = [
@@ -267,6 +268,17 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
     app.get('/chat', async (request, reply) =>
       sendChatPage(reply, appOriginOf(request), frameAncestors, ctx.development),
     );
+
+    app.get('/support-chat', async (request, reply) => {
+      const query = request.query as Record<string, unknown>;
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      return sendSupportChatPage(
+        reply,
+        { websiteId: text(query.website_id), locale: text(query.locale) },
+        appOriginOf(request),
+        frameAncestors,
+      );
+    });
 
     app.get('/verification', async (request, reply) =>
       sendVerificationPage(reply, appOriginOf(request), frameAncestors),

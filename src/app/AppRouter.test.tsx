@@ -7,18 +7,13 @@ import { OrderViewArguments } from './routeArguments';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
-import { routeArguments, routeNames, type RouteName } from './routes';
+import { routeNames } from './routes';
 import { screens } from './screens';
 
 jest.mock('../ui/startup/StartupView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>start-up</Text> };
 });
-
-// Built screens have their own tests; here every route must open something.
-const placeholderRoutes = routeNames.filter(
-  (route) => route !== '/' && !screens[route] && routeArguments[route]?.required !== true,
-);
 
 describe('AppRouter', () => {
   let navigator: ScreenNavigator;
@@ -38,14 +33,9 @@ describe('AppRouter', () => {
     expect(screen.getByText('start-up')).toBeTruthy();
   });
 
-  it.each(placeholderRoutes)('opens %s', async (route) => {
-    await act(async () =>
-      navigator.push(
-        route as Exclude<RouteName, '/order-view' | '/request-view' | '/voucher-details-view'>,
-      ),
-    );
-    expect(navigator.currentRoute).toBe(route);
-    expect(await screen.findByRole('header', { name: route })).toBeTruthy();
+  // Each screen has its own tests; here every route of the table must lead to a screen.
+  it.each(routeNames)('has a screen for %s', (route) => {
+    expect(screens[route]).toEqual(expect.any(Function));
   });
 
   it('opens a route that needs a record when one is passed', async () => {

@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Concealed } from '../components/Concealed';
-import PlaceholderView from '../ui/placeholder/PlaceholderView';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { getLogger } from './logger';
@@ -19,7 +18,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
 function routeScreen(route: RouteName) {
-  const Screen = screens[route] ?? PlaceholderView;
+  const Screen = screens[route];
   return function RouteScreen({
     route: navigationRoute,
   }: NativeStackScreenProps<RouteParams, RouteName>) {

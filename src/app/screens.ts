@@ -34,16 +34,17 @@ import TopupBottomSheet from '../ui/topup/TopupBottomSheet';
 import TopupStatusScreen from '../ui/topupStatus/TopupStatusScreen';
 import WalletHistoryScreen from '../ui/walletHistory/WalletHistoryScreen';
 import StartupView from '../ui/startup/StartupView';
+import SupportView from '../ui/support/SupportView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screenProps';
 
 /**
- * Where each screen lives; a route not listed here shows a placeholder with its name. The whole
- * table loads behind the tiny start-up bundle (see main), so the first screen stays small.
+ * Where each screen lives; every route has one. The whole table loads behind the tiny start-up
+ * bundle (see main), so the first screen stays small.
  */
-export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
+export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
   '/': StartupView,
   '/intro-view': IntroView,
   '/login-view': LoginView,
@@ -77,6 +78,7 @@ export const screens: Partial<Record<RouteName, ComponentType<ScreenProps>>> = {
   '/help-videos-view': HelpVideosView,
   '/about-view': AboutView,
   '/chat-view': ChatView,
+  '/support-view': SupportView,
   '/affliate-program-view': AffliateProgramView,
   '/apply-affiliate-program-view': ApplyAffiliateProgramView,
   '/referral-view': ReferralView,

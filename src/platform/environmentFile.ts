@@ -66,3 +66,9 @@ export function readChatSettings(): { chatPageAddress: string; chatWebsiteId: st
     chatWebsiteId: typeof chatWebsiteId === 'string' ? chatWebsiteId : '',
   };
 }
+
+/** The chat service's embedded chat page that the support screen shows ("" when unset). */
+export function readSupportChatPageAddress(): string {
+  const address = extra().supportChatPageAddress;
+  return typeof address === 'string' ? address : '';
+}

@@ -51,6 +51,8 @@ import type * as secureStoragePhone from './secureStorage';
 import type * as secureStorageWeb from './secureStorage.web';
 import type * as shareSheetPhone from './shareSheet';
 import type * as shareSheetWeb from './shareSheet.web';
+import type * as supportChatWebViewPhone from './supportChatWebView';
+import type * as supportChatWebViewWeb from './supportChatWebView.web';
 import type * as systemChromePhone from './systemChrome';
 import type * as systemChromeWeb from './systemChrome.web';
 import type * as systemTextScalePhone from './systemTextScale';
@@ -86,10 +88,12 @@ export const webTwinsMatch: [
   Twins<typeof secureRandomPhone, typeof secureRandomWeb>,
   Twins<typeof secureStoragePhone, typeof secureStorageWeb>,
   Twins<typeof shareSheetPhone, typeof shareSheetWeb>,
+  Twins<typeof supportChatWebViewPhone, typeof supportChatWebViewWeb>,
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
   Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -605,10 +605,17 @@ export async function setUpServices(
     /** A real presenter in place of the recording fake. */
     dialogPresenter?: DialogPresenter;
     addressBook?: AddressBookEntry[];
+    /** More lines of the environment file, e.g. "CRISP_KEY=site-1". */
+    environmentLines?: string[];
   } = {},
 ): Promise<TestServices> {
   installNodeFetch();
-  environment = `API_BASE_URL=${backend.apiUrl}\nX_APP_KEY=${options.appKey ?? TEST_APP_KEY}\n`;
+  environment = [
+    `API_BASE_URL=${backend.apiUrl}`,
+    `X_APP_KEY=${options.appKey ?? TEST_APP_KEY}`,
+    ...(options.environmentLines ?? []),
+    '',
+  ].join('\n');
   await new EnvironmentService().initialise();
   locator.reset();
   const navigator = new FakeNavigator();

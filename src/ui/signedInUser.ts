@@ -1,0 +1,17 @@
+import type { User } from '../datamodels/User';
+import type { AuthenticationService } from '../services/AuthenticationService';
+import type { UserService } from '../services/UserService';
+
+/**
+ * The signed-in user of a screen that needs one. Opened straight at its address (a browser
+ * reload, a tapped notification) the user may not be read yet, so the backend is asked; a
+ * refusal or no connection gives undefined, and the screen sends the user to sign in.
+ */
+export async function readSignedInUser(
+  users: UserService,
+  auth: AuthenticationService,
+): Promise<User | undefined> {
+  if (users.user) return users.user;
+  const signedIn = await auth.isUserLoggedIn().catch(() => false);
+  return signedIn ? users.user : undefined;
+}
