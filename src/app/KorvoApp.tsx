@@ -8,6 +8,7 @@ import { appActivity } from '../platform/appActivity';
 import { registerNavigationContainer } from '../platform/crashReporter';
 import { installFocusRing } from '../platform/focusRing';
 import { useAppFonts } from '../platform/fontLoader';
+import { HiddenChatService } from '../services/HiddenChatService';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { korvoFontMap } from '../theme/fonts';
 import { AppLockService } from '../services/AppLockService';
@@ -21,6 +22,7 @@ import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
 import { SnackbarPresenter } from './framework/SnackbarPresenter';
 import { DialogHost } from './hosts/DialogHost';
+import { HiddenChatHost } from './hosts/HiddenChatHost';
 import { NotificationBannerHost } from './hosts/NotificationBannerHost';
 import { SheetHost } from './hosts/SheetHost';
 import { SnackbarHost } from './hosts/SnackbarHost';
@@ -62,6 +64,7 @@ export function KorvoApp() {
           <AppRouter />
         </ErrorBoundary>
       </NavigationContainer>
+      <HiddenChatHost hiddenChat={locator.get(HiddenChatService)} />
       <NotificationBannerHost banner={LocalNotificationService.inAppBanner} />
       <SheetHost presenter={locator.get(SheetPresenter)} />
       <DialogHost presenter={locator.get(DialogPresenter)} />

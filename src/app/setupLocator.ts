@@ -8,6 +8,7 @@ import { CityService } from '../services/CityService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { ContactService } from '../services/ContactService';
 import { EnvironmentService } from '../services/EnvironmentService';
+import { HiddenChatService } from '../services/HiddenChatService';
 import { OrderService } from '../services/OrderService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
@@ -42,6 +43,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(ContactService, () => new ContactService());
   locator.registerLazySingleton(CityService, () => new CityService());
+  locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
   locator.registerLazySingleton(
     AppLockService,
     () =>

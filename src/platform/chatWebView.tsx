@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { chatMessageFrom, type ChatPageMessage, withinChatPage } from './chatPage';
@@ -8,25 +8,54 @@ export interface ChatWebViewProps {
   url: string;
   /** Messages from the chat page's own origin only. */
   onMessage: (message: ChatPageMessage) => void;
+  /** The page has finished loading. */
+  onLoad?: () => void;
+  /** Runs out of sight: nothing shows, takes a tap or reaches a screen reader. */
+  hidden?: boolean;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function ChatWebView({ url, onMessage, accessibilityLabel, style }: ChatWebViewProps) {
+export function ChatWebView({
+  url,
+  onMessage,
+  onLoad,
+  hidden = false,
+  accessibilityLabel,
+  style,
+}: ChatWebViewProps) {
   const receive = (event: WebViewMessageEvent) => {
     if (!withinChatPage(event.nativeEvent.url, url)) return;
     const message = chatMessageFrom(event.nativeEvent.data);
     if (message) onMessage(message);
   };
 
-  return (
+  const page = (
     <WebView
       source={{ uri: url }}
-      style={style}
+      style={hidden ? styles.fill : style}
       javaScriptEnabled
       onShouldStartLoadWithRequest={(request) => withinChatPage(request.url, url)}
       onMessage={receive}
+      onLoad={onLoad}
       accessibilityLabel={accessibilityLabel}
     />
   );
+  if (!hidden) return page;
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {page}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A web view of no size may never run its page.
+  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+});

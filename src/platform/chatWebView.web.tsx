@@ -9,12 +9,25 @@ export interface ChatWebViewProps {
   url: string;
   /** Messages from the chat page's own origin and this very frame only. */
   onMessage: (message: ChatPageMessage) => void;
+  /** The page has finished loading. */
+  onLoad?: () => void;
+  /** Runs out of sight: nothing shows, takes focus or reaches a screen reader. */
+  hidden?: boolean;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
 
+const HIDDEN: ViewStyle = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' };
+
 /** The chat page in an iframe; its sandbox keeps it from navigating the app's window. */
-export function ChatWebView({ url, onMessage, accessibilityLabel, style }: ChatWebViewProps) {
+export function ChatWebView({
+  url,
+  onMessage,
+  onLoad,
+  hidden = false,
+  accessibilityLabel,
+  style,
+}: ChatWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
@@ -34,14 +47,16 @@ export function ChatWebView({ url, onMessage, accessibilityLabel, style }: ChatW
   }, [url]);
 
   return (
-    <View style={style}>
+    <View style={hidden ? HIDDEN : style} aria-hidden={hidden || undefined}>
       <iframe
         ref={frame}
         src={url}
         title={accessibilityLabel}
         sandbox="allow-scripts allow-same-origin allow-forms"
         allow=""
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        onLoad={onLoad}
+        // A frame that is not displayed still runs its page.
+        style={{ border: 0, width: '100%', height: '100%', display: hidden ? 'none' : 'block' }}
       />
     </View>
   );

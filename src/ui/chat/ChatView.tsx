@@ -17,6 +17,7 @@ export default function ChatView() {
         <ChatWebView
           url={model.pageUrl}
           onMessage={(message) => model.onPageMessage(message)}
+          onLoad={() => model.onPageLoaded()}
           accessibilityLabel={t('chatTitle')}
           style={styles.fill}
         />

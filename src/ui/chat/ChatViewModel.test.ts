@@ -2,6 +2,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { HiddenChatService } from '../../services/HiddenChatService';
 import { FakeNavigator } from '../../services/serviceTestKit';
 import { UserService } from '../../services/UserService';
 import { ChatViewModel } from './ChatViewModel';
@@ -29,10 +30,12 @@ function modelFor(
       if (answer) users.user = { name: 'Read Later' };
       return answer;
     },
+    whenSigningOut: () => undefined,
   };
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
   locator.registerSingleton(UserService, users as unknown as UserService);
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+  locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
   return new ChatViewModel();
 }
 

@@ -1,17 +1,31 @@
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
+import { getLogger } from '../../app/logger';
 import { chatPageUrl, type ChatPageMessage } from '../../platform/chatPage';
 import { readChatSettings } from '../../platform/environmentFile';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { HiddenChatService } from '../../services/HiddenChatService';
+import { LocalNotificationService } from '../../services/LocalNotificationService';
+import { NotificationBadgeService } from '../../services/NotificationBadgeService';
 import { UserService } from '../../services/UserService';
 
 /** Shown in the chat for a user who has not given a name. */
 export const UNNAMED_CHAT_USER = 'Korvo User';
 
-/** The live chat: the page with the signed-in user's identity, covered until the chat opens. */
+/** The title of an agent's reply shown as a notification. */
+export const AGENT_NOTIFICATION_TITLE = 'Korvo Agent';
+
+/**
+ * The live chat: the page with the signed-in user's identity, covered until the chat opens. Left
+ * with the close button, the page goes on out of sight and agents' replies become notifications.
+ */
 export class ChatViewModel extends ViewModel {
+  private readonly logger = getLogger('ChatViewModel');
   private readonly navigator = locator.get(ScreenNavigator);
+  private readonly hiddenChat = locator.get(HiddenChatService);
+  // Found in the controller store, where it is put on first use.
+  private readonly badge = NotificationBadgeService.shared();
   private readonly userService = locator.get(UserService);
   private readonly auth = locator.get(AuthenticationService);
   private chatOpened = false;
@@ -43,8 +57,30 @@ export class ChatViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The page kept after an earlier close is no longer needed once this one has loaded. */
+  onPageLoaded(): void {
+    this.hiddenChat.drop();
+  }
+
+  /** Only the close button keeps the page running; the system back action leaves it behind. */
   close(): void {
+    if (this.page !== undefined) {
+      this.hiddenChat.keep(this.page, (text) => this.onAgentMessage(text));
+    }
     this.navigator.backOrHome();
+  }
+
+  /** An agent wrote to the page kept out of sight (this screen may be long gone). */
+  onAgentMessage(text: string): void {
+    this.badge.setShowBadge(true);
+    LocalNotificationService.createNotification({
+      channelKey: 'chat_channel',
+      title: AGENT_NOTIFICATION_TITLE,
+      body: text,
+      payload: { type: 'chat' },
+    }).catch((error: unknown) => {
+      this.logger.warning('The notification of an agent reply could not be shown', error);
+    });
   }
 
   private buildPageUrl(): string | undefined {
