@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { CAPTCHA_CHANNEL, captchaCodeFromText, originOf } from './captchaMessage';
+import { CAPTCHA_CHANNEL, captchaCodeFromText } from './captchaMessage';
+import { acceptWebViewMessage, originOf } from './pageMessages';
 
 export interface CaptchaWebViewProps {
   /** The captcha page (CAPTCHA_URL). Only that page's origin may hand over a code. */
@@ -31,9 +32,8 @@ export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: Captc
   const origin = originOf(url);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (delivered.current || origin === undefined) return;
-    if (originOf(event.nativeEvent.url) !== origin) return;
-    const code = captchaCodeFromText(event.nativeEvent.data);
+    if (delivered.current) return;
+    const code = acceptWebViewMessage(event.nativeEvent, url, captchaCodeFromText);
     if (code === undefined) return;
     delivered.current = true;
     onCode(code);

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { acceptCaptchaMessage } from './captchaMessage';
+import { useFrameMessages } from './useFrameMessages';
 
 export interface CaptchaWebViewProps {
   /** The captcha page (CAPTCHA_URL). Only that page's origin may hand over a code. */
@@ -18,24 +18,7 @@ export interface CaptchaWebViewProps {
  * (an ad, another tab's opener) could post a message too.
  */
 export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: CaptchaWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const delivered = useRef(false);
-  const latestOnCode = useRef(onCode);
-  useEffect(() => {
-    latestOnCode.current = onCode;
-  }, [onCode]);
-
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (delivered.current) return;
-      const code = acceptCaptchaMessage(event, url, frame.current?.contentWindow);
-      if (code === undefined) return;
-      delivered.current = true;
-      latestOnCode.current(code);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [url]);
+  const frame = useFrameMessages(url, acceptCaptchaMessage, onCode, { once: true });
 
   return (
     <View style={style}>

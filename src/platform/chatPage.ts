@@ -1,4 +1,4 @@
-import { originOf } from './captchaMessage';
+import { acceptFrameMessage, onPageOrigin, type FrameMessageEvent } from './pageMessages';
 
 /** The channel the chat page talks to the app on. */
 export const CHAT_CHANNEL = 'KorvoChat';
@@ -26,8 +26,7 @@ export function chatPageUrl(pageAddress: string, identity: ChatIdentity): string
 
 /** Whether an address stays on the chat page's own origin. */
 export function withinChatPage(address: string, pageAddress: string): boolean {
-  const origin = originOf(pageAddress);
-  return origin !== undefined && originOf(address) === origin;
+  return onPageOrigin(address, pageAddress);
 }
 
 /** A message on the chat channel, or undefined for anything else. */
@@ -46,4 +45,13 @@ export function chatMessageFrom(data: unknown): ChatPageMessage | undefined {
   if (kind === 'opened') return { kind };
   if (kind === 'agent' && typeof text === 'string' && text !== '') return { kind, text };
   return undefined;
+}
+
+/** A window message of the chat page's own origin and frame; undefined for anything else. */
+export function acceptChatMessage(
+  event: FrameMessageEvent,
+  pageAddress: string,
+  frame: unknown,
+): ChatPageMessage | undefined {
+  return acceptFrameMessage(event, pageAddress, frame, chatMessageFrom);
 }

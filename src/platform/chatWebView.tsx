@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { chatMessageFrom, type ChatPageMessage, withinChatPage } from './chatPage';
+import { acceptWebViewMessage } from './pageMessages';
 
 export interface ChatWebViewProps {
   /** The page with the identity in its fragment (see chatPageUrl). */
@@ -25,8 +26,7 @@ export function ChatWebView({
   style,
 }: ChatWebViewProps) {
   const receive = (event: WebViewMessageEvent) => {
-    if (!withinChatPage(event.nativeEvent.url, url)) return;
-    const message = chatMessageFrom(event.nativeEvent.data);
+    const message = acceptWebViewMessage(event.nativeEvent, url, chatMessageFrom);
     if (message) onMessage(message);
   };
 

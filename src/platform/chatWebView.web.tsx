@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { originOf } from './captchaMessage';
-import { chatMessageFrom, type ChatPageMessage } from './chatPage';
+import { acceptChatMessage, type ChatPageMessage } from './chatPage';
+import { useFrameMessages } from './useFrameMessages';
 
 export interface ChatWebViewProps {
   /** The page with the identity in its fragment (see chatPageUrl). */
@@ -28,23 +27,7 @@ export function ChatWebView({
   accessibilityLabel,
   style,
 }: ChatWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const latestOnMessage = useRef(onMessage);
-  useEffect(() => {
-    latestOnMessage.current = onMessage;
-  }, [onMessage]);
-
-  useEffect(() => {
-    const origin = originOf(url);
-    const listener = (event: MessageEvent) => {
-      if (origin === undefined || event.origin !== origin) return;
-      if (event.source !== frame.current?.contentWindow) return;
-      const message = chatMessageFrom(event.data);
-      if (message) latestOnMessage.current(message);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [url]);
+  const frame = useFrameMessages(url, acceptChatMessage, onMessage);
 
   return (
     <View style={hidden ? HIDDEN : style} aria-hidden={hidden || undefined}>

@@ -1,4 +1,4 @@
-import { originOf } from './captchaMessage';
+import { originOf } from './pageMessages';
 
 /** The channel the support chat page and the web app talk on (the web build only). */
 export const SUPPORT_CHANNEL = 'KorvoSupport';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { originOf } from './captchaMessage';
+import { originOf } from './pageMessages';
 import { isSupportReadyMessage, visitorCommandsMessage } from './supportChat';
 import type { SupportChatWebViewProps } from './supportChatWebView';
 

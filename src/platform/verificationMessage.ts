@@ -1,4 +1,4 @@
-import { originOf } from './captchaMessage';
+import { acceptFrameMessage, type FrameMessageEvent } from './pageMessages';
 
 /** The channel the identity-verification page talks to the app on. */
 export const VERIFICATION_CHANNEL = 'Verification';
@@ -35,14 +35,11 @@ export function verificationResultFrom(data: unknown): VerificationResult | unde
  * and from its own frame; undefined otherwise.
  */
 export function acceptVerificationMessage(
-  event: { readonly origin: string; readonly source: unknown; readonly data: unknown },
+  event: FrameMessageEvent,
   verificationUrl: string,
   frame: unknown,
 ): VerificationResult | undefined {
-  const expected = originOf(verificationUrl);
-  if (expected === undefined || event.origin !== expected) return undefined;
-  if (frame == null || event.source !== frame) return undefined;
-  return verificationResultFrom(event.data);
+  return acceptFrameMessage(event, verificationUrl, frame, verificationResultFrom);
 }
 
 /** The page address with the app's origin, so the page knows where to post its result. */

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { originOf } from './captchaMessage';
+import { acceptWebViewMessage, originOf } from './pageMessages';
 import { verificationResultFrom, type VerificationResult } from './verificationMessage';
 
 export interface VerificationWebViewProps {
@@ -24,9 +24,8 @@ export function VerificationWebView({
   const origin = originOf(url);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (delivered.current || origin === undefined) return;
-    if (originOf(event.nativeEvent.url) !== origin) return;
-    const result = verificationResultFrom(event.nativeEvent.data);
+    if (delivered.current) return;
+    const result = acceptWebViewMessage(event.nativeEvent, url, verificationResultFrom);
     if (result === undefined) return;
     delivered.current = true;
     onResult(result);

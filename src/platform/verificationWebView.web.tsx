@@ -1,11 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import {
-  acceptVerificationMessage,
-  withAppOrigin,
-  type VerificationResult,
-} from './verificationMessage';
+import { useFrameMessages } from './useFrameMessages';
+import { acceptVerificationMessage, withAppOrigin } from './verificationMessage';
 import type { VerificationWebViewProps } from './verificationWebView';
 
 export type { VerificationWebViewProps } from './verificationWebView';
@@ -20,28 +16,7 @@ export function VerificationWebView({
   accessibilityLabel,
   style,
 }: VerificationWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const delivered = useRef(false);
-  const latestOnResult = useRef(onResult);
-  useEffect(() => {
-    latestOnResult.current = onResult;
-  }, [onResult]);
-
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (delivered.current) return;
-      const result: VerificationResult | undefined = acceptVerificationMessage(
-        event,
-        url,
-        frame.current?.contentWindow,
-      );
-      if (result === undefined) return;
-      delivered.current = true;
-      latestOnResult.current(result);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [url]);
+  const frame = useFrameMessages(url, acceptVerificationMessage, onResult, { once: true });
 
   return (
     <View style={style}>
