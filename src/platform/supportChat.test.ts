@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import {
-  isSupportReadyMessage,
+  acceptSupportReady,
   scriptSafeJson,
   supportChatPageUrl,
   visitorCommandsScript,
@@ -128,14 +128,52 @@ describe('supportChatPageUrl', () => {
   );
 });
 
-describe('isSupportReadyMessage', () => {
+describe('acceptSupportReady', () => {
+  const frame = { name: 'the support frame' };
+  const PAGE = 'https://go.chat.example/embed/?website_id=site-1';
+  const READY = { channel: 'KorvoSupport', kind: 'ready' };
   it.each([
-    [{ channel: 'KorvoSupport', kind: 'ready' }, true],
-    [{ channel: 'KorvoChat', kind: 'ready' }, false],
-    [{ channel: 'KorvoSupport', kind: 'commands' }, false],
-    ['{"channel":"KorvoSupport","kind":"ready"}', false],
-    [null, false],
-  ])('%j is a ready message: %s', (data, expected) => {
-    expect(isSupportReadyMessage(data)).toBe(expected);
+    [
+      'the page in that frame says it is ready',
+      'https://go.chat.example',
+      frame,
+      READY,
+      'https://go.chat.example',
+    ],
+    ['another origin', 'https://evil.example', frame, READY, undefined],
+    ['the same host over plain http', 'http://go.chat.example', frame, READY, undefined],
+    [
+      'the same origin in another window',
+      'https://go.chat.example',
+      { name: 'a popup' },
+      READY,
+      undefined,
+    ],
+    [
+      'another channel',
+      'https://go.chat.example',
+      frame,
+      { channel: 'KorvoChat', kind: 'ready' },
+      undefined,
+    ],
+    [
+      'another kind',
+      'https://go.chat.example',
+      frame,
+      { channel: 'KorvoSupport', kind: 'commands' },
+      undefined,
+    ],
+    ['ready as text', 'https://go.chat.example', frame, JSON.stringify(READY), undefined],
+    ['no data', 'https://go.chat.example', frame, null, undefined],
+  ])('answers when %s: %s', (_case, origin, source, data, expected) => {
+    expect(acceptSupportReady({ origin, source, data }, PAGE, frame)).toEqual(
+      expected && { page: frame, origin: expected },
+    );
+  });
+
+  it('answers nothing before the frame exists or for a page address that is not a web page', () => {
+    const event = { origin: 'https://go.chat.example', source: frame, data: READY };
+    expect(acceptSupportReady(event, PAGE, undefined)).toBeUndefined();
+    expect(acceptSupportReady({ ...event, origin: 'null' }, 'about:blank', frame)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { withinChatPage } from './chatPage';
+import { onPageOrigin } from './pageMessages';
 import { visitorCommandsScript, type VisitorCommand } from './supportChat';
 
 export interface SupportChatWebViewProps {
@@ -26,7 +26,7 @@ export function SupportChatWebView({
       style={style}
       javaScriptEnabled
       injectedJavaScript={visitorCommandsScript(commands)}
-      onShouldStartLoadWithRequest={(request) => withinChatPage(request.url, url)}
+      onShouldStartLoadWithRequest={(request) => onPageOrigin(request.url, url)}
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { originOf } from './pageMessages';
-import { isSupportReadyMessage, visitorCommandsMessage } from './supportChat';
+import { acceptSupportReady, visitorCommandsMessage } from './supportChat';
 import type { SupportChatWebViewProps } from './supportChatWebView';
+import { useFrameMessages } from './useFrameMessages';
 
 export type { SupportChatWebViewProps } from './supportChatWebView';
 
@@ -17,23 +17,14 @@ export function SupportChatWebView({
   accessibilityLabel,
   style,
 }: SupportChatWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const latestCommands = useRef(commands);
   useEffect(() => {
     latestCommands.current = commands;
   }, [commands]);
 
-  useEffect(() => {
-    const origin = originOf(url);
-    const listener = (event: MessageEvent) => {
-      const page = frame.current?.contentWindow;
-      if (origin === undefined || event.origin !== origin || !page) return;
-      if (event.source !== page || !isSupportReadyMessage(event.data)) return;
-      page.postMessage(visitorCommandsMessage(latestCommands.current), origin);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [url]);
+  const frame = useFrameMessages(url, acceptSupportReady, ({ page, origin }) =>
+    page.postMessage(visitorCommandsMessage(latestCommands.current), origin),
+  );
 
   return (
     <View style={style}>
