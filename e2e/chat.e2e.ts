@@ -18,7 +18,7 @@ async function openChatPagesAre(j: Journey, count: number): Promise<void> {
     if ((await sandboxCall(j, 'GET', path)).data.open_pages === count) return;
     await j.page.waitForTimeout(50);
   }
-  throw new Error(`${count} chat pages never were open`);
+  throw new Error(`the open chat pages never came to ${count}`);
 }
 
 journey('a signed-in user chats under their name and leaves with the close button', async (j) => {
@@ -105,6 +105,32 @@ journey(
     expect(await dot.count()).toBe(0);
     expect(await agentBanner.count()).toBe(0);
     await j.screenshot('chat-dot-cleared');
+    j.expectNoPageErrors();
+  },
+);
+
+journey(
+  'signing out drops the chat page left running, so the next user hears nothing',
+  async (j) => {
+    await openHome(j, SENDER);
+    const { page } = j;
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await page.getByRole('button', { name: 'Live chat', exact: true }).click();
+    await page.getByLabel('Opening the chat').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Close chat' }).click();
+    await page.waitForURL(/\/help-view$/);
+    await openChatPagesAre(j, 1);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.waitForURL(/\/login-view$/);
+    await openChatPagesAre(j, 0);
+    expect(await page.locator('iframe[title="Live chat in the background"]').count()).toBe(0);
+    expect(await agentWrites(j, 'A reply for the last user')).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: /^Korvo Agent\./ }).count()).toBe(0);
+    await j.screenshot('chat-signed-out');
     j.expectNoPageErrors();
   },
 );
