@@ -52,6 +52,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app root and its hosts too: an untyped lookup outside localization.ts finds no texts.
+    files: ['src/app/**'],
+    ignores: ['src/app/localization.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: untypedTranslation }] },
+  },
+  {
     files: [
       'src/components/ScaledText.tsx',
       'src/components/ScaledTextInput.tsx',

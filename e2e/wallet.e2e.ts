@@ -157,7 +157,7 @@ journey(
     // The sender hears that the eCard arrived, and puts the notice away.
     const delivered = page.getByRole('button', { name: /^eCard delivered/ });
     await delivered.waitFor();
-    await page.getByRole('button', { name: /^close$/i }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await delivered.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Profile', exact: true }).click();

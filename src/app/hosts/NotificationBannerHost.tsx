@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,11 +6,11 @@ import { ScaledText } from '../../components/ScaledText';
 import type { InAppBanner } from '../../platform/localNotifications';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
+import { t } from '../localization';
 import { usePresenter } from './usePresenter';
 
 /** A notification the platform could not show itself; a tap opens it like a system one. */
 export function NotificationBannerHost({ banner }: { banner: InAppBanner }) {
-  const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const notification = usePresenter(banner).current;
   if (!notification) return null;

@@ -9,7 +9,11 @@ import {
   type SheetCompleter,
 } from '../framework/SheetPresenter';
 import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { initLocalization } from '../localization';
+import { NotificationBanner } from '../../platform/notificationBanner';
+import type { LocalNotification } from '../../platform/localNotificationsTypes';
 import { DialogHost } from './DialogHost';
+import { NotificationBannerHost } from './NotificationBannerHost';
 import { SheetHost } from './SheetHost';
 import { SnackbarHost } from './SnackbarHost';
 
@@ -151,5 +155,30 @@ describe('SnackbarPresenter with its host', () => {
     act(() => jest.advanceTimersByTime(3100));
     expect(screen.queryByText('Your profile was updated')).toBeNull();
     jest.useRealTimers();
+  });
+});
+
+describe('NotificationBanner with its host', () => {
+  const delivered: LocalNotification = {
+    id: 7,
+    channelKey: 'app_channel',
+    title: 'eCard delivered',
+    body: 'Devon received your eCard',
+    payload: { type: 'voucher_delivered', id: '12' },
+  };
+
+  beforeAll(() => initLocalization());
+
+  it.each([
+    ['eCard delivered. Devon received your eCard', [delivered]],
+    ['Close', []],
+  ])('pressing "%s" hides the banner and opens %j', (button, opened) => {
+    const taps: LocalNotification[] = [];
+    const banner = new NotificationBanner((notification) => taps.push(notification));
+    render(<NotificationBannerHost banner={banner} />);
+    act(() => banner.show(delivered));
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(taps).toEqual(opened);
+    expect(screen.queryByText('eCard delivered')).toBeNull();
   });
 });
