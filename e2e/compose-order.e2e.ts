@@ -83,9 +83,8 @@ async function currentOrder(j: Journey, token: string): Promise<Record<string, a
 }
 
 const category = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-// The card's middle is its merchant strip, which opens the category sheet: pick by the radio mark.
-const pick = (page: Page, name: string) =>
-  category(page, name).getByRole('button', { name, exact: true }).click();
+// The card's head row is the checkbox; its merchant strip below opens the category sheet.
+const pick = (page: Page, name: string) => category(page, name).click();
 
 journey(
   'a sender finds Devon by a typo, picks two categories in one town and reviews one order',

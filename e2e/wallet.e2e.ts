@@ -16,8 +16,7 @@ async function composeSendToDevon(page: Page): Promise<void> {
   await to.fill('@devon');
   await to.press('Enter');
   await page.getByText('@devon', { exact: true }).waitFor();
-  const card = page.getByRole('checkbox', { name: 'Korvo Card', exact: true });
-  await card.getByRole('button', { name: 'Korvo Card', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Korvo Card', exact: true }).click();
   await page.getByRole('button', { name: 'Review', exact: true }).click();
   await page.waitForURL(/\/review-order-view$/);
 }

@@ -12,7 +12,7 @@ import radio from '../../../assets/radio.svg';
 import radioChecked from '../../../assets/radio-checked.svg';
 import { t } from '../../app/localization';
 import { CategoryIcon } from '../../components/CategoryIcon';
-import { IconButton } from '../../components/IconButton';
+import { MIN_TAP_TARGET } from '../../components/IconButton';
 import { KorvoText } from '../../components/KorvoText';
 import { MerchantLogo } from '../../components/MerchantLogo';
 import { pressedBackdrop } from '../../components/pressFeedback';
@@ -29,6 +29,7 @@ import type { CreateOrderViewModel } from './CreateOrderViewModel';
 // The app's own icon stands for the card that is spendable everywhere.
 const appIcon = require('../../../assets/icon.png');
 const TILE = 38;
+const RADIO = 24;
 const STRIP_HEIGHT = 72;
 const STRIP_SHARE = 0.81;
 
@@ -60,32 +61,30 @@ function CategoryCard({ category, model }: { category: Category; model: CreateOr
   const selected = model.isSelected(id);
   const name = category.name ?? '';
   const toggle = () => model.pressCategory(id);
+  // The head row is the checkbox; the merchant strip beside it opens the merchants, so the two
+  // controls are siblings rather than one inside the other.
   return (
-    <Pressable
-      onPress={toggle}
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
-      style={({ pressed }) => [
-        styles.card,
-        selected ? styles.cardSelected : styles.cardPlain,
-        pressedBackdrop(pressed),
-      ]}
-    >
-      <View style={styles.cardHead}>
+    <View style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        aria-checked={selected}
+        style={({ pressed }) => [styles.cardHead, pressedBackdrop(pressed)]}
+      >
         <CategoryTile category={category} />
         <ScaledText style={styles.cardName} numberOfLines={1}>
           {name}
         </ScaledText>
-        <IconButton
-          icon={selected ? radioChecked : radio}
+        <SvgImage
+          xml={selected ? radioChecked : radio}
+          width={RADIO}
+          height={RADIO}
           color={selected ? korvoColors.primary : korvoColors.grey}
-          accessibilityLabel={name}
-          onPress={toggle}
         />
-      </View>
+      </Pressable>
       <MerchantStrip category={category} model={model} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -176,7 +175,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 12, marginBottom: 12, gap: 8 },
   cardPlain: { borderWidth: 1, borderColor: '#D1D5DB' },
   cardSelected: { borderWidth: 2, borderColor: korvoColors.primary },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: MIN_TAP_TARGET,
+    borderRadius: 8,
+  },
   tile: {
     width: TILE,
     height: TILE,
