@@ -67,6 +67,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // react-native-web drops these two object props, so a checked box or a selected tab would
+    // say nothing in the browser; the aria-* props work on every platform.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^accessibility(State|Value)$/]',
+          message: 'Use aria-checked, aria-selected, aria-expanded, aria-busy or aria-value*.',
+        },
+      ],
+    },
+  },
+  {
     // Console lines go through the logger or consoleLine, which print nothing in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'],

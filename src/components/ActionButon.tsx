@@ -25,7 +25,6 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ busy }}
       aria-busy={busy}
       style={styles.button}
     >

@@ -117,7 +117,6 @@ export function BottomNavigationView({
           onPress={() => navigation.handleNavigation(entry.index)}
           accessibilityRole="tab"
           accessibilityLabel={entry.a11y}
-          accessibilityState={{ selected: entry.index === currentIndex }}
           aria-selected={entry.index === currentIndex}
           style={({ pressed }) => [styles.entry, pressedBackdrop(pressed, toneOn(backgroundColor))]}
         >

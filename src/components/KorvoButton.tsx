@@ -98,7 +98,7 @@ export function KorvoButton(props: KorvoButtonProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
       aria-busy={busy}
       style={[styles.box, { backgroundColor: background, borderColor: border }]}
     >

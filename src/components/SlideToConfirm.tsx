@@ -108,7 +108,9 @@ export function SlideToConfirm({ onConfirmed, label = 'slideToConfirm' }: SlideT
       accessibilityRole="adjustable"
       accessibilityLabel={t(label)}
       accessibilityHint={t('slideToConfirmHint')}
-      accessibilityValue={{ min: 0, max: 100, now: confirmed ? 100 : 0 }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={confirmed ? 100 : 0}
       accessibilityActions={[
         { name: 'activate', label: t(label) },
         { name: 'increment', label: t(label) },

@@ -95,7 +95,8 @@ export function VerifiedButton({ showStatus = false, children }: VerifiedButtonP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(look.badge)}
-      accessibilityState={{ busy: model.busy, disabled: model.status === 'pending' }}
+      aria-busy={model.busy}
+      aria-disabled={model.status === 'pending'}
       onPress={() => void model.verify()}
       style={styles.badgeTarget}
     >

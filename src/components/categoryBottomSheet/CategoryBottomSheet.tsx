@@ -134,7 +134,7 @@ function MerchantPanel({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${count}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.panelHeader, pressedBackdrop(pressed)]}
       >
         <MerchantLogo merchant={merchant} />

@@ -34,16 +34,16 @@ const OTHER_DOT_COLOUR = '#EDF4FF';
 
 function PageDots({ model, position }: { model: IntroViewModel; position: Animated.Value }) {
   return (
-    <View style={styles.dots}>
+    <View style={styles.dots} accessibilityRole="tablist">
       {model.pages.map((page, index) => {
         const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
         return (
           <Pressable
             key={page.title}
             onPress={() => model.goToPage(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={t('introPageDot', { page: index + 1, count: model.pages.length })}
-            accessibilityState={{ selected: index === model.pageIndex }}
+            aria-selected={index === model.pageIndex}
             style={({ pressed }) => [styles.dotTarget, pressedBackdrop(pressed)]}
           >
             <Animated.View

@@ -62,7 +62,7 @@ function PhotoBox({ model }: { model: Model }) {
       onPress={() => void model.updateProfileImage()}
       accessibilityRole="button"
       accessibilityLabel={t('uploadProfileImage')}
-      accessibilityState={{ busy: model.photoBusy }}
+      aria-busy={model.photoBusy}
       style={({ pressed }) => [styles.photoBox, pressedBackdrop(pressed)]}
     >
       <View style={styles.photo}>

@@ -29,7 +29,6 @@ export function CodeCounter({ createModel }: { createModel: () => CodeResendMode
         disabled={waiting}
         accessibilityRole="button"
         accessibilityLabel={caption}
-        accessibilityState={{ disabled: waiting }}
         style={({ pressed }) => [styles.button, pressedBackdrop(pressed)]}
       >
         <ScaledText style={styles.caption}>{caption}</ScaledText>

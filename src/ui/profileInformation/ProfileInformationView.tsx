@@ -32,7 +32,7 @@ function Photo({ model }: { model: ProfileInformationViewModel }) {
       onPress={() => void model.uploadProfileImage()}
       accessibilityRole="button"
       accessibilityLabel={t('changeProfilePhoto')}
-      accessibilityState={{ busy: model.photoBusy }}
+      aria-busy={model.photoBusy}
       style={({ pressed }) => [styles.photoTarget, pressedBackdrop(pressed)]}
     >
       <View style={styles.photo}>

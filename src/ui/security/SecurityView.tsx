@@ -53,7 +53,7 @@ export default function SecurityView() {
               <Pressable
                 key={minutes}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={awayText(minutes)}
                 onPress={() => void model.setAwayMinutes(minutes)}
                 style={({ pressed }) => [styles.choice, pressedBackdrop(pressed)]}

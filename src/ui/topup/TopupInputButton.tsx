@@ -11,19 +11,15 @@ export interface TopupInputButtonProps {
   enabled: boolean;
 }
 
-/** The amount page's "Next": does nothing while not enabled. */
+/** The amount page's "Next": disabled, and announced so, until an amount is allowed. */
 export function TopupInputButton({ label, onTap, enabled }: TopupInputButtonProps) {
   return (
     <Pressable
-      onPress={() => enabled && onTap()}
+      onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={t(label)}
-      accessibilityState={{ disabled: !enabled }}
-      style={({ pressed }) => [
-        styles.box,
-        !enabled && styles.disabled,
-        pressed && enabled && styles.pressed,
-      ]}
+      disabled={!enabled}
+      style={({ pressed }) => [styles.box, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       <ScaledText style={styles.caption}>{t(label)}</ScaledText>
     </Pressable>
