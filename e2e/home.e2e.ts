@@ -24,7 +24,7 @@ async function refusedWith(page: Page, typed: string, title: string) {
   await clearAmount(page);
   await type(page, typed);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  const dialog = page.getByRole('alert', { name: title });
+  const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor();
   return dialog;
 }
@@ -54,7 +54,7 @@ journey(
     await page.getByText('$50,000', { exact: true }).waitFor();
 
     await page.getByRole('tab', { name: 'eCards' }).click();
-    const notice = page.getByRole('alert', { name: 'Not Available' });
+    const notice = page.getByRole('alertdialog', { name: 'Not Available' });
     await notice.getByText('This feature is not available in your country').waitFor();
     await j.screenshot('home-sender-ecards-not-available');
     await notice.getByRole('button', { name: 'OK' }).click();

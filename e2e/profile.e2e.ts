@@ -82,7 +82,7 @@ journey(
     const { page } = j;
     await openProfile(page);
     await page.getByRole('button', { name: 'Delete account', exact: true }).click();
-    const dialog = page.getByRole('alert', { name: 'Delete account' });
+    const dialog = page.getByRole('alertdialog', { name: 'Delete account' });
     await j.screenshot('profile-delete-confirmation');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(/\/login-view$/);

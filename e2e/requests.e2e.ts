@@ -67,7 +67,7 @@ journey(
 
     await openRequest(page, 'JM $1,500.00');
     await page.getByRole('button', { name: 'Decline', exact: true }).click();
-    const confirm = page.getByRole('alert', { name: 'Are you sure?' });
+    const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await confirm.waitFor();
     await j.screenshot('request-decline-confirmation');
     await confirm.getByRole('button', { name: 'Decline' }).click();

@@ -160,7 +160,7 @@ async function requestCodeThroughTheApp(
 async function typeRefusedCode(j: Journey, code: string, sentence: string, shot?: string) {
   const { page } = j;
   await typeCode(page, code);
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await dialog.getByText(sentence).waitFor();
   if (shot) await snapshot(j, shot);
   await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -231,7 +231,7 @@ describe('the code screen', () => {
         const wrong = String((Number(right) + 1) % 10000).padStart(4, '0');
         await typeCode(page, wrong);
 
-        const dialog = page.getByRole('alert');
+        const dialog = page.getByRole('alertdialog');
         await dialog.getByText('The code you entered is incorrect. Please try again.').waitFor();
         await snapshot(j, 'code-wrong-code-dialog');
         expect(await page.getByLabel('Verification code').inputValue()).toBe('');
@@ -298,7 +298,7 @@ describe('wrong codes', () => {
     await typeRefusedCode(j, secondWrong.padStart(4, '0'), LOCKED, 'code-number-locked');
 
     await askAgain(j);
-    await page.getByRole('alert').getByText(LOCKED).waitFor();
+    await page.getByRole('alertdialog').getByText(LOCKED).waitFor();
     await snapshot(j, 'login-number-locked');
     expect(page.url()).toMatch(/\/login-view$/);
     j.expectNoPageErrors([...EXPECTED_ERRORS, /status of 42[29]/]);
@@ -322,7 +322,7 @@ describe('starting with a session', () => {
       await j.open('/');
       await page.waitForURL(/\/login-view$/);
       await button(page, 'Log in').waitFor();
-      expect(await page.getByRole('alert').count()).toBe(0);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
       await snapshot(j, 'stale-token-login');
       j.expectNoPageErrors(EXPECTED_ERRORS);
     },

@@ -168,7 +168,7 @@ describe.each(smallScreens)('at $name', (size) => {
     await j.screenshot(`${size.name}-home-focus-ring`);
 
     await send.click();
-    const dialog = page.getByRole('alert', { name: 'Amount too small' });
+    const dialog = page.getByRole('alertdialog', { name: 'Amount too small' });
     await dialog.waitFor();
     await ledger.check('home-amount-dialog', dialog.getByRole('button', { name: 'Cancel' }));
     await dialog.getByRole('button', { name: 'Cancel' }).click();

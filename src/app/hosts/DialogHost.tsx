@@ -19,9 +19,9 @@ export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
       <View style={styles.scrim}>
         <View
           style={look.box}
-          accessibilityRole="alert"
+          role="alertdialog"
           aria-modal
-          accessibilityLabel={dialog.request.title}
+          accessibilityLabel={dialog.request.title || dialog.request.description}
         >
           <ScaledText style={look.title} accessibilityRole="header">
             {dialog.request.title}

@@ -43,7 +43,6 @@ function PasscodePrompt({ model }: { model: AppLockViewModel }) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      aria-modal
     >
       <Logo />
       <View style={styles.gap} accessibilityRole="header">
