@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
@@ -32,7 +33,7 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
         <>
           <PressedOverlay visible={pressed} radius={RADIUS} />
           {busy ? (
-            <ActivityIndicator size="small" color={korvoColors.white} />
+            <Spinner size="small" color={korvoColors.white} />
           ) : (
             <View style={styles.content}>
               <SvgImage xml={iconAsset} width={14} color={korvoColors.actionForeground} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 
 import type { UserContact } from '../datamodels/UserContact';
 import { korvoColors } from '../theme/colors';
@@ -56,7 +57,7 @@ function NetworkPicture({ uri }: { uri: string }) {
           accessibilityIgnoresInvertColors
         />
       )}
-      {state === 'loading' && <ActivityIndicator size="small" color={korvoColors.primary} />}
+      {state === 'loading' && <Spinner size="small" color={korvoColors.primary} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
@@ -106,7 +107,7 @@ export function KorvoButton(props: KorvoButtonProps) {
         <>
           <PressedOverlay visible={pressed} tone={pressTone} radius={PRESSED_RADIUS} />
           {busy ? (
-            <ActivityIndicator color={korvoColors.white} />
+            <Spinner color={korvoColors.white} />
           ) : (
             <View style={styles.content}>
               {icon}

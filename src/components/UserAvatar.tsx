@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 
 import type { User } from '../datamodels/User';
 import { korvoColors } from '../theme/colors';
@@ -47,7 +48,7 @@ export function UserAvatar({ user, profileView = false }: UserAvatarProps) {
           accessibilityIgnoresInvertColors
         />
       )}
-      {state === 'loading' && <ActivityIndicator size="small" color={korvoColors.primary} />}
+      {state === 'loading' && <Spinner size="small" color={korvoColors.primary} />}
     </View>
   );
 }

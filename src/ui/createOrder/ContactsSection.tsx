@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 
 import { t } from '../../app/localization';
 import { ContactAvatar } from '../../components/ContactAvatar';
@@ -84,7 +85,7 @@ function Footer({ model }: { model: CreateOrderViewModel }) {
   if (state === 'loading') {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator color={korvoColors.primary} />
+        <Spinner color={korvoColors.primary} />
       </View>
     );
   }

@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import checkMark from '../../../assets/check.svg';
@@ -67,7 +60,7 @@ function PhotoBox({ model }: { model: Model }) {
     >
       <View style={styles.photo}>
         {model.photoBusy ? (
-          <ActivityIndicator color={korvoColors.primary} />
+          <Spinner color={korvoColors.primary} />
         ) : address ? (
           <>
             <Image
@@ -76,7 +69,7 @@ function PhotoBox({ model }: { model: Model }) {
               onLoadEnd={() => setLoading(false)}
               accessibilityIgnoresInvertColors
             />
-            {loading && <ActivityIndicator style={styles.overlay} color={korvoColors.primary} />}
+            {loading && <Spinner style={styles.overlay} color={korvoColors.primary} />}
           </>
         ) : (
           <Image source={placeholderPhoto} style={styles.photo} accessibilityIgnoresInvertColors />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import approvedBadge from '../../../assets/approved_badge.svg';
@@ -37,7 +38,7 @@ function Photo({ model }: { model: ProfileInformationViewModel }) {
     >
       <View style={styles.photo}>
         {model.photoBusy ? (
-          <ActivityIndicator color={korvoColors.primary} />
+          <Spinner color={korvoColors.primary} />
         ) : state === 'failed' ? (
           <SvgImage xml={unsupportedImage} width={60} color="#9E9E9E" />
         ) : (
@@ -50,9 +51,7 @@ function Photo({ model }: { model: ProfileInformationViewModel }) {
               onError={() => setState(address === '' ? 'loaded' : 'failed')}
               accessibilityIgnoresInvertColors
             />
-            {state === 'loading' && address !== '' && (
-              <ActivityIndicator color={korvoColors.primary} />
-            )}
+            {state === 'loading' && address !== '' && <Spinner color={korvoColors.primary} />}
           </>
         )}
       </View>
