@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journey, type Journey } from './harness';
-import { LARGE_TEXT_PX, screenReport, setBrowserTextSize, smallScreens } from './layoutChecks';
+import {
+  holdingScreen,
+  LARGE_TEXT_PX,
+  screenReport,
+  setBrowserTextSize,
+  smallScreens,
+} from './layoutChecks';
 import { openHome, signIn } from './session';
 
 const SENDER = '+16465550142';
@@ -52,14 +58,9 @@ describe.each(smallScreens)('at $name with text at 1.4x', (size) => {
         },
       ],
     ]);
-    const holding = {
-      small: [],
-      overlaps: [],
-      offScreen: [],
-      hiddenFocusable: [],
-      mainActionReachable: true,
-    };
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, holding])));
+    expect(found).toEqual(
+      Object.fromEntries(Object.keys(found).map((key) => [key, holdingScreen])),
+    );
     j.expectNoPageErrors();
   });
 

@@ -156,6 +156,21 @@ function hiddenFocusable(page: Page): Promise<string[]> {
   });
 }
 
+/** Headings drawn cut short (an ellipsis, a clamped line) on the page as it is now. */
+function clippedHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"]'))
+      .filter((heading) => heading.getClientRects().length > 0)
+      .filter((heading) =>
+        [heading, ...Array.from(heading.querySelectorAll('*'))].some(
+          (node) =>
+            node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+        ),
+      )
+      .map((heading) => (heading.textContent ?? '').trim()),
+  );
+}
+
 /** Measures the controls of the page as it is drawn now. */
 export async function layoutFindings(page: Page): Promise<LayoutFindings> {
   const targets = await interactiveTargets(page);
@@ -199,6 +214,8 @@ export interface ScreenReport {
   overlaps: [string, string][];
   offScreen: string[];
   hiddenFocusable: string[];
+  /** Headings cut short rather than wrapped. */
+  clippedHeadings: string[];
   mainActionReachable: boolean;
 }
 
@@ -207,6 +224,7 @@ export const holdingScreen: ScreenReport = {
   overlaps: [],
   offScreen: [],
   hiddenFocusable: [],
+  clippedHeadings: [],
   mainActionReachable: true,
 };
 
@@ -215,8 +233,8 @@ const described = (t: Target) => `${t.label} ${Math.round(t.width)}x${Math.round
 /**
  * What the checks every screen must pass find on the page as drawn now: no control under
  * 44x44, no two controls on top of each other, none past the screen's side edges, nothing hidden
- * that takes focus, and the main
- * action reachable (in view, or brought there by scrolling).
+ * that takes focus, no heading cut short, and the main action reachable (in view, or brought
+ * there by scrolling).
  */
 export async function screenReport(page: Page, mainAction: Locator): Promise<ScreenReport> {
   const findings = await layoutFindings(page);
@@ -225,6 +243,7 @@ export async function screenReport(page: Page, mainAction: Locator): Promise<Scr
     overlaps: findings.overlaps,
     offScreen: findings.offScreen.map(described),
     hiddenFocusable: findings.hiddenFocusable,
+    clippedHeadings: await clippedHeadings(page),
     mainActionReachable: await reachable(mainAction),
   };
 }

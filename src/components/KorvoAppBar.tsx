@@ -52,7 +52,7 @@ export function KorvoAppBar(props: KorvoAppBarProps) {
             text={title}
             translate={false}
             textAlign="center"
-            numberOfLines={1}
+            numberOfLines={2}
           />
         </View>
         <View style={[styles.side, styles.trailing]}>{actions}</View>
@@ -75,10 +75,11 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // A long title ("Requested from Devon Brown", large text) takes a second line, not an ellipsis.
+  row: { minHeight: BAR_HEIGHT, paddingVertical: 4, flexDirection: 'row', alignItems: 'center' },
   // Equal sides keep the title centred whatever the actions take.
   side: { flex: 1, minWidth: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start', paddingLeft: 8 },
   trailing: { justifyContent: 'flex-end', paddingRight: 8 },
-  title: { maxWidth: '60%', alignItems: 'center' },
+  title: { flexShrink: 1, alignItems: 'center' },
 });
