@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey } from './harness';
 import { holdingScreen, LARGE_TEXT_PX, screenReport, setBrowserTextSize } from './layoutChecks';
 import { openHome, sandboxCall } from './session';
@@ -33,11 +34,13 @@ journey('an affiliate applies, is approved, and copies and shares the referral l
     .getByText('for every transaction for the first 12 months.', { exact: false })
     .waitFor();
   await j.screenshot('affiliate-about');
+  await expectAccessible(page, 'affiliate programme');
 
   await button(page, 'Become Affliate').click();
   await page.waitForURL(/\/apply-affiliate-program-view$/);
   await page.getByLabel('Instagram handle').fill('alicia.campbell');
   await j.screenshot('affiliate-form');
+  await expectAccessible(page, 'affiliate form');
   const sent = page.waitForRequest(
     (request) => new URL(request.url()).pathname === '/api/affiliates',
   );
@@ -83,6 +86,7 @@ journey('a sender copies the referral link from the refer-a-friend screen', asyn
   await button(page, 'Copy').click();
   await page.getByText('Link Copied').waitFor();
   await j.screenshot('referral-copied');
+  await expectAccessible(page, 'refer a friend');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(user.data.referral_link);
   j.expectNoPageErrors();
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { typePasscode } from './device';
 import { journey, type Journey } from './harness';
 import { sandboxCall, signIn } from './session';
@@ -32,6 +33,7 @@ journey(
   async (j) => {
     const page = await homeWithSetUpOffer(j);
     await j.screenshot('app-lock-1-set-up-offer');
+    await expectAccessible(page, 'passcode set-up');
     await typePasscode(page, '123456');
     await page
       .getByText('Digits in a row, such as 123456, are too easy to guess.', { exact: false })
@@ -45,6 +47,7 @@ journey(
 
     await reloadLocked(j);
     await j.screenshot('app-lock-3-locked-after-reload');
+    await expectAccessible(page, 'locked');
     expect(await page.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
     await typePasscode(page, '000001');
     await page.getByText('Wrong passcode. 4 tries left before you are signed out.').waitFor();

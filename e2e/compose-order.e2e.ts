@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import { expectScreenHolds } from './layoutChecks';
 import { openHome, sandboxCall } from './session';
@@ -98,6 +99,7 @@ journey(
     await button(page, 'Devon Brown, @devon').waitFor();
     await button(page, 'Devon B (old), +1 876 555 0111').waitFor();
     await j.screenshot('composer-contacts');
+    await expectAccessible(page, 'composer contacts');
     await expectScreenHolds(page, page.getByLabel('To', { exact: true }));
 
     await page.getByLabel('To', { exact: true }).fill('Devn Brwn');
@@ -115,6 +117,7 @@ journey(
     await pick(page, 'Groceries');
     await pick(page, 'Pharmacy');
     await j.screenshot('composer-two-categories');
+    await expectAccessible(page, 'composer categories');
 
     const review = button(page, 'Review');
     await review.dblclick();
@@ -153,6 +156,7 @@ journey(
     await page.getByLabel('Phone Number').waitFor();
     await page.waitForTimeout(600); // the sheet slides up
     await j.screenshot('composer-contact-format-sheet');
+    await expectAccessible(page, 'contact format sheet');
     await button(page, /^Choose the country calling code/).click();
     await page.getByLabel('Search by country or calling code').fill('Jamaica');
     await button(page, 'Jamaica +1').click();

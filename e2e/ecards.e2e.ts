@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibilityChecks';
 import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
 import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
@@ -48,6 +49,7 @@ journey(
     await cards.first().waitFor();
     expect(await cards.count()).toBe(4);
     await j.screenshot('ecards');
+    await expectAccessible(page, 'eCards');
 
     await page.getByRole('button', { name: /^eCard of JMD 2,000\.00, code / }).click();
     await page.waitForURL(/\/voucher-details-view$/);
@@ -59,6 +61,7 @@ journey(
     await page.getByRole('button', { name: 'Hide PIN' }).waitFor();
     expect(await page.getByText('****', { exact: true }).count()).toBe(0);
     await j.screenshot('ecard-pin-shown');
+    await expectAccessible(page, 'eCard');
     await page.getByRole('button', { name: 'Hide PIN' }).click();
     await page.getByText('****', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Pay Bill' }).count()).toBe(0);
@@ -77,6 +80,7 @@ journey(
     await page.getByText('Redeemed $860.5 at Carib Care Pharmacy').waitFor();
     await settled(j);
     await j.screenshot('ecard-redemptions');
+    await expectAccessible(page, 'redemptions sheet');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import { APP_KEY, openHome } from './session';
 
@@ -42,6 +43,7 @@ journey(
     await page.getByText('$2,000', { exact: true }).waitFor();
     await page.getByText('~ $12.99', { exact: true }).waitFor();
     await j.screenshot('home-sender-2000');
+    await expectAccessible(page, 'home of a sender');
 
     const tooSmall = await refusedWith(page, '499', 'Amount too small');
     await j.screenshot('home-sender-too-small');
@@ -50,6 +52,7 @@ journey(
 
     const tooLarge = await refusedWith(page, '50001', 'Amount too large');
     await j.screenshot('home-sender-too-large');
+    await expectAccessible(page, 'amount dialog');
     await tooLarge.getByRole('button', { name: 'Use 50,000' }).click();
     await page.getByText('$50,000', { exact: true }).waitFor();
 
@@ -80,6 +83,7 @@ journey('a recipient in Jamaica requests, sees no estimate, and opens the eCards
   expect(await page.getByRole('button', { name: /^Refer and earn/ }).count()).toBe(0);
   expect(await page.getByRole('button', { name: /^Requests/ }).count()).toBe(0);
   await j.screenshot('home-recipient');
+  await expectAccessible(page, 'home of a recipient');
 
   await page.getByRole('tab', { name: 'eCards' }).click();
   await page.waitForURL(/\/vouchers-view$/);
@@ -183,6 +187,7 @@ journey('the category sheet filters the merchants by town and by search', async 
   await page.getByRole('button', { name: 'Filter by town: Filter By Town' }).click();
   await page.getByRole('menuitem', { name: 'All Towns/Cities' }).waitFor();
   await j.screenshot('category-sheet-town-list');
+  await expectAccessible(page, 'town list');
   await page.getByRole('menuitem', { name: 'Negril' }).click();
   const inNegril = merchants.filter((merchant) =>
     merchant.locations.some((location) => location.city_id === negril.id),
@@ -195,6 +200,7 @@ journey('the category sheet filters the merchants by town and by search', async 
   await page.getByRole('button', { name: new RegExp(`^${escape(first.name ?? '')}, `) }).click();
   await page.getByText(`1. ${first.locations[0].name}`, { exact: true }).waitFor();
   await j.screenshot('category-sheet-negril-open-panel');
+  await expectAccessible(page, 'category sheet');
 
   // The search starts again from every merchant, whatever town is chosen.
   await page.getByRole('textbox', { name: 'Search merchants' }).fill('PHARM');

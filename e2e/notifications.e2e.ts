@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import { sandboxCall, signIn } from './session';
 
@@ -30,6 +31,7 @@ async function tapBanner(j: Journey, title: string, screenshot: string): Promise
   const banner = j.page.getByRole('button', { name: new RegExp(`^${title}\\.`) });
   await banner.waitFor();
   await j.screenshot(screenshot);
+  await expectAccessible(j.page, `${title} banner`);
   await banner.click();
   await banner.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,6 @@
 import { deflateSync } from 'zlib';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey } from './harness';
 import { signIn } from './session';
 
@@ -64,6 +65,7 @@ journey(
     await page.getByRole('textbox', { name: 'E-mail address' }).fill('jordan@example.com');
     await page.getByRole('textbox', { name: 'State' }).fill('New York');
     await j.screenshot('onboarding-profile-filled');
+    await expectAccessible(page, 'onboarding profile');
     await page.getByRole('button', { name: 'Save' }).click();
 
     await page.getByText('Step 2 of 3', { exact: true }).waitFor();
@@ -72,6 +74,7 @@ journey(
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('This username is already taken.', { exact: true }).waitFor();
     await j.screenshot('onboarding-username-refused');
+    await expectAccessible(page, 'onboarding username');
     await username.fill('jordan');
     await page.getByText('This username is already taken.', { exact: true }).waitFor({
       state: 'detached',
@@ -80,10 +83,12 @@ journey(
 
     await page.getByText('Step 3 of 3', { exact: true }).waitFor();
     await j.screenshot('onboarding-affiliate');
+    await expectAccessible(page, 'onboarding affiliate');
     await page.getByRole('button', { name: 'Skip' }).click();
 
     await page.getByText('Your account has been created!', { exact: true }).waitFor();
     await j.screenshot('onboarding-done');
+    await expectAccessible(page, 'onboarding done');
     await page.getByRole('button', { name: 'Get started' }).click();
     await page.waitForURL(/\/home-view$/);
     await page.locator('img[src*="/files/uploads/"]').waitFor();

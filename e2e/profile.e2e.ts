@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import { openHome, signIn } from './session';
 
@@ -32,6 +33,7 @@ journey('a sender copies the username and verifies their identity', async (j) =>
   await openProfile(page);
   await page.getByText('UNVERIFIED', { exact: true }).waitFor();
   await j.screenshot('profile-unverified');
+  await expectAccessible(page, 'profile');
 
   await page.getByRole('button', { name: 'Copy username @alicia' }).click();
   await page.getByText('Username copied', { exact: true }).waitFor();
@@ -84,6 +86,7 @@ journey(
     await page.getByRole('button', { name: 'Delete account', exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Delete account' });
     await j.screenshot('profile-delete-confirmation');
+    await expectAccessible(page, 'delete dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(/\/login-view$/);
     await j.screenshot('profile-deleted-login');
@@ -104,6 +107,7 @@ journey('a sender changes the e-mail, then the mobile number with the texted cod
   await page.waitForURL(/\/profile-information-view$/);
   await page.getByRole('button', { name: 'Edit profile' }).waitFor();
   await j.screenshot('profile-information');
+  await expectAccessible(page, 'profile information');
 
   await page.getByRole('button', { name: /^Change E-mail address:/ }).click();
   await page.waitForURL(/\/edit-email-view$/);
@@ -121,6 +125,7 @@ journey('a sender changes the e-mail, then the mobile number with the texted cod
   expect(await field.inputValue()).toBe('6465550142');
   await field.fill('6465550199');
   await j.screenshot('profile-mobile-number');
+  await expectAccessible(page, 'mobile number');
   await page.getByRole('button', { name: 'Update mobile number' }).click();
   await page.waitForURL(/\/verify-mobile-number-view$/);
   await page.getByText('16465550199', { exact: true }).waitFor();

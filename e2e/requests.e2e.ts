@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
 import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
@@ -55,6 +56,7 @@ journey(
     await openRequest(page, 'JM $2,000.00');
     await page.getByText('Books for the new term').waitFor();
     await j.screenshot('request-review');
+    await expectAccessible(page, 'request');
     await page.getByRole('button', { name: 'Accept and send' }).click();
     await setUpPasscodeWhenAsked(page);
     await page.getByText('Request accepted').waitFor();
@@ -70,6 +72,7 @@ journey(
     const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await confirm.waitFor();
     await j.screenshot('request-decline-confirmation');
+    await expectAccessible(page, 'decline dialog');
     await confirm.getByRole('button', { name: 'Decline' }).click();
     await page
       .getByText('You have rejected the request for JM $1,500.00 from Devon Brown', {
@@ -85,12 +88,14 @@ journey(
     await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).waitFor();
     await page.getByRole('button', { name: 'Devon Brown, JM $1,500.00, Declined' }).waitFor();
     await j.screenshot('activities');
+    await expectAccessible(page, 'activities');
 
     await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).click();
     await page.waitForURL(/\/order-view$/);
     await page.getByRole('heading', { name: 'Requested from Devon Brown' }).waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
     await j.screenshot('activity-request');
+    await expectAccessible(page, 'activity');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/\/orders-view$/);
 

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { startSandbox } from '@korvo/sandbox';
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 
 const APP_KEY = 'korvo-sandbox-app-key';
@@ -102,6 +103,7 @@ async function walkThroughIntro(j: Journey): Promise<void> {
   await button(page, 'Get started').waitFor();
   expect(await button(page, 'Skip').count()).toBe(0);
   await snapshot(j, 'intro-last-page');
+  await expectAccessible(page, 'intro last page');
   await button(page, 'Get started').click();
 }
 
@@ -115,6 +117,7 @@ async function chooseCountry(j: Journey, name: string, screenshot: boolean): Pro
   const row = button(page, new RegExp(`^${name} \\+\\d+$`));
   await row.waitFor();
   if (screenshot) await snapshot(j, 'login-country-list');
+  if (screenshot) await expectAccessible(page, 'country list');
   await row.click();
   await page.getByLabel('Search by country or calling code').waitFor({ state: 'detached' });
 }
@@ -133,6 +136,7 @@ async function requestCodeThroughTheApp(
   await j.open('/');
   await page.getByRole('heading', { name: 'Send love home to Jamaica' }).waitFor();
   if (screenshots) await snapshot(j, 'sign-in-1-intro');
+  if (screenshots) await expectAccessible(page, 'intro');
   if (intro === 'walk') await walkThroughIntro(j);
   else await button(page, 'Skip').click();
 
@@ -144,6 +148,7 @@ async function requestCodeThroughTheApp(
   await page.getByLabel('Phone Number').fill(typed);
   expect(await login.getAttribute('aria-disabled')).toBe('false');
   if (screenshots) await snapshot(j, 'sign-in-2-login');
+  if (screenshots) await expectAccessible(page, 'login');
   await login.click();
 
   await captchaFrame(page)
@@ -163,6 +168,7 @@ async function typeRefusedCode(j: Journey, code: string, sentence: string, shot?
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(sentence).waitFor();
   if (shot) await snapshot(j, shot);
+  if (shot) await expectAccessible(page, shot);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -178,10 +184,12 @@ describe('signing in from a fresh install', () => {
     await page.getByText('18765550188', { exact: true }).waitFor();
     await button(page, /^Send a new one in \d\d:\d\d$/).waitFor();
     await snapshot(j, 'sign-in-4-code');
+    await expectAccessible(page, 'code');
 
     await typeCode(page, await textedCode(j, NEW_USER));
     await page.waitForURL(/\/onboard-user-view$/);
     await snapshot(j, 'sign-in-5-new-user-onboarding');
+    await expectAccessible(page, 'onboarding');
     j.expectNoPageErrors(EXPECTED_ERRORS);
   });
 
@@ -208,10 +216,12 @@ describe('signing in from a fresh install', () => {
       .getByText(/Your account was marked for deletion on \d{4}-\u2060?\d\d-\u2060?\d\d\s\d\d:\d\d/)
       .waitFor();
     await snapshot(j, 'sign-in-restore-account');
+    await expectAccessible(page, 'restore account');
 
     await button(page, 'Restore my account').click();
     await page.getByText('Your account is restored').waitFor();
     await snapshot(j, 'sign-in-account-restored');
+    await expectAccessible(page, 'account restored');
     await button(page, 'Go home').click();
     await page.waitForURL(/\/home-view$/);
     j.expectNoPageErrors(EXPECTED_ERRORS);
@@ -234,6 +244,7 @@ describe('the code screen', () => {
         const dialog = page.getByRole('alertdialog');
         await dialog.getByText('The code you entered is incorrect. Please try again.').waitFor();
         await snapshot(j, 'code-wrong-code-dialog');
+        await expectAccessible(page, 'wrong code dialog');
         expect(await page.getByLabel('Verification code').inputValue()).toBe('');
         await dialog.getByRole('button', { name: 'Ok' }).click();
         await dialog.waitFor({ state: 'detached' });
@@ -300,6 +311,7 @@ describe('wrong codes', () => {
     await askAgain(j);
     await page.getByRole('alertdialog').getByText(LOCKED).waitFor();
     await snapshot(j, 'login-number-locked');
+    await expectAccessible(page, 'login number locked');
     expect(page.url()).toMatch(/\/login-view$/);
     j.expectNoPageErrors([...EXPECTED_ERRORS, /status of 42[29]/]);
   });
@@ -340,6 +352,7 @@ describe('starting with a session', () => {
       const retry = button(page, 'Try again');
       await retry.waitFor();
       await snapshot(j, 'startup-backend-down');
+      await expectAccessible(page, 'backend down');
 
       const sandbox = await sandboxInItsPlace(j);
       try {

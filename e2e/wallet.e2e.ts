@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { passMoneyLock } from './device';
 import { journey, type Journey } from './harness';
 import { APP_KEY, openHome } from './session';
@@ -97,6 +98,7 @@ journey(
     await topup.waitFor();
     await page.getByText('KORVO CARD', { exact: true }).waitFor();
     await j.screenshot('review-wallet-short');
+    await expectAccessible(page, 'review');
 
     await topup.click();
     await page.getByRole('heading', { name: 'Enter top-up amount' }).waitFor();
@@ -104,10 +106,12 @@ journey(
     await page.getByText('$50', { exact: true }).waitFor();
     await settled(page);
     await j.screenshot('topup-amount');
+    await expectAccessible(page, 'top-up amount');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('heading', { name: 'Are you sure?' }).waitFor();
     await settled(page);
     await j.screenshot('topup-confirmation');
+    await expectAccessible(page, 'top-up confirmation');
 
     // Cancelled on the hosted page: back on the confirmation page, ready to try again.
     const cancelled = await proceedToCheckout(j);
@@ -123,6 +127,7 @@ journey(
     await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText('You’ve credited your account with $50', { exact: false }).waitFor();
     await j.screenshot('topup-successful');
+    await expectAccessible(page, 'top-up done');
     await checkout.close();
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -134,12 +139,14 @@ journey(
     await page.getByText(/JM \$5,000\.00 to /).waitFor();
     await settled(page);
     await j.screenshot('confirm-purchase-sheet');
+    await expectAccessible(page, 'confirm purchase sheet');
     const paid = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/process');
     await slideToConfirm(page);
     await passMoneyLock(page);
     expect((await paid).status()).toBe(200);
     await page.getByText('Sent', { exact: true }).waitFor();
     await j.screenshot('review-sent');
+    await expectAccessible(page, 'sent');
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
     await page.waitForURL(/\/home-view$/);
 
@@ -165,6 +172,7 @@ journey(
     await page.getByText('Wallet top-up by card', { exact: true }).waitFor();
     await page.getByText(/^eCard for /).waitFor();
     await j.screenshot('wallet-history');
+    await expectAccessible(page, 'wallet history');
 
     expect(await liveIntervals(page)).toBe(0);
     j.expectNoPageErrors();

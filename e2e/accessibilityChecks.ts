@@ -1,0 +1,165 @@
+import axe from 'axe-core';
+import { appendFileSync, mkdirSync } from 'fs';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import texts from '../assets/translations/en-US.json';
+import { artifactsDir } from './browser';
+
+/** What a screen reader or keyboard user of the phone's browser meets: WCAG 2.1 A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules left out, each for a reason of the web build rather than of a screen:
+ * - scrollable-region-focusable: react-native-web's ScrollView is a plain div; the browser makes
+ *   such a scroller keyboard-focusable itself (Chromium since 130) and touch scrolls it anyway.
+ * - label-content-name-mismatch: experimental in axe; a list row's label is its summary
+ *   ("Devon Brown, JM $2,000.00, Accepted") read in the order a screen reader needs.
+ */
+const LEFT_OUT = ['scrollable-region-focusable', 'label-content-name-mismatch'];
+
+/** Colour contrast is reported, not failed: the palette's own pairs are kept as drawn. */
+const REPORTED_ONLY = 'color-contrast';
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+export interface Violation {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Where it was found: each node's selector and its markup, shortened, and what axe measured. */
+  nodes: string[];
+}
+
+export interface AccessibilityReport {
+  /** Serious and critical violations: these fail the journey. */
+  failing: Violation[];
+  contrast: Violation[];
+}
+
+async function injectAxe(page: Page): Promise<void> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ content: axe.source });
+}
+
+/**
+ * Runs axe on the page as drawn now. The sandbox's stand-in pages in iframes (captcha, identity
+ * check, chat) are not this app's and are left out.
+ */
+export async function accessibilityReport(page: Page): Promise<AccessibilityReport> {
+  await injectAxe(page);
+  const violations = await page.evaluate(
+    async ({ tags, leftOut }) => {
+      const engine = (window as unknown as { axe: typeof axe }).axe;
+      const results = await engine.run(
+        { exclude: [['iframe']] },
+        {
+          runOnly: { type: 'tag', values: tags },
+          rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+          iframes: false,
+          elementRef: true,
+          resultTypes: ['violations'],
+        },
+      );
+      // react-native-web keeps aria-modal on a Modal covered by a newer one and drops its role
+      // (its "active" flag): a fault of the library, not of the screen under the dialog. The
+      // markup is read as axe saw it; the flag may have changed since.
+      const coveredModal = (node: { html: string; element?: Element }): boolean => {
+        const tag = /^<[^>]*>/.exec(node.html)?.[0] ?? '';
+        return (
+          node.element !== undefined &&
+          tag.includes('aria-modal="true"') &&
+          !tag.includes(' role=') &&
+          getComputedStyle(node.element).position === 'fixed'
+        );
+      };
+      return results.violations
+        .map((found) => ({
+          rule: found.id,
+          impact: found.impact ?? 'unknown',
+          help: found.help,
+          nodes: found.nodes
+            .filter((node) => !(found.id === 'aria-allowed-attr' && coveredModal(node)))
+            .map((node) => {
+              const measured = node.any[0]?.data as
+                { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+              const contrast = measured?.contrastRatio
+                ? ` [${measured.fgColor} on ${measured.bgColor}: ${measured.contrastRatio}]`
+                : '';
+              return `${node.target.join(' ')} ${node.html.slice(0, 160)}${contrast}`;
+            }),
+        }))
+        .filter((found) => found.nodes.length > 0);
+    },
+    { tags: WCAG_TAGS, leftOut: LEFT_OUT },
+  );
+  return {
+    failing: violations.filter(
+      (found) => found.rule !== REPORTED_ONLY && FAILING_IMPACTS.has(found.impact),
+    ),
+    contrast: violations.filter((found) => found.rule === REPORTED_ONLY),
+  };
+}
+
+/** What the page shows or announces that is not a text of the app's own. */
+export interface TextFaults {
+  /** A key of en-US.json shown in place of its text. */
+  rawKeys: string[];
+  /** "null", "undefined" or "NaN" where a value should be. */
+  missingValues: string[];
+}
+
+// A heading that shows its text in capitals ("KORVO CARD") is its text, not its key.
+const rawKeys = Object.entries(texts as Record<string, string>)
+  .filter(([key, text]) => key !== text && key !== text.toUpperCase())
+  .map(([key]) => key);
+
+export function textFaults(page: Page): Promise<TextFaults> {
+  return page.evaluate((keys) => {
+    const shown: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !['SCRIPT', 'STYLE'].includes(parent.tagName)) {
+        shown.push((node.textContent ?? '').trim());
+      }
+    }
+    for (const element of Array.from(
+      document.querySelectorAll('[aria-label],[placeholder],[alt]'),
+    )) {
+      for (const name of ['aria-label', 'placeholder', 'alt']) {
+        const value = element.getAttribute(name);
+        if (value) shown.push(value.trim());
+      }
+    }
+    const keySet = new Set(keys);
+    const unique = Array.from(new Set(shown.filter(Boolean)));
+    return {
+      rawKeys: unique.filter((text) => keySet.has(text)),
+      missingValues: unique.filter((text) => /\b(null|undefined|NaN)\b/.test(text)),
+    };
+  }, rawKeys);
+}
+
+const noTextFaults: TextFaults = { rawKeys: [], missingValues: [] };
+
+/**
+ * Fails on a serious or critical accessibility violation, or on a raw key or a missing value
+ * shown or announced; the screen's contrast findings go to artifacts/accessibility-contrast.txt.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const report = await accessibilityReport(page);
+  if (report.contrast.length > 0) {
+    mkdirSync(artifactsDir, { recursive: true });
+    const lines = report.contrast.flatMap((found) => found.nodes.map((node) => `  ${node}`));
+    appendFileSync(
+      path.join(artifactsDir, 'accessibility-contrast.txt'),
+      `${screen}\n${lines.join('\n')}\n`,
+    );
+  }
+  expect({ screen, violations: report.failing, ...(await textFaults(page)) }).toEqual({
+    screen,
+    violations: [],
+    ...noTextFaults,
+  });
+}
