@@ -6,7 +6,7 @@ import { AppRouter } from './AppRouter';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/crashReporter');
 jest.mock('../ui/startup/StartupView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>start-up</Text> };

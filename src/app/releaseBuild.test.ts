@@ -9,14 +9,9 @@ import {
   userJson,
 } from '../services/serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../services/serviceTestKit')>('../services/serviceTestKit')
-      .environmentFileText(),
-}));
+jest.mock('../platform/environmentFile');
 jest.mock('../platform/connectivity', () => ({ hasNetworkConnection: async () => false }));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/crashReporter');
 
 const backend = startTestBackendForFile();
 

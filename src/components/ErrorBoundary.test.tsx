@@ -6,7 +6,7 @@ import { setReleaseBuildForTests } from '../app/logger';
 import { reportError } from '../platform/crashReporter';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/crashReporter');
 
 let failing = true;
 function Screen() {

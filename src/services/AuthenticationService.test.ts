@@ -11,11 +11,8 @@ import {
   type TestServices,
 } from './serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
-}));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
 
 const LOGIN_TOKEN = 'login-token-0a9f';
 const SESSION_TOKEN = 'session-token-77c1';

@@ -13,11 +13,8 @@ import {
   type TestServices,
 } from './serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
-}));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
 
 const backend = startTestBackendForFile();
 let services: TestServices;

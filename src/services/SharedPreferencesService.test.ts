@@ -1,7 +1,7 @@
 import { SharedPreferencesService } from './SharedPreferencesService';
 import { captureConsole, MemoryPreferenceStore, MemorySecureStorage } from './serviceTestKit';
 
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/crashReporter');
 
 function freshStores() {
   return { preferences: new MemoryPreferenceStore(), secure: new MemorySecureStorage() };

@@ -14,12 +14,9 @@ import {
   type TestServices,
 } from './serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
-}));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
+jest.mock('../platform/browser');
 
 const backend = startTestBackendForFile();
 let services: TestServices;

@@ -13,12 +13,9 @@ import {
   type TestServices,
 } from './serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
-}));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
+jest.mock('../platform/browser');
 
 const { reportError } = jest.requireMock('../platform/crashReporter') as { reportError: jest.Mock };
 const translations = JSON.parse(

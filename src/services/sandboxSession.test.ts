@@ -8,11 +8,8 @@ import { lookupPublicIp } from '../platform/publicIp';
 import { ApiResponse } from './ApiService';
 import { captureConsole, setUpServices, testDevice, type TestServices } from './serviceTestKit';
 
-jest.mock('../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest.requireActual<typeof import('./serviceTestKit')>('./serviceTestKit').environmentFileText(),
-}));
-jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
 
 let sandbox: Sandbox;
 let services: TestServices;

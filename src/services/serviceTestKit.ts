@@ -1,6 +1,7 @@
 // Test support for the backend client and the session services: a real HTTP backend on
 // 127.0.0.1 that a test scripts per endpoint, in-memory device stores and framework fakes.
-// Test files mock '../platform/environmentFile' with `environmentFileText` and the crash reporter.
+// Test files `jest.mock` the settings file, the crash reporter and the browser: the fakes are in
+// src/platform/__mocks__ (the settings file reads `environmentFileText`).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -673,6 +674,49 @@ export async function setUpServices(
     },
     get lock() {
       return locator.get(AppLockService) as AnsweringAppLock;
+    },
+  };
+}
+
+/** What the tests of a signed-in user's screen work with; see `signedInScreenTests`. */
+export interface SignedInScreenTests {
+  backend: TestBackend;
+  /** The running test's services, set up with a session. */
+  readonly services: TestServices;
+  /** The running test's console lines. */
+  readonly output: { lines: string[] };
+  /** Makes `user` the signed-in user, as a reload of the user does. */
+  signIn(user?: Record<string, unknown>): Promise<void>;
+}
+
+/**
+ * The set-up the screen tests of a signed-in user share: this file's test backend, services with
+ * a session before each test, and the console captured around each test.
+ */
+export function signedInScreenTests(): SignedInScreenTests {
+  const backend = startTestBackendForFile();
+  let services: TestServices | undefined;
+  let output: ReturnType<typeof captureConsole> | undefined;
+  beforeEach(async () => {
+    output = captureConsole();
+    services = await setUpServices(backend, { token: 'session-1' });
+  });
+  afterEach(() => output?.restore());
+  const running = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('only inside a test of this file');
+    return value;
+  };
+  return {
+    backend,
+    get services() {
+      return running(services);
+    },
+    get output() {
+      return running(output);
+    },
+    async signIn(user = {}) {
+      backend.on('GET', 'user', { body: { data: userJson(user) } });
+      await running(services).auth.refreshUser();
     },
   };
 }

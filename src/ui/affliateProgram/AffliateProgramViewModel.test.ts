@@ -3,29 +3,18 @@ import { MixpanelController } from '../../app/MixpanelController';
 import { t } from '../../app/localization';
 import type { ShareSheetOutcome } from '../../platform/shareSheet';
 import {
-  captureConsole,
   FakeClipboard,
   FakeShareSheet,
-  setUpServices,
-  startTestBackendForFile,
   userJson,
-  type TestServices,
+  signedInScreenTests,
 } from '../../services/serviceTestKit';
 import { AffliateProgramViewModel } from './AffliateProgramViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
-const backend = startTestBackendForFile();
-let services: TestServices;
-let output: ReturnType<typeof captureConsole>;
+const tests = signedInScreenTests();
+const { backend } = tests;
 let clipboard: FakeClipboard;
 let shareSheet: FakeShareSheet;
 
@@ -47,17 +36,11 @@ async function screenFor(record?: Record<string, unknown>): Promise<AffliateProg
   backend.on('GET', 'user', {
     body: { data: userJson({ referral_link: LINK, affiliate: record ?? null }) },
   });
-  await services.auth.refreshUser();
+  await tests.services.auth.refreshUser();
   clipboard = new FakeClipboard();
   shareSheet = new FakeShareSheet();
   return new AffliateProgramViewModel({ clipboard, shareSheet });
 }
-
-beforeEach(async () => {
-  output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-});
-afterEach(() => output.restore());
 
 describe('the page an affiliate record calls for', () => {
   // [case, record, page, title, can reapply, retry date shown]
@@ -130,7 +113,7 @@ describe('the page an affiliate record calls for', () => {
         }),
       },
     });
-    await services.auth.refreshUser();
+    await tests.services.auth.refreshUser();
     expect(model.page).toBe('approved');
     expect(rebuilt).toHaveBeenCalled();
   });
@@ -142,7 +125,7 @@ describe('the page an affiliate record calls for', () => {
     model.initMixpanel();
     model.apply();
     expect(sent).toHaveBeenCalledWith('View Affiliate program');
-    expect(services.navigator.pushed).toEqual(['/apply-affiliate-program-view']);
+    expect(tests.services.navigator.pushed).toEqual(['/apply-affiliate-program-view']);
   });
 });
 
@@ -166,7 +149,7 @@ describe('the approved page', () => {
     clipboard.works = works;
     await model.copyCode();
     expect(clipboard.copied).toEqual(copied);
-    expect(services.snackbars.shown).toEqual(snackbars);
+    expect(tests.services.snackbars.shown).toEqual(snackbars);
     expect(model.codeForDisplay).toBe((fields as { code?: string }).code || '-');
   });
 
@@ -182,7 +165,7 @@ describe('the approved page', () => {
       shareSheet.outcome = outcome;
       await model.share();
       expect(shareSheet.offered).toEqual([LINK]);
-      expect(services.snackbars.shown).toEqual(snackbars);
+      expect(tests.services.snackbars.shown).toEqual(snackbars);
     },
   );
 
@@ -190,6 +173,6 @@ describe('the approved page', () => {
     const model = await approved();
     await model.copyLink();
     expect(clipboard.copied).toEqual([LINK]);
-    expect(services.snackbars.shown).toEqual(['Link Copied']);
+    expect(tests.services.snackbars.shown).toEqual(['Link Copied']);
   });
 });

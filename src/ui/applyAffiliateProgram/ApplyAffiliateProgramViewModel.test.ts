@@ -9,15 +9,8 @@ import {
 import { applyAffiliateProgramForm } from './applyAffiliateProgramForm';
 import { ApplyAffiliateProgramViewModel } from './ApplyAffiliateProgramViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 jest.mock('../../platform/browser', () => ({ openWebpage: jest.fn() }));
 const { openWebpage } = jest.requireMock('../../platform/browser') as { openWebpage: jest.Mock };
 

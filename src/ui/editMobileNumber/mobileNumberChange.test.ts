@@ -1,40 +1,20 @@
 import { t } from '../../app/localization';
 import { flagOf } from '../../datamodels/countries';
-import {
-  captureConsole,
-  jsonOf,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-  type TestServices,
-} from '../../services/serviceTestKit';
+import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
 import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';
 import { VerifyMobileNumberViewModel } from '../verifyMobileNumber/VerifyMobileNumberViewModel';
 import { editMobileNumberForm } from './editMobileNumberForm';
 import { EditMobileNumberViewModel } from './EditMobileNumberViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
-const backend = startTestBackendForFile();
-let services: TestServices;
-let output: ReturnType<typeof captureConsole>;
+const tests = signedInScreenTests();
+const { backend } = tests;
 const models: { dispose(): void }[] = [];
 
-async function signedIn(user: Record<string, unknown> = {}): Promise<void> {
-  backend.on('GET', 'user', { body: { data: userJson(user) } });
-  await services.auth.refreshUser();
-}
-
 async function numberScreen(user: Record<string, unknown> = {}) {
-  await signedIn(user);
+  await tests.signIn(user);
   const model = new EditMobileNumberViewModel();
   models.push(model);
   await model.onReady();
@@ -52,13 +32,8 @@ const accepted = {
   body: { data: { token: 'change-1', expires_in: 600, remaining_seconds: 60 } },
 };
 
-beforeEach(async () => {
-  output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-});
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());
-  output.restore();
 });
 
 describe('EditMobileNumberViewModel', () => {
@@ -81,7 +56,7 @@ describe('EditMobileNumberViewModel', () => {
     expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({
       mobile_number: '16465550142',
     });
-    expect(services.navigator.pushed).toEqual(['/verify-mobile-number-view']);
+    expect(tests.services.navigator.pushed).toEqual(['/verify-mobile-number-view']);
   });
 
   it('a country picked in the list changes the area code and keeps the typed number', async () => {
@@ -102,10 +77,10 @@ describe('EditMobileNumberViewModel', () => {
       body: { message: 'That number is in use.', errors: { mobile_number: ['In use.'] } },
     });
     await model.update();
-    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+    expect(tests.services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
       'That number is in use.',
     ]);
-    expect(services.navigator.pushed).toEqual([]);
+    expect(tests.services.navigator.pushed).toEqual([]);
     expect(model.busy).toBe(false);
   });
 
@@ -125,7 +100,7 @@ describe('EditMobileNumberViewModel', () => {
         body: { message: 'Refused.', reason, retry_after: wait, errors: { mobile_number: ['x'] } },
       });
       await model.update();
-      expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
+      expect(tests.services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
     },
   );
 
@@ -137,15 +112,15 @@ describe('EditMobileNumberViewModel', () => {
     }));
     await Promise.all([model.update(), model.update()]);
     expect(backend.to('POST', 'profile/mobile-number')).toHaveLength(1);
-    expect(services.users.mobileNumberToken).toBe('change-1');
+    expect(tests.services.users.mobileNumberToken).toBe('change-1');
   });
 });
 
 describe('VerifyMobileNumberViewModel', () => {
   beforeEach(async () => {
-    await signedIn();
+    await tests.signIn();
     backend.on('POST', 'profile/mobile-number', accepted);
-    await services.users.updateMobileNumber('18765550100');
+    await tests.services.users.updateMobileNumber('18765550100');
   });
 
   const typeCode = async (model: VerifyMobileNumberViewModel, code: string) => {
@@ -166,7 +141,7 @@ describe('VerifyMobileNumberViewModel', () => {
       token: 'change-1',
       code: '1234',
     });
-    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+    expect(tests.services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
       'That code is not right.',
     ]);
     expect(verifyMobileNumberForm.controller('pin').text).toBe('');
@@ -180,7 +155,7 @@ describe('VerifyMobileNumberViewModel', () => {
       body: { message: 'Locked.', reason: 'locked', retry_after: 900 },
     });
     await typeCode(model, '1234');
-    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
+    expect(tests.services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
       'Too many wrong codes were entered for this number, so it is locked for now. Try again in 15 minutes.',
     ]);
     expect(verifyMobileNumberForm.controller('pin').text).toBe('');
@@ -206,13 +181,13 @@ describe('VerifyMobileNumberViewModel', () => {
       [],
     ],
   ])('"finish" leads %s', async (_case, required, moves, snackbars) => {
-    services.users.mobileNumberRequired = required;
+    tests.services.users.mobileNumberRequired = required;
     const model = await codeScreen();
     backend.on('POST', 'profile/mobile-number/verify', { body: { data: {} } });
     await typeCode(model, '4321');
     expect(model.isDone).toBe(true);
     model.navigateToProfile();
-    expect(services.navigator.moves).toEqual(moves);
-    expect(services.snackbars.shown).toEqual(snackbars);
+    expect(tests.services.navigator.moves).toEqual(moves);
+    expect(tests.services.snackbars.shown).toEqual(snackbars);
   });
 });

@@ -1,12 +1,5 @@
 import { t } from '../../app/localization';
-import {
-  captureConsole,
-  jsonOf,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-  type TestServices,
-} from '../../services/serviceTestKit';
+import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
 import { EditEmailViewModel } from '../editEmail/EditEmailViewModel';
 import { editEmailForm } from '../editEmail/editEmailForm';
 import { EditUsernameViewModel } from '../editUsername/EditUsernameViewModel';
@@ -14,40 +7,26 @@ import { editUsernameForm } from '../editUsername/editUsernameForm';
 import { editProfileForm } from './editProfileForm';
 import { EditProfileViewModel } from './EditProfileViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
-const backend = startTestBackendForFile();
-let services: TestServices;
-let output: ReturnType<typeof captureConsole>;
+const tests = signedInScreenTests();
+const { backend } = tests;
 const models: { dispose(): void }[] = [];
 
 async function ready<M extends { onReady(): void | Promise<void>; dispose(): void }>(
   create: () => M,
   user: Record<string, unknown> = {},
 ): Promise<M> {
-  backend.on('GET', 'user', { body: { data: userJson(user) } });
-  await services.auth.refreshUser();
+  await tests.signIn(user);
   const model = create();
   models.push(model);
   await model.onReady();
   return model;
 }
 
-beforeEach(async () => {
-  output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-});
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());
-  output.restore();
 });
 
 describe('EditProfileViewModel', () => {
@@ -60,8 +39,8 @@ describe('EditProfileViewModel', () => {
       username: 'ana',
       country: 'US',
     });
-    expect(services.navigator.moves).toEqual(['pop 2', 'push /profile-information-view']);
-    expect(services.snackbars.shown).toEqual([t('Profile updated successful!')]);
+    expect(tests.services.navigator.moves).toEqual(['pop 2', 'push /profile-information-view']);
+    expect(tests.services.snackbars.shown).toEqual([t('Profile updated successful!')]);
   });
 
   it('shows an error for "state" under that field only until any field is edited', async () => {
@@ -72,10 +51,10 @@ describe('EditProfileViewModel', () => {
     });
     await model.update();
     expect(model.validationMessages).toEqual({ state: 'The state is too long.' });
-    expect(services.dialogs.shown).toEqual([]);
+    expect(tests.services.dialogs.shown).toEqual([]);
     editProfileForm.controller('name').setText('Ana B');
     expect(model.validationMessages).toEqual({});
-    expect(services.navigator.moves).toEqual([]);
+    expect(tests.services.navigator.moves).toEqual([]);
   });
 });
 
@@ -105,7 +84,7 @@ describe.each<
     expect(jsonOf(backend.last('POST', path))).toEqual(body);
     expect(model.isDone).toBe(true);
     model.navigateToProfile();
-    expect(services.navigator.moves).toEqual(['pop 2', 'push /profile-information-view']);
+    expect(tests.services.navigator.moves).toEqual(['pop 2', 'push /profile-information-view']);
   });
 
   it.each([
@@ -115,7 +94,7 @@ describe.each<
     const model = await ready(create);
     backend.on('POST', path, { status: 422, body: reply });
     await model.update();
-    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
+    expect(tests.services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
     expect(model.isDone).toBe(false);
     expect(model.busy).toBe(false);
   });
@@ -131,5 +110,5 @@ describe.each<
 it('the e-mail done page says "Email updated successful!" after "finish"', async () => {
   const model = await ready(() => new EditEmailViewModel());
   model.navigateToProfile();
-  expect(services.snackbars.shown).toEqual([t('Email updated successful!')]);
+  expect(tests.services.snackbars.shown).toEqual([t('Email updated successful!')]);
 });

@@ -25,7 +25,7 @@ jest.mock('../../platform/environmentFile', () => ({
     firstRequestVideoAddress: 'https://video.test/request',
   }),
 }));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 jest.mock('../../platform/browser', () => ({ openWebpage: jest.fn(async () => undefined) }));
 jest.mock('../../platform/deviceInfo', () => ({ readAppVersion: jest.fn(async () => '2.3.1') }));
 

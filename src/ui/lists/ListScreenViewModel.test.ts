@@ -18,15 +18,8 @@ import { RequestsViewModel } from '../requests/RequestsViewModel';
 import { VoucherViewModel } from '../vouchers/VoucherViewModel';
 import { LIST_SETTLE_MS, type ListScreenViewModel } from './ListScreenViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
 const backend = startTestBackendForFile();
 

@@ -8,7 +8,7 @@ import { flagOf } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import LoginView from './LoginView';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 jest.mock('../../services/EnvironmentService', () => ({
   ...jest.requireActual('../../services/EnvironmentService'),
   readEnvironment: () => 'http://127.0.0.1:8787/captcha',

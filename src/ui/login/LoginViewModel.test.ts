@@ -8,7 +8,7 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { SignInSentence } from '../failureSentences';
 import { LoginViewModel } from './LoginViewModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 function reply(status: number, body: unknown): ApiResponse {
   const text = typeof body === 'string' ? body : JSON.stringify(body);

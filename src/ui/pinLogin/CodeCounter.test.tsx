@@ -15,7 +15,7 @@ import { FakeDialogs } from '../../services/serviceTestKit';
 import { CodeCounter } from './CodeCounter';
 import { CodeCounterModel } from './CodeCounterModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 /** The countdown as the service keeps it: seconds left, listeners told on every tick. */
 class FakeAuthentication extends Listenable {

@@ -9,7 +9,7 @@ import { SignInSentence } from '../failureSentences';
 import { pinLoginForm } from './pinLoginForm';
 import { PinLoginViewModel } from './PinLoginViewModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 function reply(status: number, body: unknown): ApiResponse {
   return new ApiResponse(status < 300, {

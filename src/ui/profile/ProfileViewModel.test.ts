@@ -1,53 +1,34 @@
 import { t, type TranslationKey } from '../../app/localization';
-import {
-  captureConsole,
-  FakeClipboard,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-  type TestServices,
-} from '../../services/serviceTestKit';
+import { FakeClipboard, signedInScreenTests } from '../../services/serviceTestKit';
 import { ProfileViewModel } from './ProfileViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 const { openWebpage } = jest.requireMock('../../platform/browser') as { openWebpage: jest.Mock };
 
-const backend = startTestBackendForFile();
-let services: TestServices;
-let output: ReturnType<typeof captureConsole>;
+const tests = signedInScreenTests();
+const { backend } = tests;
 let clipboard: FakeClipboard;
 
 async function signedIn(user: Record<string, unknown> = {}): Promise<ProfileViewModel> {
-  backend.on('GET', 'user', { body: { data: userJson(user) } });
-  await services.auth.refreshUser();
+  await tests.signIn(user);
   clipboard = new FakeClipboard();
   return new ProfileViewModel(clipboard);
 }
 
-beforeEach(async () => {
-  output = captureConsole();
+beforeEach(() => {
   openWebpage.mockClear();
-  services = await setUpServices(backend, { token: 'session-1' });
   backend.on('POST', 'logout', { body: {} });
 });
-afterEach(() => output.restore());
 
 describe('ProfileViewModel account deletion', () => {
   it('cancelling the confirmation sends nothing and keeps the user signed in', async () => {
     const model = await signedIn();
-    services.dialogs.answer = { confirmed: false };
+    tests.services.dialogs.answer = { confirmed: false };
     await model.deleteAccount();
     expect(backend.to('POST', 'profile/delete')).toHaveLength(0);
-    expect(services.navigator.resetTo).toEqual([]);
+    expect(tests.services.navigator.resetTo).toEqual([]);
   });
 
   it('signs out to the login screen once the backend accepted the deletion', async () => {
@@ -55,7 +36,7 @@ describe('ProfileViewModel account deletion', () => {
     backend.on('POST', 'profile/delete', { body: { data: {} } });
     await model.deleteAccount();
     expect(backend.to('POST', 'logout')).toHaveLength(1);
-    expect(services.navigator.resetTo).toEqual(['/login-view']);
+    expect(tests.services.navigator.resetTo).toEqual(['/login-view']);
     expect(model.busy).toBe(false);
   });
 
@@ -76,8 +57,8 @@ describe('ProfileViewModel account deletion', () => {
     backend.on('POST', 'profile/delete', reply);
     await model.deleteAccount();
     expect(backend.to('POST', 'logout')).toHaveLength(0);
-    expect(services.navigator.resetTo).toEqual([]);
-    expect(services.dialogs.shown.at(-1)?.description).toBe(sentence);
+    expect(tests.services.navigator.resetTo).toEqual([]);
+    expect(tests.services.dialogs.shown.at(-1)?.description).toBe(sentence);
     expect(model.busy).toBe(false);
   });
 });
@@ -90,7 +71,7 @@ describe('ProfileViewModel heading', () => {
     const model = await signedIn({ username: 'ana' });
     clipboard.works = works;
     await model.copyUsername();
-    expect(services.snackbars.shown).toEqual([t(message)]);
+    expect(tests.services.snackbars.shown).toEqual([t(message)]);
     expect(clipboard.copied).toEqual(works ? ['ana'] : []);
   });
 
@@ -115,13 +96,13 @@ describe('ProfileViewModel heading', () => {
 describe('ProfileViewModel photo', () => {
   it('a failed upload shows the spinner, then ends it and says so', async () => {
     const model = await signedIn();
-    services.sheets.answers.push({ confirmed: true, data: 'gallery' });
+    tests.services.sheets.answers.push({ confirmed: true, data: 'gallery' });
     backend.on('POST', 'profile/photo', { status: 422, body: { message: 'Too big' } });
     const spinner: boolean[] = [];
     model.subscribe(() => spinner.push(model.photoBusy));
     await model.uploadProfileImage();
     expect(spinner).toEqual([true, false]);
-    expect(services.dialogs.shown.at(-1)).toMatchObject({
+    expect(tests.services.dialogs.shown.at(-1)).toMatchObject({
       title: t('error'),
       description: t('des'),
     });
@@ -131,7 +112,7 @@ describe('ProfileViewModel photo', () => {
     const model = await signedIn();
     model.photoBusy = true;
     await model.uploadProfileImage();
-    expect(services.sheets.shown).toEqual([]);
+    expect(tests.services.sheets.shown).toEqual([]);
   });
 });
 
@@ -140,7 +121,7 @@ describe('ProfileViewModel menu', () => {
     backend.on('GET', 'settings', {
       body: { korvo_terms_of_service: 'https://korvo.test/terms', korvo_privacy_policy: '' },
     });
-    await services.settings.initialise();
+    await tests.services.settings.initialise();
     const model = await signedIn();
     const line = (title: TranslationKey) =>
       model.menu.flatMap((section) => section.lines).find((entry) => entry.title === t(title))!;
@@ -150,6 +131,9 @@ describe('ProfileViewModel menu', () => {
     expect(openWebpage.mock.calls).toEqual([['https://korvo.test/terms']]);
     line('profileInformation').onPress();
     line('securityTitle').onPress();
-    expect(services.navigator.pushed).toEqual(['/profile-information-view', '/security-view']);
+    expect(tests.services.navigator.pushed).toEqual([
+      '/profile-information-view',
+      '/security-view',
+    ]);
   });
 });

@@ -1,45 +1,21 @@
-import {
-  captureConsole,
-  FakeClipboard,
-  FakeShareSheet,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-  type TestServices,
-} from '../../services/serviceTestKit';
+import { FakeClipboard, FakeShareSheet, signedInScreenTests } from '../../services/serviceTestKit';
 import { ReferralViewModel } from './ReferralViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
-const backend = startTestBackendForFile();
-let services: TestServices;
-let output: ReturnType<typeof captureConsole>;
+const tests = signedInScreenTests();
 let clipboard: FakeClipboard;
 let shareSheet: FakeShareSheet;
 
 const LINK = 'https://korvo.example/invite?ref=ANA7';
 
 async function screenFor(link: string | null): Promise<ReferralViewModel> {
-  backend.on('GET', 'user', { body: { data: userJson({ referral_link: link }) } });
-  await services.auth.refreshUser();
+  await tests.signIn({ referral_link: link });
   clipboard = new FakeClipboard();
   shareSheet = new FakeShareSheet();
   return new ReferralViewModel({ clipboard, shareSheet });
 }
-
-beforeEach(async () => {
-  output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-});
-afterEach(() => output.restore());
 
 describe('ReferralViewModel', () => {
   it('is busy while the share sheet is open, ignores a second tap, and says a cancel', async () => {
@@ -53,7 +29,7 @@ describe('ReferralViewModel', () => {
     shareSheet.close();
     await sharing;
     expect(shareSheet.offered).toEqual([LINK]);
-    expect(services.snackbars.shown).toEqual(['Sharing Cancelled']);
+    expect(tests.services.snackbars.shown).toEqual(['Sharing Cancelled']);
     expect(model.busy).toBe(false);
   });
 
@@ -65,7 +41,7 @@ describe('ReferralViewModel', () => {
     await model.copyLink();
     expect(model.referralLink).toBe(link ?? '');
     expect(clipboard.copied).toEqual(copied);
-    expect(services.snackbars.shown).toEqual(snackbars);
+    expect(tests.services.snackbars.shown).toEqual(snackbars);
   });
 
   it('offers nothing to share without a link', async () => {

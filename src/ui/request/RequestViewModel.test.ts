@@ -14,15 +14,8 @@ import {
 } from '../../services/serviceTestKit';
 import { RequestViewModel } from './RequestViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
 
 const backend = startTestBackendForFile();
 const request = (overrides: Record<string, unknown> = {}) =>

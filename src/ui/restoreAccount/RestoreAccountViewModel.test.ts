@@ -9,7 +9,7 @@ import { UserService } from '../../services/UserService';
 import { SignInSentence } from '../failureSentences';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 function reply(status: number, body: unknown): ApiResponse {
   return new ApiResponse(status < 300, {

@@ -16,16 +16,9 @@ import { SignInSentence } from '../failureSentences';
 import { REVIEW_REFRESH_MS, ReviewOrderViewModel } from './ReviewOrderViewModel';
 import { ReviewOrderController } from './ReviewOrderController';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 
 const backend = startTestBackendForFile();
 let services: TestServices;

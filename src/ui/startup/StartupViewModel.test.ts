@@ -10,7 +10,7 @@ import { UserService } from '../../services/UserService';
 import { SignInSentence } from '../failureSentences';
 import { StartupViewModel } from './StartupViewModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 class FakeUserService {
   loggedIn = false;

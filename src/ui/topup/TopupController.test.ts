@@ -13,16 +13,9 @@ import {
 import { TopupConfirmationViewModel } from './TopupConfirmationViewModel';
 import { TopupController } from './TopupController';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 jest.mock('../../platform/checkout', () => ({ checkout: { open: jest.fn() } }));
 const openCheckout = jest.requireMock('../../platform/checkout').checkout.open as jest.Mock;
 

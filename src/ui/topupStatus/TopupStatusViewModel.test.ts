@@ -13,16 +13,9 @@ import {
 import { TopupController } from '../topup/TopupController';
 import { pageFor, TOPUP_POLL_MS, TopupStatusViewModel } from './TopupStatusViewModel';
 
-jest.mock('../../platform/environmentFile', () => ({
-  readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
-}));
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../../platform/browser', () => ({ openAppSettings: jest.fn(), openWebpage: jest.fn() }));
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 jest.mock('../../platform/checkout', () => ({ checkout: { open: jest.fn() } }));
 
 const backend = startTestBackendForFile();

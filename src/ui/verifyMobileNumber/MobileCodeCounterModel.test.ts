@@ -6,7 +6,7 @@ import { FakeDialogs } from '../../services/serviceTestKit';
 import { UserService } from '../../services/UserService';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 
-jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/crashReporter');
 
 const refusal = new ApiResponse(false, {
   path: 'profile/mobile-number',

@@ -1,0 +1,2 @@
+// `jest.mock('…/platform/crashReporter')`: reports are recorded, nothing is sent.
+export const reportError = jest.fn();
