@@ -42,7 +42,7 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
   return (
     <View style={styles.phoneRow}>
       <Pressable
-        onPress={() => model.openCountryList()}
+        onPress={() => model.countryList.openCountryList()}
         accessibilityRole="button"
         accessibilityLabel={codeText}
         style={({ pressed }) => [styles.bordered, styles.codeBox, pressedBackdrop(pressed)]}
@@ -121,7 +121,7 @@ export default function LoginView(_props: ScreenProps) {
         />
         <View style={{ height: keyboardShown ? 20 : 60 }} />
       </View>
-      <CountryList model={model} />
+      <CountryList model={model.countryList} />
       <Captcha
         visible={model.captchaOpen}
         url={model.captchaOpen ? model.captchaUrl : ''}

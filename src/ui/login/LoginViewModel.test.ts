@@ -50,8 +50,11 @@ describe('LoginViewModel.login', () => {
 
   it('uses a calling code chosen in the list for a national number', async () => {
     const { auth, model, type } = setUp();
-    const uk = model.countries.find((country) => country.countryCode === 'GB')!;
-    model.chooseCountry(uk);
+    model.countryList.openCountryList();
+    const uk = model.countryList.countries.find((country) => country.countryCode === 'GB')!;
+    model.countryList.chooseCountry(uk);
+    expect(model.countryList.countryListOpen).toBe(false);
+    expect(model.areaCodeLabel).toContain('+44');
     type('2079460958');
     model.login();
     await model.onCaptchaCode('c');
@@ -135,8 +138,8 @@ describe('calling-code detection', () => {
     type('+99');
     expect(model.areaCode).toBe('');
 
-    const jamaica = model.countries.find((country) => country.countryCode === 'JM')!;
-    model.chooseCountry(jamaica);
+    const jamaica = model.countryList.countries.find((country) => country.countryCode === 'JM')!;
+    model.countryList.chooseCountry(jamaica);
     type('44');
     expect(model.areaCode).toBe('1');
     expect(model._country?.name).toBe(findCountry('JM')?.name);

@@ -4,11 +4,11 @@ import { FormViewModel } from '../../app/framework/FormBinding';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
+import { CountryPickerModel } from '../../components/CountryPickerModel';
 import { CountryDetails } from '../../datamodels/CountryDetails';
 import {
   detectCountryFromPrefix,
   flagOf,
-  searchCountries,
   type CallingCodeCountry,
 } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
@@ -36,8 +36,8 @@ export class LoginViewModel extends FormViewModel {
   areaCodeChosen = false;
 
   captchaOpen = false;
-  countryListOpen = false;
-  countrySearch = '';
+  /** The calling-code list; a choice sets the code and stops detection. */
+  readonly countryList = new CountryPickerModel((country) => this.chooseCountry(country));
   /** The text the code is requested for, settled when the captcha opens. */
   private loginText = '';
 
@@ -46,6 +46,7 @@ export class LoginViewModel extends FormViewModel {
     this.auth = locator.get(AuthenticationService);
     this.dialogs = locator.get(DialogPresenter);
     this.navigator = locator.get(ScreenNavigator);
+    this.countryList.subscribe(() => this.notifyListeners());
     this.initialise();
   }
 
@@ -65,11 +66,6 @@ export class LoginViewModel extends FormViewModel {
 
   get captchaUrl(): string {
     return readEnvironment('CAPTCHA_URL');
-  }
-
-  /** The country list as filtered by its search field. */
-  get countries(): readonly CallingCodeCountry[] {
-    return searchCountries(this.countrySearch);
   }
 
   initialise(): void {
@@ -118,27 +114,10 @@ export class LoginViewModel extends FormViewModel {
     }
   }
 
-  openCountryList(): void {
-    this.countrySearch = '';
-    this.countryListOpen = true;
-    this.notifyListeners();
-  }
-
-  closeCountryList(): void {
-    this.countryListOpen = false;
-    this.notifyListeners();
-  }
-
-  searchCountryList(query: string): void {
-    this.countrySearch = query;
-    this.notifyListeners();
-  }
-
-  chooseCountry(country: CallingCodeCountry): void {
+  private chooseCountry(country: CallingCodeCountry): void {
     this.setAreaCode(country.callingCode, country.flag);
     this.areaCodeSet = true;
     this.areaCodeChosen = true;
-    this.closeCountryList();
   }
 
   /** "login": settles the login text and shows the captcha. */
