@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import {
   holdingScreen,
@@ -22,6 +23,7 @@ async function reports(j: Journey, screens: [string, () => Promise<Locator>][]) 
     const main = await open();
     found[name] = await screenReport(j.page, main);
     await j.screenshot(`small-${name}`);
+    await expectAccessible(j.page, name);
   }
   return found;
 }

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibilityChecks';
 import { sandboxPost, showSheet, textedCode } from './appHandles';
 import { artifactsDir } from './browser';
 import { journey, type Journey } from './harness';
@@ -59,6 +60,7 @@ class ScreenLedger {
     await this.j.page.waitForTimeout(600); // fades, slides and page moves settle
     await this.j.screenshot(`${this.size.name}-${screen}`);
     this.reports[screen] = await screenReport(this.j.page, mainAction);
+    await expectAccessible(this.j.page, `${this.size.name} ${screen}`);
   }
 
   /** Screenshot with the pointer held down on a control: its pressed look. */
