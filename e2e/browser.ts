@@ -78,8 +78,30 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Waits, for a second at most, until the page's finite CSS animations (a dialog's fade in or
+ * out) have ended, so a picture never shows a screen half-drawn; spinners run on and are left.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 1_000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
 /** Saves a full-page PNG under e2e/artifacts/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await animationsSettled(page);
   mkdirSync(artifactsDir, { recursive: true });
   const safe = name.replace(/[^a-zA-Z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';
   const file = path.join(artifactsDir, safe.endsWith('.png') ? safe : `${safe}.png`);
