@@ -141,7 +141,7 @@ export function textFaults(page: Page): Promise<TextFaults> {
   }, rawKeys);
 }
 
-const noTextFaults: TextFaults = { rawKeys: [], missingValues: [] };
+export const noTextFaults: TextFaults = { rawKeys: [], missingValues: [] };
 
 /**
  * Fails on a serious or critical accessibility violation, or on a raw key or a missing value

@@ -2,6 +2,7 @@ import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSandbox } from '@korvo/sandbox';
+import { noTextFaults, textFaults } from './accessibilityChecks';
 import { collectPageErrors, launchBrowser, newPhoneContext, screenshot } from './browser';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -24,6 +25,7 @@ export interface Journey {
   open(route?: string): Promise<void>;
   /** GET on the sandbox, e.g. sandboxGet('/dev/codes/+18765550100'). */
   sandboxGet(pathname: string): Promise<Response>;
+  /** Keeps a picture of the page and fails when it shows a raw key or a missing value. */
   screenshot(name: string): Promise<string>;
   expectNoPageErrors(allowed?: RegExp[]): void;
   stop(): Promise<void>;
@@ -80,7 +82,14 @@ export async function startJourney(): Promise<Journey> {
         await page.goto(app.url + route);
       },
       sandboxGet: (pathname) => fetch(sandboxOrigin + pathname),
-      screenshot: (name) => screenshot(page, name),
+      screenshot: async (name) => {
+        const file = await screenshot(page, name);
+        expect({ screen: name, ...(await textFaults(page)) }).toEqual({
+          screen: name,
+          ...noTextFaults,
+        });
+        return file;
+      },
       expectNoPageErrors: (allowed = []) => {
         expect(errors.filter((line) => !allowed.some((pattern) => pattern.test(line)))).toEqual([]);
       },
