@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibilityChecks';
 import { journey, type Journey } from './harness';
 import { openHome, sandboxCall, signIn } from './session';
 
@@ -32,6 +33,7 @@ journey('a signed-in user chats under their name and leaves with the close butto
   await chat.getByRole('button', { name: 'Send' }).click();
   await chat.getByText('Where is my order?').waitFor();
   await j.screenshot('chat-open');
+  await expectAccessible(j.page, 'live chat');
 
   await j.page.getByRole('button', { name: 'Close chat' }).click();
   await j.page.waitForURL(/\/home-view$/);

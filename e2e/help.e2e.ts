@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibilityChecks';
 import { journey } from './harness';
 import { openHome } from './session';
 
@@ -14,10 +15,12 @@ journey(
       await page.getByRole('button', { name: line, exact: true }).waitFor();
     }
     await j.screenshot('help-menu');
+    await expectAccessible(j.page, 'help menu');
 
     await page.getByRole('button', { name: 'Merchants', exact: true }).click();
     await page.getByText('Bammy & Fish Spot').waitFor();
     await j.screenshot('help-merchants');
+    await expectAccessible(j.page, 'help merchants');
 
     await j.open('/help-view');
     await page.getByRole('button', { name: 'Helpful videos', exact: true }).click();
@@ -25,11 +28,13 @@ journey(
     await page.getByRole('button', { name: 'How to Send Your First eCard' }).waitFor();
     await page.getByRole('button', { name: 'How to Send Your First Request' }).waitFor();
     await j.screenshot('help-videos');
+    await expectAccessible(j.page, 'help videos');
 
     await j.open('/about-view');
     await page.getByText('Korvo Version: 1.0.0').waitFor();
     await page.getByRole('button', { name: 'Learn More' }).waitFor();
     await j.screenshot('about');
+    await expectAccessible(j.page, 'about');
     j.expectNoPageErrors();
   },
 );

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibilityChecks';
 import { journey } from './harness';
 import { expectScreenHolds, LARGE_TEXT_PX, setBrowserTextSize, smallScreens } from './layoutChecks';
 import { sandboxCall, signIn } from './session';
@@ -25,6 +26,7 @@ journey('a signed-in user opened at /support-view is known to the support chat',
   await chat.getByRole('button', { name: 'Send' }).click();
   await chat.getByText('How do I add a card?').waitFor();
   await j.screenshot('support-chat');
+  await expectAccessible(j.page, 'support chat');
   j.expectNoPageErrors();
 });
 
