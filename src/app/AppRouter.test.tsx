@@ -8,6 +8,7 @@ import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { SheetPresenter } from './framework/SheetPresenter';
 import { routeNames } from './routes';
+import { firstScreens, isFirstRoute } from './firstScreens';
 import { screens } from './screens';
 
 jest.mock('../ui/startup/StartupView', () => {
@@ -35,7 +36,8 @@ describe('AppRouter', () => {
 
   // Each screen has its own tests; here every route of the table must lead to a screen.
   it.each(routeNames)('has a screen for %s', (route) => {
-    expect(screens[route]).toEqual(expect.any(Function));
+    const found = isFirstRoute(route) ? firstScreens[route] : screens[route];
+    expect(found).toEqual(expect.any(Function));
   });
 
   it('opens a route that needs a record when one is passed', async () => {

@@ -12,13 +12,23 @@ import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
 import { getLogger } from './logger';
 import { resolveArguments, routeNames, type RouteName, type RouteParams } from './routes';
-import { screens } from './screens';
+import { LazyScreen } from './LazyScreen';
+import { firstScreens, isFirstRoute } from './firstScreens';
+import { onDemandScreens } from './OnDemandScreens';
+import type { ScreenProps } from './screenProps';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
+function screenFor(route: RouteName): ComponentType<ScreenProps> {
+  if (isFirstRoute(route)) return firstScreens[route];
+  return function OnDemandScreen({ args }: ScreenProps) {
+    return <LazyScreen bundle={onDemandScreens} route={route} args={args} />;
+  };
+}
+
 function routeScreen(route: RouteName) {
-  const Screen = screens[route];
+  const Screen = screenFor(route);
   return function RouteScreen({
     route: navigationRoute,
   }: NativeStackScreenProps<RouteParams, RouteName>) {

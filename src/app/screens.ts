@@ -16,7 +16,6 @@ import AboutView from '../ui/about/AboutView';
 import HelpView from '../ui/help/HelpView';
 import HelpVideosView from '../ui/helpVideos/HelpVideosView';
 import HomeView from '../ui/home/HomeView';
-import IntroView from '../ui/intro/IntroView';
 import LoginView from '../ui/login/LoginView';
 import OnboardUserView from '../ui/onboardUser/OnboardUserView';
 import OrderView from '../ui/order/OrderView';
@@ -33,20 +32,18 @@ import AndroidStripeCheckout from '../ui/stripeCheckout/AndroidStripeCheckout';
 import TopupBottomSheet from '../ui/topup/TopupBottomSheet';
 import TopupStatusScreen from '../ui/topupStatus/TopupStatusScreen';
 import WalletHistoryScreen from '../ui/walletHistory/WalletHistoryScreen';
-import StartupView from '../ui/startup/StartupView';
 import SupportView from '../ui/support/SupportView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
-import type { RouteName } from './routes';
+import type { OnDemandRoute } from './firstScreens';
 import type { ScreenProps } from './screenProps';
 
 /**
- * Where each screen lives; every route has one. The whole table loads behind the tiny start-up
- * bundle (see main), so the first screen stays small.
+ * Where each screen after the first ones lives (see firstScreens); every route has one. The table
+ * and every screen in it load as one bundle, the first time one of them opens, so the first draw
+ * waits for none of them.
  */
-export const screens: Record<RouteName, ComponentType<ScreenProps>> = {
-  '/': StartupView,
-  '/intro-view': IntroView,
+export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
   '/login-view': LoginView,
   '/pin-login-view': PinLoginView,
   '/restore-account-view': RestoreAccountView,

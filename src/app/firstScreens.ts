@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import IntroView from '../ui/intro/IntroView';
+import StartupView from '../ui/startup/StartupView';
+import type { RouteName } from './routes';
+import type { ScreenProps } from './screenProps';
+
+export type FirstRoute = '/' | '/intro-view';
+export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
+
+/**
+ * Drawn before anything else loads: the start-up page and a new user's first screen. Every other
+ * screen comes from the table in screens.ts, fetched on demand.
+ */
+export const firstScreens: Record<FirstRoute, ComponentType<ScreenProps>> = {
+  '/': StartupView,
+  '/intro-view': IntroView,
+};
+
+export function isFirstRoute(route: RouteName): route is FirstRoute {
+  return Object.prototype.hasOwnProperty.call(firstScreens, route);
+}
