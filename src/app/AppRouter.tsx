@@ -14,7 +14,7 @@ import { getLogger } from './logger';
 import { resolveArguments, routeNames, type RouteName, type RouteParams } from './routes';
 import { LazyScreen } from './LazyScreen';
 import { firstScreens, isFirstRoute } from './firstScreens';
-import { onDemandScreens } from './OnDemandScreens';
+import { onDemandBundle } from './OnDemandBundle';
 import type { ScreenProps } from './screenProps';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -23,7 +23,7 @@ const logger = getLogger('AppRouter');
 function screenFor(route: RouteName): ComponentType<ScreenProps> {
   if (isFirstRoute(route)) return firstScreens[route];
   return function OnDemandScreen({ args }: ScreenProps) {
-    return <LazyScreen bundle={onDemandScreens} route={route} args={args} />;
+    return <LazyScreen bundle={onDemandBundle} route={route} args={args} />;
   };
 }
 

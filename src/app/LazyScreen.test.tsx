@@ -1,21 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { BottomSheetType } from '../enums/BottomSheetType';
+import type { SheetCompleter } from './framework/SheetPresenter';
 import { initLocalization, t } from './localization';
 import { LazyScreen } from './LazyScreen';
-import { OnDemandScreens, type OnDemandModule } from './OnDemandScreens';
+import { OnDemandBundle, type OnDemandModule } from './OnDemandBundle';
+import { OnDemandSheet } from './OnDemandSheet';
 import type { ScreenProps } from './screenProps';
 
 function HelpScreen({ route }: ScreenProps) {
   return <Text>help page of {route}</Text>;
 }
 
+function ContactSheet({ complete }: { complete: SheetCompleter }) {
+  return <Text onPress={() => complete({ confirmed: true })}>contact sheet</Text>;
+}
+
 // Only the screen under test; the router never asks this fake for another.
-const bundleWithHelp = { screens: { '/help-view': HelpScreen } } as unknown as OnDemandModule;
+const bundleWithHelp: OnDemandModule = {
+  screens: { '/help-view': HelpScreen } as unknown as OnDemandModule['screens'],
+  sheetBuilders: {
+    [BottomSheetType.contactFormat]: (_request, complete) => <ContactSheet complete={complete} />,
+  },
+};
 
 /** A loader whose fetches the test settles one by one. */
+interface Fetch {
+  resolve: (bundle: OnDemandModule) => void;
+  reject: (error: unknown) => void;
+}
+
 function controlledLoader() {
-  const fetches: { resolve: (m: OnDemandModule) => void; reject: (e: unknown) => void }[] = [];
+  const fetches: Fetch[] = [];
   const loader = jest.fn(
     () => new Promise<OnDemandModule>((resolve, reject) => fetches.push({ resolve, reject })),
   );
@@ -29,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('LazyScreen', () => {
   it('shows the blank background while the screen loads, then the screen', async () => {
     const { loader, fetches } = controlledLoader();
-    render(<LazyScreen bundle={new OnDemandScreens(loader)} route="/help-view" args={undefined} />);
+    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
 
@@ -40,7 +57,7 @@ describe('LazyScreen', () => {
 
   it('says why when the fetch fails, and shows the screen after "Try again" succeeds', async () => {
     const { loader, fetches } = controlledLoader();
-    render(<LazyScreen bundle={new OnDemandScreens(loader)} route="/help-view" args={undefined} />);
+    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
     await act(async () => fetches[0].reject(new Error('Loading module failed (error)')));
     expect(screen.getByText(t('screenLoadFailed'))).toBeTruthy();
     expect(screen.queryByText(/Loading module/)).toBeNull();
@@ -53,10 +70,10 @@ describe('LazyScreen', () => {
   });
 });
 
-describe('OnDemandScreens', () => {
+describe('OnDemandBundle', () => {
   it('fetches the bundle once for every screen that waits for it and every later visit', async () => {
     const { loader, fetches } = controlledLoader();
-    const bundle = new OnDemandScreens(loader);
+    const bundle = new OnDemandBundle(loader);
     const first = bundle.load();
     const second = bundle.load();
     fetches[0].resolve(bundleWithHelp);
@@ -68,7 +85,7 @@ describe('OnDemandScreens', () => {
 
   it('tries again after a failed fetch and tells its listeners each change', async () => {
     const { loader, fetches } = controlledLoader();
-    const bundle = new OnDemandScreens(loader);
+    const bundle = new OnDemandBundle(loader);
     const states: string[] = [];
     bundle.subscribe(() => states.push(bundle.state));
     const failed = bundle.load();
@@ -78,5 +95,52 @@ describe('OnDemandScreens', () => {
     fetches[1].resolve(bundleWithHelp);
     await retried;
     expect(states).toEqual(['loading', 'failed', 'loading', 'ready']);
+  });
+});
+
+describe('OnDemandSheet', () => {
+  const request = { variant: BottomSheetType.contactFormat };
+
+  it('draws the sheet from the bundle once it is in, and passes its answer on', async () => {
+    const { loader, fetches } = controlledLoader();
+    const complete = jest.fn();
+    const bundle = new OnDemandBundle(loader);
+    render(
+      <OnDemandSheet
+        bundle={bundle}
+        type={request.variant}
+        request={request}
+        complete={complete}
+      />,
+    );
+    expect(screen.queryByText('contact sheet')).toBeNull();
+    await act(async () => fetches[0].resolve(bundleWithHelp));
+    fireEvent.press(screen.getByText('contact sheet'));
+    expect(complete).toHaveBeenCalledWith({ confirmed: true });
+  });
+
+  it.each([
+    [
+      'the bundle cannot be fetched',
+      (fetch: Fetch) => fetch.reject(new TypeError('Failed to fetch')),
+    ],
+    [
+      'the bundle has no such sheet',
+      (fetch: Fetch) => fetch.resolve({ ...bundleWithHelp, sheetBuilders: {} }),
+    ],
+  ])('closes without an answer when %s', async (_case, settle) => {
+    const { loader, fetches } = controlledLoader();
+    const complete = jest.fn();
+    render(
+      <OnDemandSheet
+        bundle={new OnDemandBundle(loader)}
+        type={request.variant}
+        request={request}
+        complete={complete}
+      />,
+    );
+    await act(async () => settle(fetches[0]));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledWith(undefined);
   });
 });

@@ -4,13 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { KorvoButton } from '../components/KorvoButton';
 import { KorvoText } from '../components/KorvoText';
 import { korvoColors } from '../theme/colors';
-import type { OnDemandScreens } from './OnDemandScreens';
+import type { OnDemandBundle, OnDemandState } from './OnDemandBundle';
 import type { OnDemandRoute } from './firstScreens';
 import type { ScreenProps } from './screenProps';
 
+/** Starts the bundle's fetch and follows its state. */
+export function useLoadedBundle(bundle: OnDemandBundle): OnDemandState {
+  const subscribe = useCallback((listener: () => void) => bundle.subscribe(listener), [bundle]);
+  const read = useCallback(() => bundle.state, [bundle]);
+  const state = useSyncExternalStore(subscribe, read, read);
+  useEffect(() => {
+    void bundle.load();
+  }, [bundle]);
+  return state;
+}
+
 interface LazyScreenProps extends ScreenProps {
   route: OnDemandRoute;
-  bundle: OnDemandScreens;
+  bundle: OnDemandBundle;
 }
 
 /**
@@ -18,13 +29,7 @@ interface LazyScreenProps extends ScreenProps {
  * a way to try again when it cannot be fetched.
  */
 export function LazyScreen({ bundle, route, args }: LazyScreenProps) {
-  const subscribe = useCallback((listener: () => void) => bundle.subscribe(listener), [bundle]);
-  const read = useCallback(() => bundle.state, [bundle]);
-  const state = useSyncExternalStore(subscribe, read, read);
-
-  useEffect(() => {
-    void bundle.load();
-  }, [bundle]);
+  const state = useLoadedBundle(bundle);
 
   const Screen = bundle.screen(route);
   // The table's components are fixed, so each route keeps its component from render to render.

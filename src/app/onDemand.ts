@@ -1,3 +1,4 @@
 // What only the screens after the first ones need. Loaded with a single import(), so it arrives as
 // one bundle: the web export moves whatever two bundles share into the start-up scripts.
 export { screens } from './screens';
+export { sheetBuilders } from './sheetBuilders';

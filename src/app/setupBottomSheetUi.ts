@@ -1,36 +1,29 @@
 import { createElement } from 'react';
 
-import { BankCardBottomSheet } from '../components/bankCardBottomSheet/BankCardBottomSheet';
-import { CategoryBottomSheet } from '../components/categoryBottomSheet/CategoryBottomSheet';
-import { IdentityVerificationBottomSheet } from '../components/identityVerificationBottomSheet/IdentityVerificationBottomSheet';
-import { ProfileImageBottomSheet } from '../components/profileImageBottomSheet/ProfileImageBottomSheet';
-import { ContactFormatBottomSheet } from '../components/contactFormatBottomSheet/ContactFormatBottomSheet';
-import { ConfirmPurchaseBottomSheet } from '../components/confirmPurchaseBottomSheet/ConfirmPurchaseBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
-import { TextHolder } from './framework/FormBinding';
 import { locator } from './framework/ServiceRegistry';
-import { SheetPresenter } from './framework/SheetPresenter';
+import { SheetPresenter, type SheetBuilder } from './framework/SheetPresenter';
+import { onDemandBundle } from './OnDemandBundle';
+import { OnDemandSheet } from './OnDemandSheet';
 
-/** One builder per sheet type. */
+function onDemandBuilder(type: BottomSheetType): SheetBuilder {
+  return function buildSheet(request, complete) {
+    return createElement(OnDemandSheet, { bundle: onDemandBundle, type, request, complete });
+  };
+}
+
+/**
+ * Every sheet type builds from the table in sheetBuilders.ts, which loads with the screens that
+ * open sheets, so the start-up scripts carry none of them.
+ */
 export function setupBottomSheetUi(): void {
-  locator.get(SheetPresenter).setBuilders({
-    [BottomSheetType.bankCard]: (_request, complete) =>
-      createElement(BankCardBottomSheet, { complete }),
-    [BottomSheetType.category]: (request, complete) =>
-      createElement(CategoryBottomSheet, { request, complete }),
-    [BottomSheetType.profileImage]: (_request, complete) =>
-      createElement(ProfileImageBottomSheet, { complete }),
-    [BottomSheetType.passbase]: (_request, complete) =>
-      createElement(IdentityVerificationBottomSheet, { complete }),
-    [BottomSheetType.contactFormat]: (request, complete) =>
-      createElement(ContactFormatBottomSheet, {
-        request,
-        complete,
-        numberHolder: new TextHolder(),
-      }),
-    [BottomSheetType.confirmPurchase]: (request, complete) =>
-      createElement(ConfirmPurchaseBottomSheet, { request, complete }),
-  });
+  locator
+    .get(SheetPresenter)
+    .setBuilders(
+      Object.fromEntries(
+        Object.values(BottomSheetType).map((type) => [type, onDemandBuilder(type)]),
+      ),
+    );
   // Its close button stands above its panel, over the dimmed screen.
   locator.get(SheetPresenter).setOwnPanelSheets([BottomSheetType.bankCard]);
 }

@@ -1,6 +1,4 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
+const loadHashing = () => import('./passcodeHashing');
 
 export const PASSCODE_LENGTH = 6;
 
@@ -32,20 +30,18 @@ export interface PasscodeHash {
 // unlocking on a phone takes well under a second.
 export const PASSCODE_ITERATIONS = 25_000;
 
-async function derive(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, code, salt, { c: iterations, dkLen: 32 });
-}
-
 export async function hashPasscode(
   code: string,
   salt: Uint8Array,
   iterations = PASSCODE_ITERATIONS,
 ): Promise<PasscodeHash> {
+  const { bytesToHex, derive } = await loadHashing();
   const hash = await derive(code, salt, iterations);
   return { algorithm: 'pbkdf2-sha256', iterations, salt: bytesToHex(salt), hash: bytesToHex(hash) };
 }
 
 export async function passcodeMatches(code: string, stored: PasscodeHash): Promise<boolean> {
+  const { derive, hexToBytes } = await loadHashing();
   const expected = hexToBytes(stored.hash);
   const actual = await derive(code, hexToBytes(stored.salt), stored.iterations);
   // Compared in full whatever differs first.

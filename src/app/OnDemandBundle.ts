@@ -1,24 +1,27 @@
 import type { ComponentType } from 'react';
 
+import type { BottomSheetType } from '../enums/BottomSheetType';
 import { Listenable } from './framework/Listenable';
+import type { SheetBuilder } from './framework/SheetPresenter';
 import { getLogger } from './logger';
 import type { OnDemandRoute } from './firstScreens';
 import type { ScreenProps } from './screenProps';
 
-const logger = getLogger('OnDemandScreens');
+const logger = getLogger('OnDemandBundle');
 
-/** The bundle's side that the router uses. */
+/** What the bundle hands over: the screens after the first ones and the sheets they open. */
 export interface OnDemandModule {
   screens: Record<OnDemandRoute, ComponentType<ScreenProps>>;
+  sheetBuilders: Partial<Record<BottomSheetType, SheetBuilder>>;
 }
 
 export type OnDemandState = 'idle' | 'loading' | 'ready' | 'failed';
 
 /**
- * The screens after the first ones: fetched the first time one of them opens and
+ * The screens after the first ones and their sheets: fetched the first time one of them opens and
  * kept from then on. A fetch that fails (no network) can be tried again.
  */
-export class OnDemandScreens extends Listenable {
+export class OnDemandBundle extends Listenable {
   state: OnDemandState = 'idle';
   private loaded?: OnDemandModule;
   private loading?: Promise<void>;
@@ -39,11 +42,15 @@ export class OnDemandScreens extends Listenable {
     return this.loaded?.screens[route];
   }
 
+  /** The builder of a sheet type once the bundle is in. */
+  sheetBuilder(type: BottomSheetType): SheetBuilder | undefined {
+    return this.loaded?.sheetBuilders[type];
+  }
+
   private async fetch(): Promise<void> {
     this.setState('loading');
     try {
-      const loaded = await this.loader();
-      this.loaded = loaded;
+      this.loaded = await this.loader();
       this.setState('ready');
     } catch (error) {
       logger.warning('The screens could not be loaded', error);
@@ -60,4 +67,4 @@ export class OnDemandScreens extends Listenable {
   }
 }
 
-export const onDemandScreens = new OnDemandScreens(() => import('./onDemand'));
+export const onDemandBundle = new OnDemandBundle(() => import('./onDemand'));
