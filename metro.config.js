@@ -22,4 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web the app's own modules run when their first export is used, not when the module that
+// imports them runs: the start-up path imports records, services and rules it only needs later.
+// Libraries keep their order, since some rely on their imports' side effects.
+const appSource = path.join(__dirname, 'src') + path.sep;
+const libraries = new Proxy({}, { has: (_target, file) => !String(file).startsWith(appSource) });
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: libraries } } };
+};
+
 module.exports = config;

@@ -22,6 +22,7 @@ import { locator } from './framework/ServiceRegistry';
 import { initLocalization } from './localization';
 import { setReleaseBuildForTests } from './logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
+import { onDemandBundle } from './OnDemandBundle';
 import { runStartSequence, userContactBoxAdapter } from './startSequence';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
@@ -63,6 +64,7 @@ jest.mock('../platform/crashReporter', () => ({
 jest.mock('./setupLocator', () => ({ setupLocator: jest.fn() }));
 jest.mock('./setupSnackbarUi', () => ({ setupSnackbarUi: jest.fn() }));
 jest.mock('./setupBottomSheetUi', () => ({ setupBottomSheetUi: jest.fn() }));
+jest.mock('./OnDemandBundle', () => ({ onDemandBundle: { load: jest.fn(async () => {}) } }));
 jest.mock('../services/SharedPreferencesService', () => ({
   SharedPreferencesService: class SharedPreferencesService {
     static getInstance = jest.fn();
@@ -76,7 +78,7 @@ jest.mock('./KorvoApp', () => {
 
 const ENV_FILE = 'API_BASE_URL=http://127.0.0.1:8787/api\nSENTRY_DSN=https://key@sentry.example/1';
 const calls: string[] = [];
-const preferences = { name: 'preferences' };
+const preferences: { name: string; token?: string } = { name: 'preferences' };
 
 /** A stand-in that resolves after noting its call (with its arguments, if any). */
 function step<R>(name: string, result?: R) {
@@ -171,6 +173,19 @@ describe('runStartSequence', () => {
     });
     expect(calls.at(-1)).toBe('14 orientation');
   });
+
+  it.each([
+    ['a stored session', 'session-token', 1],
+    ['no session', '', 0],
+  ])(
+    'with %s, fetches the screens bundle during start-up %i time(s)',
+    async (_case, token, loads) => {
+      preferences.token = token;
+      await runStartSequence();
+      expect(onDemandBundle.load).toHaveBeenCalledTimes(loads);
+      delete preferences.token;
+    },
+  );
 
   it('starts with crash reporting off when the DSN is empty', async () => {
     jest.mocked(readEnvironmentFileText).mockReturnValue('SENTRY_DSN=');

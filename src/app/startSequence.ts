@@ -15,6 +15,7 @@ import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 import { locator } from './framework/ServiceRegistry';
 import { KorvoApp } from './KorvoApp';
 import { initLocalization } from './localization';
+import { onDemandBundle } from './OnDemandBundle';
 import { getLogger } from './logger';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
@@ -127,6 +128,9 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
     // The lock lives beside the session token, and a set passcode locks the app at once.
     await locator.get(AppLockService).load();
   });
+  // A signed-in user's first screen comes with the on-demand bundle: it loads while the start-up
+  // decision asks the backend for the user.
+  if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
   await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());
   await step(13, 'status bar', applySystemChrome);
   await step(14, 'orientation', lockPortraitUp);
