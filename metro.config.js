@@ -27,11 +27,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Libraries keep their order, since some rely on their imports' side effects.
 const appSource = path.join(__dirname, 'src') + path.sep;
 const libraries = new Proxy({}, { has: (_target, file) => !String(file).startsWith(appSource) });
+const metroNonInlinedRequires = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: libraries } } };
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: { blockList: libraries },
+      // Metro's own list, and expo: importing it sets up the platform (the async bundle loader
+      // among it), which must happen when the entry runs, not at the first registerRootComponent.
+      nonInlinedRequires: [...metroNonInlinedRequires, 'expo'],
+    },
+  };
 };
 
 module.exports = config;

@@ -2,6 +2,10 @@ import { z } from 'zod';
 
 import { DecodingError } from './DecodingError';
 
+// Each reply is read once, so compiling a parser per schema on its first use (zod's default) costs
+// start-up time and memory that a single read never earns back; it also needs eval.
+z.config({ jitless: true });
+
 // Building blocks shared by every record schema: a key may be missing or null (the field is then
 // absent), but a present value of the wrong JSON type fails the decoding. Replies are parsed JSON,
 // which never holds undefined, so exactOptional fits and is markedly cheaper than nullish().
