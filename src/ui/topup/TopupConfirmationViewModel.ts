@@ -73,7 +73,9 @@ export class TopupConfirmationViewModel extends ViewModel {
   }
 
   /** "$ 25.00": the wallet's symbol, or the fallback, a space and two decimals. */
+  /** Sign and digits joined by no-break spaces: the sentence never splits "$" from "50.00". */
   private money(dollars: number, fallback: string): string {
-    return `${this.userService.user?.walletCurrencySymbol ?? fallback} ${formatCents(dollars * 100)}`;
+    const sign = this.userService.user?.walletCurrencySymbol ?? fallback;
+    return `${sign} ${formatCents(dollars * 100)}`.replace(/ /g, '\u00a0');
   }
 }

@@ -157,6 +157,21 @@ describe('Proceed on the confirmation page', () => {
   );
 });
 
+describe('the confirmation page', () => {
+  it('keeps each amount on one line, its sign and digits joined', () => {
+    controllers.put(topup(50));
+    const page = new TopupConfirmationViewModel();
+    const amounts = [page.amountForDisplay, page.feeForDisplay, page.totalForDisplay];
+    expect(amounts.map((amount) => amount.replace(/\u00a0/g, ' '))).toEqual([
+      'US $ 50.00',
+      'USD 0.00',
+      'USD 50.00',
+    ]);
+    expect(amounts.join('')).not.toMatch(/ /);
+    page.dispose();
+  });
+});
+
 describe('getCheckout', () => {
   it.each([
     ['success opens the status page', { type: 'success' }, ['/topup-status-view']],
