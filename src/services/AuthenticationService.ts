@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { Listenable } from '../app/framework/Listenable';
 import { Observable } from '../app/framework/Observable';
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
@@ -7,14 +5,12 @@ import { locator } from '../app/framework/ServiceRegistry';
 import { getLogger, type Logger } from '../app/logger';
 import { decodeWith } from '../datamodels/decoding';
 import { LoginToken } from '../datamodels/LoginToken';
+import { TokenDataSchema } from '../datamodels/tokenReplies';
 import { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';
 import { AppLockService } from './AppLockService';
 import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
 import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
-
-/** The data of a successful code exchange: the session token. */
-export const TokenDataSchema = z.object({ token: z.string().min(1) });
 
 /** Whole minutes (at least two digits), ":", then the seconds in two digits: 75 gives 01:15. */
 export function verboseSecondsCooldown(seconds: number): string {

@@ -11,12 +11,15 @@ export const NO_TOWN = -1;
 /** Id of the "Korvo Card" pseudo-category: spendable everywhere, so no category ids are sent. */
 export const KORVO_CARD_ID = -1;
 
-/** Offered first when neither a town nor a search text narrows the list; its sheet lists every merchant. */
-export const korvoCardCategory = new Category({
-  id: KORVO_CARD_ID,
-  name: 'Korvo Card',
-  merchants: [],
-});
+let korvoCard: Category | undefined;
+
+/**
+ * Offered first when neither a town nor a search text narrows the list; its sheet lists every
+ * merchant. Built on first use (always the same one), so loading this service builds no record.
+ */
+export function korvoCardCategory(): Category {
+  return (korvoCard ??= new Category({ id: KORVO_CARD_ID, name: 'Korvo Card', merchants: [] }));
+}
 
 /**
  * A list endpoint answered with something other than 200. The common reply handling has already
@@ -105,7 +108,7 @@ export function filterCategories(
 ): Category[] {
   const search = searchText.toLowerCase();
   if (townId === NO_TOWN) {
-    if (search === '') return [korvoCardCategory, ...categories];
+    if (search === '') return [korvoCardCategory(), ...categories];
     return categories.filter((category) => matchesSearch(category, category.merchants, search));
   }
   const result: Category[] = [];

@@ -1,11 +1,11 @@
 import { t } from '../app/localization';
-import { z } from 'zod';
 
 import { DialogPresenter } from '../app/framework/DialogPresenter';
 import { locator } from '../app/framework/ServiceRegistry';
 import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
 import { getLogger, type Logger } from '../app/logger';
 import { decodeWith } from '../datamodels/decoding';
+import { MobileNumberTokenSchema } from '../datamodels/tokenReplies';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';
@@ -17,11 +17,6 @@ import { ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
 import { readingReply } from './ServiceFailure';
 import { SharedPreferencesService } from './SharedPreferencesService';
-
-const MobileNumberTokenSchema = z.object({
-  token: z.string(),
-  remaining_seconds: z.number().int().nonnegative().optional(),
-});
 
 export const CAMERA_PERMISSION_MESSAGE = 'Korvo requires permission to use your camera.';
 export const GALLERY_PERMISSION_MESSAGE = 'Korvo requires permission to access your gallery.';

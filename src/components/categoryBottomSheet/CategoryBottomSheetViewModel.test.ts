@@ -75,7 +75,7 @@ describe('CategoryBottomSheetViewModel', () => {
     ],
     [
       'the pseudo-category lists every merchant',
-      korvoCardCategory,
+      korvoCardCategory(),
       ['MegaMart', 'Hi-Lo Food Stores', 'Mart Online', '?', 'Fontana'],
       'Korvo Card Merchants',
     ],
