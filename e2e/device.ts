@@ -15,6 +15,8 @@ export async function seedSignedInDevice(
 ): Promise<void> {
   await page.addInitScript(
     ({ prefix, value, offered }) => {
+      // The app's own page only: a third-party frame inside it may not touch storage at all.
+      if (window.top !== window) return;
       window.localStorage.setItem(`${prefix}token`, value);
       if (offered) window.localStorage.setItem(`${prefix}appLockOffered`, 'true');
     },

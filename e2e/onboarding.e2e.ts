@@ -89,6 +89,40 @@ journey(
     await page.getByText('Your account has been created!', { exact: true }).waitFor();
     await j.screenshot('onboarding-done');
     await expectAccessible(page, 'onboarding done');
+
+    // Offline, a stand-in answers for the player's host.
+    const playerPages: string[] = [];
+    await j.context.route('https://www.youtube-nocookie.com/**', (route) => {
+      playerPages.push(route.request().url());
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<body style="margin:0;background:#000;color:#fff;font:16px sans-serif">Player</body>',
+      });
+    });
+    await page.getByRole('button', { name: 'Learn how to send' }).click();
+    const player = page.locator('iframe[title="Help video"]');
+    await player.waitFor();
+    expect(await player.getAttribute('src')).toBe(
+      'https://www.youtube-nocookie.com/embed/korvoSend01?playsinline=1&rel=0&color=red',
+    );
+    await page.frameLocator('iframe[title="Help video"]').getByText('Player').waitFor();
+    expect(playerPages).toEqual([
+      'https://www.youtube-nocookie.com/embed/korvoSend01?playsinline=1&rel=0&color=red',
+    ]);
+    // The sheet's own button, not the dimmed screen behind it (also "Close").
+    const closeButton = page.getByRole('button', { name: 'Close' }).filter({ hasText: 'Close' });
+    // A trial tap waits until the sheet has slid into place.
+    await closeButton.click({ trial: true });
+    await j.screenshot('onboarding-help-video');
+    await expectAccessible(page, 'onboarding help video');
+    await closeButton.click();
+    await player.waitFor({ state: 'detached' });
+    await page.getByText('Your account has been created!', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Learn how to make a request' }).click();
+    expect(await player.getAttribute('src')).toContain('/embed/korvoAsk001?');
+    await closeButton.click();
+    await player.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Get started' }).click();
     await page.waitForURL(/\/home-view$/);
     await page.locator('img[src*="/files/uploads/"]').waitFor();

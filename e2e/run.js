@@ -64,6 +64,9 @@ function exportWeb(port) {
         KORVO_SUPPORT_CHAT_PAGE_URL: `${sandbox}/support-chat`,
         KORVO_WEB_DEV_PUSH: '1',
         KORVO_DEV_ADDRESS_BOOK: '1',
+        // The journeys serve a stand-in for YouTube's player; these ids are what they expect.
+        KORVO_FIRST_ECARD_VIDEO_URL: 'https://youtu.be/korvoSend01',
+        KORVO_FIRST_REQUEST_VIDEO_URL: 'https://www.youtube.com/watch?v=korvoAsk001',
       },
     );
     if (status !== 0) return status;

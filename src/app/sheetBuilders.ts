@@ -6,6 +6,7 @@ import { IdentityVerificationBottomSheet } from '../components/identityVerificat
 import { ProfileImageBottomSheet } from '../components/profileImageBottomSheet/ProfileImageBottomSheet';
 import { ContactFormatBottomSheet } from '../components/contactFormatBottomSheet/ContactFormatBottomSheet';
 import { ConfirmPurchaseBottomSheet } from '../components/confirmPurchaseBottomSheet/ConfirmPurchaseBottomSheet';
+import { HelpVideoBottomSheet } from '../components/helpVideoBottomSheet/HelpVideoBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { TextHolder } from './framework/FormBinding';
 import type { SheetBuilder } from './framework/SheetPresenter';
@@ -31,4 +32,6 @@ export const sheetBuilders: Partial<Record<BottomSheetType, SheetBuilder>> = {
     }),
   [BottomSheetType.confirmPurchase]: (request, complete) =>
     createElement(ConfirmPurchaseBottomSheet, { request, complete }),
+  [BottomSheetType.helpVideo]: (request, complete) =>
+    createElement(HelpVideoBottomSheet, { request, complete }),
 };

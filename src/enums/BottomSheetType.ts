@@ -3,6 +3,7 @@ export enum BottomSheetType {
   category = 'category',
   confirmPurchase = 'confirmPurchase',
   contactFormat = 'contactFormat',
+  helpVideo = 'helpVideo',
   passbase = 'passbase',
   profileImage = 'profileImage',
 }

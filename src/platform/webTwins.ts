@@ -59,6 +59,8 @@ import type * as systemTextScalePhone from './systemTextScale';
 import type * as systemTextScaleWeb from './systemTextScale.web';
 import type * as verificationWebViewPhone from './verificationWebView';
 import type * as verificationWebViewWeb from './verificationWebView.web';
+import type * as youtubePlayerPhone from './youtubePlayer';
+import type * as youtubePlayerWeb from './youtubePlayer.web';
 
 /** The twin offers every export of the phone adapter with its type (it may add helpers). */
 type Twins<Phone, Web> = [Web] extends [Phone] ? true : false;
@@ -92,7 +94,9 @@ export const webTwinsMatch: [
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
   Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
+  Twins<typeof youtubePlayerPhone, typeof youtubePlayerWeb>,
 ] = [
+  true,
   true,
   true,
   true,

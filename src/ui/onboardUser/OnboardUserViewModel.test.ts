@@ -1,4 +1,5 @@
 import { t } from '../../app/localization';
+import { BottomSheetType } from '../../enums/BottomSheetType';
 import {
   captureConsole,
   jsonOf,
@@ -184,5 +185,18 @@ describe('OnboardUserViewModel saves', () => {
     expect(backend.requests).toHaveLength(before);
     model.goHome();
     expect(services.navigator.resetTo).toEqual(['/home-view']);
+  });
+});
+
+describe('OnboardUserViewModel help videos', () => {
+  it.each([
+    ['send', 'https://youtu.be/sendEcard01'],
+    ['request', 'https://youtu.be/request001'],
+  ] as const)('"%s" opens the video sheet on its build-setting link', async (which, link) => {
+    await onboarding();
+    await model.openHelpVideo(which);
+    expect(services.sheets.shown).toEqual([
+      { variant: BottomSheetType.helpVideo, data: link, isScrollControlled: true },
+    ]);
   });
 });

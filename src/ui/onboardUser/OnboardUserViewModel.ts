@@ -3,20 +3,22 @@ import { controllers } from '../../app/framework/ControllerStore';
 import { FormViewModel } from '../../app/framework/FormBinding';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
+import { SheetPresenter } from '../../app/framework/SheetPresenter';
 import { getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
 import type { User } from '../../datamodels/User';
-import { openWebpage } from '../../platform/browser';
+import { BottomSheetType } from '../../enums/BottomSheetType';
+import { readHelpAddresses } from '../../platform/environmentFile';
 import type { ApiResponse } from '../../services/ApiService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
 import { submitForm } from '../formSubmission';
 import { uploadProfilePhoto, type PhotoUploadHost } from '../profile/photoUpload';
-import { helpVideos } from './helpVideos';
 import { onboardUserForm } from './onboardUserForm';
 
 export type OnboardingPage = 'profile' | 'username' | 'affiliate' | 'done';
+export type HelpVideo = 'send' | 'request';
 
 /** Jamaica shares the calling code 1 with the United States; these area codes are its own. */
 const JAMAICAN_AREA_CODES = ['876', '658'];
@@ -30,6 +32,7 @@ export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHo
   private readonly userService = locator.get(UserService);
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly preferences = locator.get(SharedPreferencesService);
+  private readonly sheets = locator.get(SheetPresenter);
 
   pageIndex = 0;
   pages: readonly OnboardingPage[] = ['profile', 'username', 'affiliate', 'done'];
@@ -110,8 +113,16 @@ export class OnboardUserViewModel extends FormViewModel implements PhotoUploadHo
     return uploadProfilePhoto(this, 'Image upload failed');
   }
 
-  openHelpVideo(which: keyof typeof helpVideos): Promise<void> {
-    return openWebpage(helpVideos[which]);
+  /** The same two videos as the help videos screen: sending an eCard, making a request. */
+  async openHelpVideo(which: HelpVideo): Promise<void> {
+    const addresses = readHelpAddresses();
+    const link =
+      which === 'send' ? addresses.firstECardVideoAddress : addresses.firstRequestVideoAddress;
+    await this.sheets.showCustomSheet({
+      variant: BottomSheetType.helpVideo,
+      data: link,
+      isScrollControlled: true,
+    });
   }
 
   override dispose(): void {
