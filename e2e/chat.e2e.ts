@@ -77,6 +77,10 @@ journey(
     expect(await agentWrites(j, 'Your order is on its way.')).toBe(1);
     await page.getByRole('button', { name: 'Korvo Agent. Your order is on its way.' }).waitFor();
     await dot.waitFor();
+    // A screen reader hears of the reply the dot shows.
+    await page
+      .getByRole('button', { name: 'Live chat, new reply from support', exact: true })
+      .waitFor();
     await j.screenshot('chat-agent-reply');
 
     // The notification opens the chat; once its page has loaded the page left behind is gone.
@@ -99,7 +103,9 @@ journey(
     await dot.waitFor();
 
     // Opening the chat from help clears the dot.
-    await page.getByRole('button', { name: 'Live chat', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Live chat, new reply from support', exact: true })
+      .click();
     await page.waitForURL(/\/chat-view$/);
     await page.goBack();
     await page.waitForURL(/\/help-view$/);

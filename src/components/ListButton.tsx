@@ -18,6 +18,8 @@ export interface ListButtonProps {
   iconColor?: string;
   /** Puts a red dot over the icon. */
   showDot?: boolean;
+  /** What a screen reader hears instead of the title, e.g. what the dot means. */
+  accessibilityLabel?: string;
 }
 
 const LEADING_SIZE = 24;
@@ -31,6 +33,7 @@ export function ListButton({
   textColor = korvoColors.text,
   iconColor = korvoColors.text,
   showDot = false,
+  accessibilityLabel = title,
 }: ListButtonProps) {
   const icon =
     iconData === undefined ? null : (
@@ -51,7 +54,7 @@ export function ListButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.line, pressedBackdrop(pressed)]}
     >
       {leading !== null && <View style={styles.leadingSlot}>{leading}</View>}

@@ -2,6 +2,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { SheetPresenter } from '../../app/framework/SheetPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
+import { t } from '../../app/localization';
 import { getLogger } from '../../app/logger';
 import type { Merchant } from '../../datamodels/Merchant';
 import { openWebpage } from '../../platform/browser';
@@ -32,6 +33,11 @@ export class HelpScreen extends ViewModel {
 
   get showChatDot(): boolean {
     return this.badge.showBadge;
+  }
+
+  /** The dot alone says nothing to a screen reader; the line's name tells of the reply. */
+  get chatLineLabel(): string {
+    return t(this.showChatDot ? 'liveChatWithNewReply' : 'liveChat');
   }
 
   override onReady(): void {

@@ -17,6 +17,7 @@ export default function HelpView() {
       title: t('liveChat'),
       icon: chatBubbleIcon,
       showDot: model.showChatDot,
+      accessibilityLabel: model.chatLineLabel,
       onTap: () => model.openLiveChat(),
     },
     { title: t('faq'), icon: supportIcon, onTap: () => void model.openFaq() },
@@ -35,6 +36,7 @@ export default function HelpView() {
             iconColor={ICON_COLOR}
             textColor={korvoColors.text}
             showDot={line.showDot ?? false}
+            accessibilityLabel={line.accessibilityLabel}
             onTap={line.onTap}
           />
         ))}
