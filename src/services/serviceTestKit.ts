@@ -135,10 +135,28 @@ export class TestBackend {
   }
 }
 
+/** What the test backends are doing, so `settle` can wait for their replies to be handled. */
+const backendTraffic = { answering: 0, events: 0 };
+
+/** Counts one request until its answer is written, its connection closes or it is never answered. */
+function trafficStarts(): () => void {
+  backendTraffic.answering += 1;
+  backendTraffic.events += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    backendTraffic.answering -= 1;
+    backendTraffic.events += 1;
+  };
+}
+
 /** A backend that is not listening yet; `listen()` starts it on a free port. */
 function createTestBackend(): TestBackend {
   let backend: TestBackend | undefined;
   const server = http.createServer((incoming, outgoing) => {
+    const trafficEnds = trafficStarts();
+    outgoing.on('close', trafficEnds);
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
@@ -154,9 +172,10 @@ function createTestBackend(): TestBackend {
       };
       backend!.requests.push(request);
       const reply = backend!.replyTo(request) ?? { status: 404, body: {} };
-      if (reply.hang) return;
-      if (reply.drop) {
-        incoming.socket.destroy();
+      if (reply.hang || reply.drop) {
+        // A reply that never comes is not waited for.
+        trafficEnds();
+        if (reply.drop) incoming.socket.destroy();
         return;
       }
       const isText = typeof reply.body === 'string';
@@ -493,8 +512,16 @@ export class FakeIncomingLinks implements IncomingLinks {
 
 /** Waits until pending promise callbacks and the test backend's replies have run. */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
+  // Five quiet rounds in a row: no reply being written and no request arriving. A loaded machine
+  // can take longer than that between a request and its answer, so traffic restarts the count.
+  const giveUpAt = Date.now() + 3000;
+  let quietRounds = 0;
+  let seen = backendTraffic.events;
+  while (quietRounds < 5 && Date.now() < giveUpAt) {
     await new Promise((resolve) => setTimeout(resolve, 10));
+    const quiet = backendTraffic.answering === 0 && backendTraffic.events === seen;
+    quietRounds = quiet ? quietRounds + 1 : 0;
+    seen = backendTraffic.events;
   }
 }
 
