@@ -1,6 +1,6 @@
 // Unit and screen tests run under jest-expo; the sandbox's contract tests run in plain Node.
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-svg|react-native-qrcode-svg|i18next|react-i18next))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-svg|react-native-qrcode-svg|i18next))';
 
 const app = {
   roots: ['<rootDir>/src'],

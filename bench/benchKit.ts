@@ -11,7 +11,7 @@ export interface BenchResult {
 // The service reaches the device layer through ApiService at import time; plain Node cannot load
 // React Native or Expo, so those modules become inert stand-ins. The benched code touches none of them.
 const deviceModules =
-  /^(react-native|react-native-[^/]+|@react-native[^/]*|@react-navigation\/[^/]+|expo|expo-[^/]+|@expo\/[^/]+|@sentry\/[^/]+|react-i18next)(\/.*)?$/;
+  /^(react-native|react-native-[^/]+|@react-native[^/]*|@react-navigation\/[^/]+|expo|expo-[^/]+|@expo\/[^/]+|@sentry\/[^/]+)(\/.*)?$/;
 
 function standIn(): unknown {
   const callable = () => standIn();
