@@ -285,6 +285,18 @@ describe('userContactBoxAdapter', () => {
     expect(userContactBoxAdapter.read(stored)).toEqual(contact);
   });
 
+  it.each([
+    ['a record of an older version, without the optional fields', { 0: 'Ana', 1: 'handle' }],
+    [
+      'a record with the optional fields null',
+      { 0: 'Ana', 1: 'handle', 2: null, 3: null, 4: null },
+    ],
+  ])('reads %s', (_case, stored) => {
+    expect(userContactBoxAdapter.read(stored)).toEqual(
+      new UserContact({ name: 'Ana', type: 'handle', avatar: '' }),
+    );
+  });
+
   it('refuses a stored record without name or type', () => {
     expect(() => userContactBoxAdapter.read({ 0: 'Ana' })).toThrow(/name or type/);
   });

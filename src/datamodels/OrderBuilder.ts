@@ -1,4 +1,4 @@
-import { formatNumber } from './format';
+import { formatNumber } from './numberFormat';
 import type { UserContact } from './UserContact';
 
 export type OrderType = 'send' | 'request';

@@ -30,7 +30,15 @@ describe('UserContact', () => {
     expect(Object.keys(json)).toEqual(['name', 'type', 'value', 'avatar', 'displayValue']);
   });
 
-  it.each([{ name: 5 }, { type: true }, { avatar: 12 }, 'Bob'])('fails on %j', (map) => {
+  it.each([
+    { name: 5 },
+    { type: true },
+    { avatar: 12 },
+    { displayValue: ['Bob'] },
+    'Bob',
+    null,
+    ['Bob'],
+  ])('fails on %j', (map) => {
     expect(() => UserContact.fromMap(map)).toThrow();
   });
 

@@ -1,19 +1,7 @@
-import { z } from 'zod';
-
-import { decodeWith } from './decoding';
+import { DecodingError, type DecodingIssue } from './DecodingError';
 
 /** Image bytes from the address book, a picture address, or "" for none. */
 export type ContactAvatar = string | Uint8Array;
-
-const mapText = z.string().nullish();
-
-export const UserContactSchema = z.object({
-  name: mapText,
-  type: mapText,
-  value: mapText,
-  avatar: z.union([z.string(), z.instanceof(Uint8Array)]).nullish(),
-  displayValue: mapText,
-});
 
 export interface UserContactFields {
   name: string;
@@ -40,16 +28,35 @@ export class UserContact {
     this.displayValue = fields.displayValue;
   }
 
-  /** Every missing or null entry becomes "". */
+  /**
+   * Every missing or null entry becomes ""; an entry of another kind fails. Read by hand: the
+   * contacts box opens at start-up, before zod is loaded.
+   */
   static fromMap(map: unknown): UserContact {
-    const data = decodeWith(UserContactSchema, map, 'UserContact');
-    return new UserContact({
-      name: data.name ?? '',
-      type: data.type ?? '',
-      value: data.value ?? '',
-      avatar: data.avatar ?? '',
-      displayValue: data.displayValue ?? '',
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      throw new DecodingError('UserContact', [
+        { path: '(root)', problem: 'invalid_type, expected object' },
+      ]);
+    }
+    const fields = map as Record<string, unknown>;
+    const issues: DecodingIssue[] = [];
+    const text = (key: string): string => {
+      const value = fields[key];
+      if (value == null) return '';
+      if (typeof value === 'string') return value;
+      issues.push({ path: key, problem: 'invalid_type, expected string' });
+      return '';
+    };
+    const avatar = fields.avatar;
+    const contact = new UserContact({
+      name: text('name'),
+      type: text('type'),
+      value: text('value'),
+      avatar: avatar instanceof Uint8Array ? avatar : text('avatar'),
+      displayValue: text('displayValue'),
     });
+    if (issues.length > 0) throw new DecodingError('UserContact', issues);
+    return contact;
   }
 
   static fromJson(json: unknown): UserContact {
