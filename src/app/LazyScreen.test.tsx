@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BottomSheetType } from '../enums/BottomSheetType';
+import { failureSentence } from '../ui/failureSentences';
 import type { SheetCompleter } from './framework/SheetPresenter';
 import { initLocalization, t } from './localization';
 import { LazyScreen } from './LazyScreen';
@@ -23,6 +24,9 @@ const bundleWithHelp: OnDemandModule = {
   sheetBuilders: {
     [BottomSheetType.contactFormat]: (_request, complete) => <ContactSheet complete={complete} />,
   },
+  records: {} as OnDemandModule['records'],
+  imagePicker: {} as OnDemandModule['imagePicker'],
+  registerServices: () => {},
 };
 
 /** A loader whose fetches the test settles one by one. */
@@ -95,6 +99,35 @@ describe('OnDemandBundle', () => {
     fetches[1].resolve(bundleWithHelp);
     await retried;
     expect(states).toEqual(['loading', 'failed', 'loading', 'ready']);
+  });
+
+  it('hands over the records; a failed fetch fails the wait with a sentence, and a later wait fetches again', async () => {
+    const { loader, fetches } = controlledLoader();
+    const bundle = new OnDemandBundle(loader);
+    const failed = bundle.records();
+    fetches[0].reject(new TypeError('Failed to fetch'));
+    const failure = await failed.catch((error: unknown) => error);
+    expect(failureSentence(failure, 'test')).toBe(t('screenLoadFailed'));
+
+    const records = { User: class {} } as unknown as OnDemandModule['records'];
+    const retried = bundle.records();
+    fetches[1].resolve({ ...bundleWithHelp, records });
+    await expect(retried).resolves.toBe(records);
+  });
+
+  it('registers the services of its screens when it arrives, not after a failed fetch', async () => {
+    const { loader, fetches } = controlledLoader();
+    const registerServices = jest.fn();
+    const bundle = new OnDemandBundle(loader);
+    const failed = bundle.load();
+    fetches[0].reject(new TypeError('Failed to fetch'));
+    await failed;
+    expect(registerServices).not.toHaveBeenCalled();
+    const loaded = bundle.load();
+    fetches[1].resolve({ ...bundleWithHelp, registerServices });
+    await loaded;
+    await bundle.load();
+    expect(registerServices).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type * as Records from '../datamodels/records';
 import type { BottomSheetType } from '../enums/BottomSheetType';
+import type { ImagePickerFacility } from '../platform/imagePicker';
+import { FailureMessage, ServiceFailure } from '../services/ServiceFailure';
 import { Listenable } from './framework/Listenable';
 import type { SheetBuilder } from './framework/SheetPresenter';
 import { getLogger } from './logger';
@@ -9,10 +12,19 @@ import type { ScreenProps } from './screenProps';
 
 const logger = getLogger('OnDemandBundle');
 
-/** What the bundle hands over: the screens after the first ones and the sheets they open. */
+export type RecordReaders = typeof Records;
+
+/**
+ * What the bundle hands over: the screens after the first ones, the sheets they open, what the
+ * services that load before it need later (record readers, the photo picker), and the services
+ * that only its screens use.
+ */
 export interface OnDemandModule {
   screens: Record<OnDemandRoute, ComponentType<ScreenProps>>;
   sheetBuilders: Partial<Record<BottomSheetType, SheetBuilder>>;
+  records: RecordReaders;
+  imagePicker: ImagePickerFacility;
+  registerServices: () => void;
 }
 
 export type OnDemandState = 'idle' | 'loading' | 'ready' | 'failed';
@@ -42,15 +54,33 @@ export class OnDemandBundle extends Listenable {
     return this.loaded?.screens[route];
   }
 
+  /** The record readers; a bundle that cannot be fetched fails the wait with a sentence. */
+  async records(): Promise<RecordReaders> {
+    return (await this.loadedModule()).records;
+  }
+
+  /** The photo picker; fails as `records` does. */
+  async imagePicker(): Promise<ImagePickerFacility> {
+    return (await this.loadedModule()).imagePicker;
+  }
+
   /** The builder of a sheet type once the bundle is in. */
   sheetBuilder(type: BottomSheetType): SheetBuilder | undefined {
     return this.loaded?.sheetBuilders[type];
   }
 
+  private async loadedModule(): Promise<OnDemandModule> {
+    await this.load();
+    if (!this.loaded) throw new ServiceFailure(FailureMessage.notLoaded, 'on-demand bundle');
+    return this.loaded;
+  }
+
   private async fetch(): Promise<void> {
     this.setState('loading');
     try {
-      this.loaded = await this.loader();
+      const loaded = await this.loader();
+      loaded.registerServices();
+      this.loaded = loaded;
       this.setState('ready');
     } catch (error) {
       logger.warning('The screens could not be loaded', error);
@@ -68,3 +98,9 @@ export class OnDemandBundle extends Listenable {
 }
 
 export const onDemandBundle = new OnDemandBundle(() => import('./onDemand'));
+
+/** How services that load before the bundle reach record values. */
+export const loadRecords = (): Promise<RecordReaders> => onDemandBundle.records();
+
+/** How services that load before the bundle reach the photo picker. */
+export const loadImagePicker = (): Promise<ImagePickerFacility> => onDemandBundle.imagePicker();

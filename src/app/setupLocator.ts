@@ -3,10 +3,8 @@ import { ApiService } from '../services/ApiService';
 import { AppLockService } from '../services/AppLockService';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { CardService } from '../services/CardService';
-import { CategoryService } from '../services/CategoryService';
 import { CityService } from '../services/CityService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
-import { ContactService } from '../services/ContactService';
 import { EnvironmentService } from '../services/EnvironmentService';
 import { HiddenChatService } from '../services/HiddenChatService';
 import { OrderService } from '../services/OrderService';
@@ -21,7 +19,10 @@ import { SheetPresenter } from './framework/SheetPresenter';
 import { SnackbarPresenter } from './framework/SnackbarPresenter';
 import { getLogger } from './logger';
 
-/** Registers the process-wide services; nothing is built until its first lookup. */
+/**
+ * Registers the process-wide services; nothing is built until its first lookup. The ones that
+ * only the on-demand screens use come with their bundle (setupScreenServices).
+ */
 export function setupLocator(): void {
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
@@ -33,7 +34,6 @@ export function setupLocator(): void {
     () => new EnvironmentService(getLogger('EnvironmentService')),
   );
   locator.registerLazySingleton(UserService, () => new UserService());
-  locator.registerLazySingleton(CategoryService, () => new CategoryService());
   locator.registerLazySingleton(OrderService, () => new OrderService());
   locator.registerLazySingleton(VoucherService, () => new VoucherService());
   locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
@@ -41,7 +41,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(CardService, () => new CardService());
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
-  locator.registerLazySingleton(ContactService, () => new ContactService());
   locator.registerLazySingleton(CityService, () => new CityService());
   locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
   locator.registerLazySingleton(

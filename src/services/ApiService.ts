@@ -3,16 +3,17 @@ import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
 import { t } from '../app/localization';
 import { consoleLine, getLogger, type Logger } from '../app/logger';
-import { Category } from '../datamodels/Category';
-import { City } from '../datamodels/City';
+import { loadImagePicker, loadRecords, type RecordReaders } from '../app/OnDemandBundle';
+import type { Category } from '../datamodels/Category';
+import type { City } from '../datamodels/City';
 import { DecodingError } from '../datamodels/DecodingError';
-import { Merchant } from '../datamodels/Merchant';
-import { Order } from '../datamodels/Order';
-import { PricingModel } from '../datamodels/PricingModel';
-import { User } from '../datamodels/User';
-import { Voucher } from '../datamodels/Voucher';
+import type { Merchant } from '../datamodels/Merchant';
+import type { Order } from '../datamodels/Order';
+import type { PricingModel } from '../datamodels/PricingModel';
+import type { User } from '../datamodels/User';
+import type { Voucher } from '../datamodels/Voucher';
 import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
-import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import type { PickedImage } from '../platform/imagePicker';
 import { onConnectionChange } from '../platform/connectivity';
 import { lookupPublicIp } from '../platform/publicIp';
 import { readEnvironment } from './EnvironmentService';
@@ -184,7 +185,7 @@ export class ApiService {
   private readonly dialogs: DialogPresenter;
   private readonly preferences: SharedPreferencesService;
   private readonly device: DeviceFacts;
-  private readonly appendFilePart: NonNullable<ApiServiceOptions['appendFilePart']>;
+  private readonly appendFilePart: ApiServiceOptions['appendFilePart'];
   private bearerToken: string;
   private readonly now: () => number;
   // The version and device name do not change while the app runs; the address may.
@@ -198,7 +199,7 @@ export class ApiService {
     this.dialogs = locator.get(DialogPresenter);
     this.preferences = locator.get(SharedPreferencesService);
     this.device = options.device ?? platformDeviceFacts;
-    this.appendFilePart = options.appendFilePart ?? imagePicker.appendFilePart;
+    this.appendFilePart = options.appendFilePart;
     this.now = options.now ?? Date.now;
     this.bearerToken = this.preferences.token;
     // Another connection has another public address. The service lives as long as the app.
@@ -313,13 +314,13 @@ export class ApiService {
     return this._interpretResponse(await this.post(path, body));
   }
 
-  /** On 200 the decoded list; otherwise the interpreted response. */
+  /** On 200 the decoded records; otherwise the interpreted response. */
   private async decodedOn200<T>(
     path: string,
-    decode: (reply: RawReply) => T,
+    decode: (reply: RawReply, records: RecordReaders) => T,
   ): Promise<T | ApiResponse> {
     const reply = await this.get(path);
-    if (reply.status === 200) return decode(reply);
+    if (reply.status === 200) return decode(reply, await loadRecords());
     return this._interpretResponse(reply);
   }
 
@@ -358,7 +359,9 @@ export class ApiService {
   // Profile
 
   getUsers(): Promise<User[] | ApiResponse> {
-    return this.decodedOn200('users', (reply) => User.listFromJson(ApiService.dataOf(reply)));
+    return this.decodedOn200('users', (reply, { User }) =>
+      User.listFromJson(ApiService.dataOf(reply)),
+    );
   }
 
   updateUser(fields: RequestBody): Promise<ApiResponse> {
@@ -386,7 +389,8 @@ export class ApiService {
     const address = `${readEnvironment('API_BASE_URL')}/profile/photo`;
     this.logger.info(`Uploading:  ${address}`);
     const form = new FormData();
-    await this.appendFilePart(form, 'photo', file);
+    const appendFilePart = this.appendFilePart ?? (await loadImagePicker()).appendFilePart;
+    await appendFilePart(form, 'photo', file);
     // The form sets its own multipart content type with the boundary.
     const { 'Content-type': _json, ...headers } = this._setHeaders();
     const reply = await fetch(address, { method: 'POST', headers, body: form });
@@ -417,7 +421,7 @@ export class ApiService {
   }
 
   getPricingBucket(): Promise<PricingModel | ApiResponse> {
-    return this.decodedOn200('pricing', (reply) =>
+    return this.decodedOn200('pricing', (reply, { PricingModel }) =>
       PricingModel.fromJson(new ApiResponse(true, reply).body),
     );
   }
@@ -425,43 +429,45 @@ export class ApiService {
   // Catalogue
 
   getCategories(): Promise<Category[] | ApiResponse> {
-    return this.decodedOn200('categories', (reply) =>
+    return this.decodedOn200('categories', (reply, { Category }) =>
       Category.listFromJson(ApiService.dataOf(reply)),
     );
   }
 
   getMerchants(): Promise<Merchant[] | ApiResponse> {
-    return this.decodedOn200('merchants', (reply) => Merchant.listFromJson(parseJson(reply)));
+    return this.decodedOn200('merchants', (reply, { Merchant }) =>
+      Merchant.listFromJson(parseJson(reply)),
+    );
   }
 
   getCities(): Promise<City[] | ApiResponse> {
-    return this.decodedOn200('cities', (reply) => City.listFromJson(parseJson(reply)));
+    return this.decodedOn200('cities', (reply, { City }) => City.listFromJson(parseJson(reply)));
   }
 
   // Orders and requests
 
   getOrders(): Promise<Order[] | ApiResponse> {
     const query = this._getQueryString(withoutNulls({ page: 1, type: null }));
-    return this.decodedOn200(`orders?${query}`, (reply) =>
+    return this.decodedOn200(`orders?${query}`, (reply, { Order }) =>
       Order.listFromJson(ApiService.dataOf(reply)),
     );
   }
 
   getRequests(): Promise<Order[] | ApiResponse> {
     const query = this._getQueryString(withoutNulls({ page: 1 }));
-    return this.decodedOn200(`requests?${query}`, (reply) =>
+    return this.decodedOn200(`requests?${query}`, (reply, { Order }) =>
       Order.listFromJson(ApiService.dataOf(reply)),
     );
   }
 
   async findOrder(id: string | number): Promise<Order | ApiResponse> {
-    return this.decodedOn200(`orders/${segment('orders', id)}`, (reply) =>
+    return this.decodedOn200(`orders/${segment('orders', id)}`, (reply, { Order }) =>
       Order.fromJson(ApiService.dataOf(reply)),
     );
   }
 
   async findRequest(id: string | number): Promise<Order | ApiResponse> {
-    return this.decodedOn200(`requests/${segment('requests', id)}`, (reply) =>
+    return this.decodedOn200(`requests/${segment('requests', id)}`, (reply, { Order }) =>
       Order.fromJson(ApiService.dataOf(reply)),
     );
   }
@@ -489,7 +495,9 @@ export class ApiService {
 
   getVouchers(): Promise<Voucher[] | ApiResponse> {
     this.logger.info(`Fetching vouchers for page: ${1}`);
-    return this.decodedOn200('vouchers', (reply) => Voucher.listFromJson(ApiService.dataOf(reply)));
+    return this.decodedOn200('vouchers', (reply, { Voucher }) =>
+      Voucher.listFromJson(ApiService.dataOf(reply)),
+    );
   }
 
   addCard(fields: RequestBody): Promise<ApiResponse> {

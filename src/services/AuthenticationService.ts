@@ -3,10 +3,9 @@ import { Observable } from '../app/framework/Observable';
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
 import { getLogger, type Logger } from '../app/logger';
-import { decodeWith } from '../datamodels/decoding';
-import { LoginToken } from '../datamodels/LoginToken';
-import { TokenDataSchema } from '../datamodels/tokenReplies';
-import { User } from '../datamodels/User';
+import { loadRecords } from '../app/OnDemandBundle';
+import type { LoginToken } from '../datamodels/LoginToken';
+import type { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';
 import { AppLockService } from './AppLockService';
 import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
@@ -58,6 +57,7 @@ export class AuthenticationService extends Listenable {
   async login(loginText: string, captchaCode: string): Promise<ApiResponse> {
     const response = await this.api.login(loginText, captchaCode);
     if (!response.success) return response;
+    const { LoginToken } = await loadRecords();
     const token = await readingReply('auth', () => LoginToken.fromJson(response.data));
     this.loginText = loginText;
     this.heldLoginToken = token;
@@ -76,6 +76,7 @@ export class AuthenticationService extends Listenable {
       typeof referral === 'string' ? referral : null,
     );
     if (!response.success) return response;
+    const { decodeWith, TokenDataSchema } = await loadRecords();
     const { token: sessionToken } = await readingReply('auth/token', () =>
       decodeWith(TokenDataSchema, response.data, 'SessionToken'),
     );
@@ -93,15 +94,20 @@ export class AuthenticationService extends Listenable {
     const response = await this.api.me();
     if (!response.success) return false;
     this.logger.info('user get');
-    this.currentUser = await readingReply('user', () => User.fromJson(response.data));
+    this.currentUser = await this.readUser(response);
     return true;
   }
 
   async refreshUser(): Promise<void> {
     const response = await this.api.me();
     if (!response.success) return;
-    this.currentUser = await readingReply('user', () => User.fromJson(response.data));
+    this.currentUser = await this.readUser(response);
     this.notifyListeners();
+  }
+
+  private async readUser(response: ApiResponse): Promise<User> {
+    const { User } = await loadRecords();
+    return readingReply('user', () => User.fromJson(response.data));
   }
 
   /**

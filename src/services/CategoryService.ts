@@ -2,8 +2,10 @@ import { getLogger } from '../app/logger';
 import { locator } from '../app/framework/ServiceRegistry';
 import { Category } from '../datamodels/Category';
 import type { Merchant } from '../datamodels/Merchant';
-import { ApiResponse, ApiService } from './ApiService';
-import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
+import { ApiService } from './ApiService';
+import { listOrFailure } from './listReplies';
+
+export { listOrFailure, RefusedListReply } from './listReplies';
 
 /** Town id meaning "no town chosen"; an empty town name goes with it. */
 export const NO_TOWN = -1;
@@ -19,29 +21,6 @@ let korvoCard: Category | undefined;
  */
 export function korvoCardCategory(): Category {
   return (korvoCard ??= new Category({ id: KORVO_CARD_ID, name: 'Korvo Card', merchants: [] }));
-}
-
-/**
- * A list endpoint answered with something other than 200. The common reply handling has already
- * shown its dialog (404, 500) or the login screen (401).
- */
-export class RefusedListReply extends ServiceFailure {
-  constructor(
-    endpoint: string,
-    readonly response: ApiResponse,
-  ) {
-    super(FailureMessage.unexpected, endpoint);
-  }
-}
-
-/** The decoded list of a list endpoint; a refused or unreadable reply fails the wait. */
-export async function listOrFailure<T>(
-  endpoint: string,
-  call: () => Promise<T[] | ApiResponse>,
-): Promise<T[]> {
-  const result = await readingReply(endpoint, call);
-  if (result instanceof ApiResponse) throw new RefusedListReply(endpoint, result);
-  return result;
 }
 
 /** The catalogue for the life of the process: categories, every merchant, and the composer's search text. */

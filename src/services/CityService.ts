@@ -2,7 +2,7 @@ import { getLogger } from '../app/logger';
 import { locator } from '../app/framework/ServiceRegistry';
 import type { City } from '../datamodels/City';
 import { ApiService } from './ApiService';
-import { listOrFailure } from './CategoryService';
+import { listOrFailure } from './listReplies';
 
 /** The towns of the catalogue, kept for the life of the process. */
 export class CityService {

@@ -1,10 +1,11 @@
 import { getLogger } from '../app/logger';
 import { locator } from '../app/framework/ServiceRegistry';
-import { Order } from '../datamodels/Order';
+import { loadRecords } from '../app/OnDemandBundle';
+import type { Order } from '../datamodels/Order';
 import { OrderBuilder } from '../datamodels/OrderBuilder';
-import { ApiService, type ApiResponse, type RequestBody } from './ApiService';
+import { ApiResponse, ApiService, type RequestBody } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
-import { listOrFailure } from './CategoryService';
+import { listOrFailure } from './listReplies';
 import { isServiceFailure, readingReply } from './ServiceFailure';
 
 /**
@@ -81,7 +82,7 @@ export class OrderService {
 
   async createOrder(body: RequestBody): Promise<ApiResponse> {
     const response = await this.changing(() => this.api.createOrder(body));
-    this.created = response.success ? this.orderIn(response) : undefined;
+    this.created = response.success ? await this.orderIn(response) : undefined;
     return response;
   }
 
@@ -100,8 +101,9 @@ export class OrderService {
     return this.changing(() => this.api.declineOrder(id));
   }
 
-  private orderIn(response: ApiResponse): Order | undefined {
+  private async orderIn(response: ApiResponse): Promise<Order | undefined> {
     try {
+      const { Order } = await loadRecords();
       return Order.fromJson(response.data);
     } catch (error) {
       this.logger.warning('The created order could not be read', error);
@@ -115,7 +117,7 @@ export class OrderService {
   ): Promise<Order | undefined> {
     try {
       const result = await readingReply(endpoint, call);
-      return result instanceof Order ? result : undefined;
+      return result instanceof ApiResponse ? undefined : result;
     } catch (error) {
       // An unreadable order was reported by readingReply; it is simply not an order here.
       if (isServiceFailure(error)) return undefined;

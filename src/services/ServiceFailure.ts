@@ -7,6 +7,8 @@ export const FailureMessage = {
   unreadableReply: 'serviceFailureUnreadableReply',
   /** A code was entered, but no code was requested since the app started. */
   noCodeRequested: 'serviceFailureNoCodeRequested',
+  /** What the call needs could not be fetched (no network while the app loads its screens). */
+  notLoaded: 'screenLoadFailed',
   /** Anything else a screen did not expect. */
   unexpected: 'serviceFailureUnexpected',
 } as const;

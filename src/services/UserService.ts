@@ -4,14 +4,13 @@ import { DialogPresenter } from '../app/framework/DialogPresenter';
 import { locator } from '../app/framework/ServiceRegistry';
 import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
 import { getLogger, type Logger } from '../app/logger';
-import { decodeWith } from '../datamodels/decoding';
-import { MobileNumberTokenSchema } from '../datamodels/tokenReplies';
+import { loadImagePicker, loadRecords } from '../app/OnDemandBundle';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { openAppSettings } from '../platform/browser';
-import { imagePicker, type ImagePickerFacility } from '../platform/imagePicker';
+import type { ImagePickerFacility } from '../platform/imagePicker';
 import { ApiResponse, type JsonValue, type RequestBody } from './ApiService';
 import { ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
@@ -39,7 +38,7 @@ export class UserService {
   private readonly api: ApiService;
   private readonly sheets: SheetPresenter;
   private readonly preferences: SharedPreferencesService;
-  private readonly picker: ImagePickerFacility;
+  private readonly picker?: ImagePickerFacility;
 
   mobileNumberToken = '';
   pendingMobileNumber = '';
@@ -57,7 +56,7 @@ export class UserService {
     this.api = locator.get(ApiService);
     this.sheets = locator.get(SheetPresenter);
     this.preferences = locator.get(SharedPreferencesService);
-    this.picker = options.imagePicker ?? imagePicker;
+    this.picker = options.imagePicker;
   }
 
   get user(): User | undefined {
@@ -106,6 +105,7 @@ export class UserService {
   async updateMobileNumber(mobileNumber: string): Promise<ApiResponse> {
     const response = await this.api.updateMobileNumber(mobileNumber);
     if (!response.success) return response;
+    const { decodeWith, MobileNumberTokenSchema } = await loadRecords();
     const { token, remaining_seconds } = await readingReply('profile/mobile-number', () =>
       decodeWith(MobileNumberTokenSchema, response.data, 'MobileNumberToken'),
     );
@@ -168,19 +168,20 @@ export class UserService {
     });
     if (!choice?.confirmed) return undefined;
 
+    const picker = this.picker ?? (await loadImagePicker());
     let photo;
     if (choice.data === 'camera') {
-      if (!(await this.picker.ensureCameraPermission())) {
+      if (!(await picker.ensureCameraPermission())) {
         void this.showPermissionsAlertDialog(CAMERA_PERMISSION_MESSAGE);
         return undefined;
       }
-      photo = await this.picker.takeSquarePhoto();
+      photo = await picker.takeSquarePhoto();
     } else if (choice.data === 'gallery') {
-      if (!(await this.picker.ensureGalleryPermission())) {
+      if (!(await picker.ensureGalleryPermission())) {
         void this.showPermissionsAlertDialog(GALLERY_PERMISSION_MESSAGE);
         return undefined;
       }
-      photo = await this.picker.pickSquarePhoto(GALLERY_QUALITY);
+      photo = await picker.pickSquarePhoto(GALLERY_QUALITY);
     }
     if (!photo) return undefined;
 

@@ -2,7 +2,7 @@ import { getLogger } from '../app/logger';
 import { locator } from '../app/framework/ServiceRegistry';
 import type { Voucher } from '../datamodels/Voucher';
 import { ApiService } from './ApiService';
-import { listOrFailure } from './CategoryService';
+import { listOrFailure } from './listReplies';
 
 /** The signed-in user's eCards for the life of the process; nothing is kept on the device. */
 export class VoucherService {

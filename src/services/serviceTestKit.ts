@@ -187,6 +187,10 @@ function createTestBackend(): TestBackend {
       outgoing.end(text);
     });
   });
+  // Node closes a connection after 5 idle seconds. A test may pause longer between two calls (the
+  // first record read loads the screens bundle), and a close just as fetch reuses the connection
+  // resets that call.
+  server.keepAliveTimeout = 60_000;
   backend = new TestBackend(server);
   return backend;
 }

@@ -1,5 +1,6 @@
 import { controllers } from '../../app/framework/ControllerStore';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { loadRecords } from '../../app/OnDemandBundle';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
@@ -7,6 +8,7 @@ import { MixpanelController } from '../../app/MixpanelController';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';
+import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
 import { failureSentence } from '../failureSentences';
 
@@ -22,7 +24,14 @@ export interface StartupViewModelOptions {
   loadPhoneNumbers?: () => Promise<unknown>;
 }
 
-const loadPhoneNumberRules = () => import('../../services/PhoneNumberService');
+/**
+ * The phone-number rules come with the on-demand bundle. With a stored session the user read next
+ * formats its number with them, so the decision waits for the bundle here; without one, only the
+ * on-demand screens use them, and those wait for the bundle themselves.
+ */
+async function loadPhoneNumberRules(): Promise<void> {
+  if (locator.get(SharedPreferencesService).token) await loadRecords();
+}
 
 /**
  * The start-up decision: loads what every later screen needs, then replaces the start-up page
