@@ -3,9 +3,11 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { initLocalization, t } from '../../app/localization';
 import { MixpanelController } from '../../app/MixpanelController';
+import { onDemandBundle } from '../../app/OnDemandBundle';
 import { User } from '../../datamodels/User';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
 import { SettingService } from '../../services/SettingService';
+import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
 import { SignInSentence } from '../failureSentences';
 import { StartupViewModel } from './StartupViewModel';
@@ -119,6 +121,25 @@ describe('StartupViewModel.runStartupLogic', () => {
     await model.runStartupLogic();
     expect(order).toEqual(['settings', 'user']);
     expect(controllers.find(MixpanelController)).toBeInstanceOf(MixpanelController);
+  });
+
+  it.each([
+    ['a stored session fetches the phone rules', 'session-abc', 1],
+    ['no session leaves them', '', 0],
+  ])('%s without holding up the decision', async (_case, token, fetches) => {
+    const { navigator } = setUp();
+    locator.registerSingleton(SharedPreferencesService, {
+      token,
+    } as unknown as SharedPreferencesService);
+    // The bundle never arrives: the decision must not wait for it before the user read.
+    const load = jest.spyOn(onDemandBundle, 'load').mockReturnValue(new Promise(() => {}));
+    const model = new StartupViewModel({
+      setUpPush: async () => {},
+      openLaunchLink: async () => {},
+    });
+    await model.runStartupLogic();
+    expect(load).toHaveBeenCalledTimes(fetches);
+    expect(navigator.replace).toHaveBeenCalledWith('/intro-view');
   });
 });
 

@@ -1,6 +1,6 @@
 import { controllers } from '../../app/framework/ControllerStore';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { loadRecords } from '../../app/OnDemandBundle';
+import { onDemandBundle } from '../../app/OnDemandBundle';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
@@ -25,12 +25,13 @@ export interface StartupViewModelOptions {
 }
 
 /**
- * The phone-number rules come with the on-demand bundle. With a stored session the user read next
- * formats its number with them, so the decision waits for the bundle here; without one, only the
- * on-demand screens use them, and those wait for the bundle themselves.
+ * The phone-number rules come with the on-demand bundle. With a stored session it is fetched here
+ * (again, after a failed try) while the decision asks the backend, and the user read, whose
+ * display values use the rules, waits for it. Without one, only the on-demand screens use them,
+ * and those wait for the bundle themselves.
  */
 async function loadPhoneNumberRules(): Promise<void> {
-  if (locator.get(SharedPreferencesService).token) await loadRecords();
+  if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
 }
 
 /**
