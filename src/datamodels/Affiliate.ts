@@ -1,24 +1,33 @@
-import { z } from 'zod';
-
-import { decodeWith, optionalDateText, optionalText, parseLenientDate } from './decoding';
+import { decodeRead, lazySchema, parseLenientDate, reader } from './decoding';
 import { formatCents, formatDate } from './format';
+import { z, optionalDateText, optionalText } from './schemaBlocks';
+
+const { readObject, readText, readRequiredInteger, readRequired } = reader;
 
 // An earning may come as a number or as text; either way its text form must read as a decimal.
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const decimalNumber = z.union([z.number(), z.string().regex(DECIMAL_TEXT)]);
 
-export const AffiliateSchema = z.object({
-  registered_at: optionalDateText,
-  approved_at: optionalDateText,
-  denied_at: optionalDateText,
-  retry_at: optionalDateText,
-  reject_message: optionalText,
-  code: optionalText,
-  earning_this_month: decimalNumber,
-  referrals_this_month: z.int(),
-  last_payout: optionalDateText,
-  total_referrals: z.int(),
-  total_earning_to_date: decimalNumber,
+function isDecimal(value: unknown): value is number | string {
+  return typeof value === 'number'
+    ? Number.isFinite(value)
+    : typeof value === 'string' && DECIMAL_TEXT.test(value);
+}
+
+export const AffiliateSchema = lazySchema(() => {
+  const decimalNumber = z.union([z.number(), z.string().regex(DECIMAL_TEXT)]);
+  return z.object({
+    registered_at: optionalDateText,
+    approved_at: optionalDateText,
+    denied_at: optionalDateText,
+    retry_at: optionalDateText,
+    reject_message: optionalText,
+    code: optionalText,
+    earning_this_month: decimalNumber,
+    referrals_this_month: z.int(),
+    last_payout: optionalDateText,
+    total_referrals: z.int(),
+    total_earning_to_date: decimalNumber,
+  });
 });
 
 export interface AffiliateFields {
@@ -66,22 +75,24 @@ export class Affiliate implements AffiliateFields {
   }
 
   static fromJson(json: unknown): Affiliate {
-    return Affiliate.fromData(decodeWith(AffiliateSchema, json, 'Affiliate'));
+    return decodeRead(Affiliate.read, AffiliateSchema, json, 'Affiliate');
   }
 
-  static fromData(data: z.output<typeof AffiliateSchema>): Affiliate {
+  /** Reads a reply that fits `AffiliateSchema` (see `decodeRead`). */
+  static read(json: unknown): Affiliate {
+    const data = readObject(json);
     return new Affiliate({
-      registeredAt: parseLenientDate(data.registered_at),
-      approvedAt: parseLenientDate(data.approved_at),
-      deniedAt: parseLenientDate(data.denied_at),
-      retryAt: parseLenientDate(data.retry_at),
-      rejectMessage: data.reject_message ?? undefined,
-      code: data.code ?? undefined,
-      earningThisMonth: Number(data.earning_this_month),
-      referralsThisMonth: data.referrals_this_month,
-      lastPayout: parseLenientDate(data.last_payout),
-      totalReferrals: data.total_referrals,
-      totalEarningToDate: Number(data.total_earning_to_date),
+      registeredAt: parseLenientDate(readText(data.registered_at, data, 'registered_at')),
+      approvedAt: parseLenientDate(readText(data.approved_at, data, 'approved_at')),
+      deniedAt: parseLenientDate(readText(data.denied_at, data, 'denied_at')),
+      retryAt: parseLenientDate(readText(data.retry_at, data, 'retry_at')),
+      rejectMessage: readText(data.reject_message, data, 'reject_message'),
+      code: readText(data.code, data, 'code'),
+      earningThisMonth: Number(readRequired(data.earning_this_month, isDecimal)),
+      referralsThisMonth: readRequiredInteger(data.referrals_this_month),
+      lastPayout: parseLenientDate(readText(data.last_payout, data, 'last_payout')),
+      totalReferrals: readRequiredInteger(data.total_referrals),
+      totalEarningToDate: Number(readRequired(data.total_earning_to_date, isDecimal)),
     });
   }
 

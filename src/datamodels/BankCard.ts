@@ -1,14 +1,15 @@
-import { z } from 'zod';
+import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { z, optionalInteger, optionalText } from './schemaBlocks';
 
-import { decodeListWith, decodeWith, optionalInteger, optionalText } from './decoding';
-
-export const BankCardSchema = z.object({
-  id: optionalInteger,
-  brand: optionalText,
-  last4: optionalText,
-  exp_month: optionalInteger,
-  exp_year: optionalInteger,
-});
+export const BankCardSchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    brand: optionalText,
+    last4: optionalText,
+    exp_month: optionalInteger,
+    exp_year: optionalInteger,
+  }),
+);
 
 export interface BankCardFields {
   id?: number;
@@ -38,14 +39,14 @@ export class BankCard implements BankCardFields {
   }
 
   static fromJson(json: unknown): BankCard {
-    return BankCard.fromData(decodeWith(BankCardSchema, json, 'BankCard'));
+    return BankCard.fromData(decodeWith(BankCardSchema(), json, 'BankCard'));
   }
 
   static listFromJson(json: unknown): BankCard[] {
-    return decodeListWith(BankCardSchema, json, 'BankCard', BankCard.fromData);
+    return decodeListWith(BankCardSchema(), json, 'BankCard', BankCard.fromData);
   }
 
-  static fromData(data: z.output<typeof BankCardSchema>): BankCard {
+  static fromData(data: SchemaOutput<typeof BankCardSchema>): BankCard {
     return new BankCard({
       id: data.id ?? undefined,
       brand: data.brand ?? undefined,

@@ -1,25 +1,19 @@
-import { z } from 'zod';
-
-import {
-  decodeRead,
-  decodeReadList,
-  optionalInteger,
-  optionalList,
-  optionalText,
-  reader,
-} from './decoding';
+import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { z, optionalInteger, optionalList, optionalText } from './schemaBlocks';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
 
 const { readObject, readText, readInteger, readList } = reader;
 
-export const CategorySchema = z.object({
-  id: optionalInteger,
-  name: optionalText,
-  color: optionalText,
-  icon: optionalText,
-  merchants: optionalList(MerchantSchema),
-});
+export const CategorySchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    name: optionalText,
+    color: optionalText,
+    icon: optionalText,
+    merchants: optionalList(MerchantSchema()),
+  }),
+);
 
 export interface CategoryFields {
   id?: number;
@@ -56,7 +50,7 @@ export class Category {
     return decodeReadList(Category.read, CategorySchema, json, 'Category');
   }
 
-  /** Reads a reply that fits `CategorySchema` (see `decodeRead`). */
+  /** Reads a reply that fits `CategorySchema()` (see `decodeRead`). */
   static read(json: unknown): Category {
     const data = readObject(json);
     return new Category({

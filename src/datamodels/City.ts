@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { z } from './schemaBlocks';
 
-import { decodeListWith, decodeWith } from './decoding';
-
-export const CitySchema = z.object({
-  id: z.int(),
-  name: z.string(),
-});
+export const CitySchema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    name: z.string(),
+  }),
+);
 
 export interface CityFields {
   id: number;
@@ -23,15 +24,15 @@ export class City implements CityFields {
   }
 
   static fromJson(json: unknown): City {
-    return City.fromData(decodeWith(CitySchema, json, 'City'));
+    return City.fromData(decodeWith(CitySchema(), json, 'City'));
   }
 
   /** The cities reply is the array itself. */
   static listFromJson(json: unknown): City[] {
-    return decodeListWith(CitySchema, json, 'City', City.fromData);
+    return decodeListWith(CitySchema(), json, 'City', City.fromData);
   }
 
-  static fromData(data: z.output<typeof CitySchema>): City {
+  static fromData(data: SchemaOutput<typeof CitySchema>): City {
     return new City({ id: data.id, name: data.name });
   }
 }

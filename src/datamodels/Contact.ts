@@ -1,16 +1,17 @@
-import { z } from 'zod';
-
-import { decodeRead, optionalText, reader } from './decoding';
+import { decodeRead, reader, lazySchema } from './decoding';
+import { z, optionalText } from './schemaBlocks';
 
 const { readObject, readText } = reader;
 
-export const ContactSchema = z.object({
-  name: optionalText,
-  email: optionalText,
-  mobile_number: optionalText,
-  type: optionalText,
-  username: optionalText,
-});
+export const ContactSchema = lazySchema(() =>
+  z.object({
+    name: optionalText,
+    email: optionalText,
+    mobile_number: optionalText,
+    type: optionalText,
+    username: optionalText,
+  }),
+);
 
 export interface ContactFields {
   name?: string;
@@ -40,7 +41,7 @@ export class Contact implements ContactFields {
     return decodeRead(Contact.read, ContactSchema, json, 'Contact');
   }
 
-  /** Reads a reply that fits `ContactSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `ContactSchema()` (see `decodeRead`). */
   static read(json: unknown): Contact {
     const data = readObject(json);
     return new Contact({

@@ -1,13 +1,14 @@
-import { z } from 'zod';
-
-import { decodeRead, optionalInteger, optionalText, reader } from './decoding';
+import { decodeRead, reader, lazySchema } from './decoding';
+import { z, optionalInteger, optionalText } from './schemaBlocks';
 
 const { readObject, readText, readInteger } = reader;
 
-export const LocationSchema = z.object({
-  name: optionalText,
-  city_id: optionalInteger,
-});
+export const LocationSchema = lazySchema(() =>
+  z.object({
+    name: optionalText,
+    city_id: optionalInteger,
+  }),
+);
 
 export interface LocationFields {
   name?: string;
@@ -29,7 +30,7 @@ export class Location implements LocationFields {
     return decodeRead(Location.read, LocationSchema, json, 'Location');
   }
 
-  /** Reads a reply that fits `LocationSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `LocationSchema()` (see `decodeRead`). */
   static read(json: unknown): Location {
     const data = readObject(json);
     return new Location({

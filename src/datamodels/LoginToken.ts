@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import { decodeWith, lazySchema } from './decoding';
+import { z } from './schemaBlocks';
 
-import { decodeWith } from './decoding';
-
-export const LoginTokenSchema = z.object({
-  token: z.string(),
-  expires_in: z.int(),
-  remaining_seconds: z.int(),
-});
+export const LoginTokenSchema = lazySchema(() =>
+  z.object({
+    token: z.string(),
+    expires_in: z.int(),
+    remaining_seconds: z.int(),
+  }),
+);
 
 export interface LoginTokenFields {
   /** Identifies this sign-in attempt in the code exchange. A secret: never log it. */
@@ -30,7 +31,7 @@ export class LoginToken implements LoginTokenFields {
   }
 
   static fromJson(json: unknown): LoginToken {
-    const data = decodeWith(LoginTokenSchema, json, 'LoginToken');
+    const data = decodeWith(LoginTokenSchema(), json, 'LoginToken');
     return new LoginToken({
       token: data.token,
       expiresIn: data.expires_in,

@@ -1,15 +1,16 @@
-import { z } from 'zod';
-
-import { decodeRead, decodeReadList, optionalList, optionalText, reader } from './decoding';
+import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { z, optionalList, optionalText } from './schemaBlocks';
 import { Location, LocationSchema } from './Location';
 
 const { readObject, readText, readList } = reader;
 
-export const MerchantSchema = z.object({
-  name: optionalText,
-  logo_url: optionalText,
-  locations: optionalList(LocationSchema),
-});
+export const MerchantSchema = lazySchema(() =>
+  z.object({
+    name: optionalText,
+    logo_url: optionalText,
+    locations: optionalList(LocationSchema()),
+  }),
+);
 
 export interface MerchantFields {
   name?: string;
@@ -38,7 +39,7 @@ export class Merchant {
     return decodeReadList(Merchant.read, MerchantSchema, json, 'Merchant');
   }
 
-  /** Reads a reply that fits `MerchantSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `MerchantSchema()` (see `decodeRead`). */
   static read(json: unknown): Merchant {
     const data = readObject(json);
     return new Merchant({

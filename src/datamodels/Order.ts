@@ -1,21 +1,23 @@
-import { z } from 'zod';
-
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import {
   decodeRead,
   decodeReadList,
+  resolveLazyDate,
+  type LazyDate,
+  reader,
+  lazySchema,
+} from './decoding';
+import {
+  z,
   optionalObject,
   optionalDateText,
   optionalInteger,
   optionalList,
   optionalNumber,
   optionalText,
-  resolveLazyDate,
-  type LazyDate,
   requiredDateText,
-  reader,
-} from './decoding';
+} from './schemaBlocks';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
@@ -26,33 +28,35 @@ import { StatusActivity, StatusActivitySchema } from './StatusActivity';
 const { readObject, readText, readRequiredDate, readInteger, readNumber, readNested, readList } =
   reader;
 
-export const OrderSchema = z.object({
-  id: optionalInteger,
-  transfer_amount: optionalNumber,
-  currency: optionalText,
-  categories: optionalList(CategorySchema),
-  merchants: optionalList(MerchantSchema),
-  total: optionalInteger,
-  korvo_fee: optionalInteger,
-  base_currency: optionalText,
-  exchange_rate: optionalInteger,
-  credit: optionalInteger,
-  type: optionalText,
-  state: optionalText,
-  status: optionalObject(StatusSchema),
-  message: optionalText,
-  name: optionalText,
-  from: optionalText,
-  user_id: optionalInteger,
-  associate_id: optionalInteger,
-  to: optionalText,
-  link: optionalText,
-  status_activities: optionalList(StatusActivitySchema),
-  contact: optionalObject(ContactSchema),
-  send_at: optionalDateText,
-  created_at: requiredDateText,
-  share_message: optionalText,
-});
+export const OrderSchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    transfer_amount: optionalNumber,
+    currency: optionalText,
+    categories: optionalList(CategorySchema()),
+    merchants: optionalList(MerchantSchema()),
+    total: optionalInteger,
+    korvo_fee: optionalInteger,
+    base_currency: optionalText,
+    exchange_rate: optionalInteger,
+    credit: optionalInteger,
+    type: optionalText,
+    state: optionalText,
+    status: optionalObject(StatusSchema()),
+    message: optionalText,
+    name: optionalText,
+    from: optionalText,
+    user_id: optionalInteger,
+    associate_id: optionalInteger,
+    to: optionalText,
+    link: optionalText,
+    status_activities: optionalList(StatusActivitySchema()),
+    contact: optionalObject(ContactSchema()),
+    send_at: optionalDateText,
+    created_at: requiredDateText,
+    share_message: optionalText,
+  }),
+);
 
 export interface OrderFields {
   id?: number;
@@ -156,7 +160,7 @@ export class Order {
     return decodeReadList(Order.read, OrderSchema, json, 'Order');
   }
 
-  /** Reads a reply that fits `OrderSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `OrderSchema()` (see `decodeRead`). */
   static read(json: unknown): Order {
     const data = readObject(json);
     const status = readNested(data.status, data, 'status', Status.read);

@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { z } from './schemaBlocks';
 
-import { decodeWith } from './decoding';
-
-export const PriceBucketSchema = z.object({
-  exchange_rate: z.int(),
-  korvo_exchange_rate: z.int(),
-  max_value: z.int(),
-});
+export const PriceBucketSchema = lazySchema(() =>
+  z.object({
+    exchange_rate: z.int(),
+    korvo_exchange_rate: z.int(),
+    max_value: z.int(),
+  }),
+);
 
 export interface PriceBucketFields {
   /** The market rate; carried, not computed with. */
@@ -30,10 +31,10 @@ export class PriceBucket implements PriceBucketFields {
   }
 
   static fromJson(json: unknown): PriceBucket {
-    return PriceBucket.fromData(decodeWith(PriceBucketSchema, json, 'PriceBucket'));
+    return PriceBucket.fromData(decodeWith(PriceBucketSchema(), json, 'PriceBucket'));
   }
 
-  static fromData(data: z.output<typeof PriceBucketSchema>): PriceBucket {
+  static fromData(data: SchemaOutput<typeof PriceBucketSchema>): PriceBucket {
     return new PriceBucket({
       exchangeRate: data.exchange_rate,
       korvoExchangeRate: data.korvo_exchange_rate,

@@ -1,12 +1,13 @@
-import { z } from 'zod';
-
-import { decodeWith, optionalList } from './decoding';
+import { decodeWith, lazySchema } from './decoding';
+import { z, optionalList } from './schemaBlocks';
 import { PriceBucket, PriceBucketSchema } from './PriceBucket';
 
-export const PricingModelSchema = z.object({
-  price_buckets: optionalList(PriceBucketSchema),
-  top_up_fee: z.int(),
-});
+export const PricingModelSchema = lazySchema(() =>
+  z.object({
+    price_buckets: optionalList(PriceBucketSchema()),
+    top_up_fee: z.int(),
+  }),
+);
 
 export interface PricingModelFields {
   /** In the order the backend sends them. */
@@ -26,7 +27,7 @@ export class PricingModel {
 
   /** Built from the whole reply body; one malformed band fails the whole reply. */
   static fromJson(json: unknown): PricingModel {
-    const data = decodeWith(PricingModelSchema, json, 'PricingModel');
+    const data = decodeWith(PricingModelSchema(), json, 'PricingModel');
     return new PricingModel({
       priceBuckets: data.price_buckets?.map(PriceBucket.fromData),
       topUpFee: data.top_up_fee,

@@ -1,25 +1,18 @@
-import { z } from 'zod';
-
-import {
-  decodeRead,
-  optionalDateText,
-  optionalInteger,
-  optionalText,
-  resolveLazyDate,
-  type LazyDate,
-  reader,
-} from './decoding';
+import { decodeRead, resolveLazyDate, type LazyDate, reader, lazySchema } from './decoding';
+import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
 
 const { readObject, readText, readInteger } = reader;
 
-export const StatusSchema = z.object({
-  name: optionalText,
-  reason: optionalText,
-  created_at: optionalDateText,
-  indicator: optionalInteger,
-});
+export const StatusSchema = lazySchema(() =>
+  z.object({
+    name: optionalText,
+    reason: optionalText,
+    created_at: optionalDateText,
+    indicator: optionalInteger,
+  }),
+);
 
 export interface StatusFields {
   name?: string;
@@ -47,7 +40,7 @@ export class Status implements StatusFields {
     return decodeRead(Status.read, StatusSchema, json, 'Status');
   }
 
-  /** Reads a reply that fits `StatusSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `StatusSchema()` (see `decodeRead`). */
   static read(json: unknown): Status {
     const data = readObject(json);
     const status = new Status({

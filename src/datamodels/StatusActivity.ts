@@ -1,25 +1,18 @@
-import { z } from 'zod';
-
-import {
-  decodeRead,
-  optionalDateText,
-  optionalInteger,
-  optionalText,
-  resolveLazyDate,
-  type LazyDate,
-  reader,
-} from './decoding';
+import { decodeRead, resolveLazyDate, type LazyDate, reader, lazySchema } from './decoding';
+import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
 
 const { readObject, readText, readInteger } = reader;
 
-export const StatusActivitySchema = z.object({
-  title: optionalText,
-  description: optionalText,
-  date: optionalDateText,
-  indicator: optionalInteger,
-});
+export const StatusActivitySchema = lazySchema(() =>
+  z.object({
+    title: optionalText,
+    description: optionalText,
+    date: optionalDateText,
+    indicator: optionalInteger,
+  }),
+);
 
 export interface StatusActivityFields {
   title?: string;
@@ -46,7 +39,7 @@ export class StatusActivity implements StatusActivityFields {
     return decodeRead(StatusActivity.read, StatusActivitySchema, json, 'StatusActivity');
   }
 
-  /** Reads a reply that fits `StatusActivitySchema` (see `decodeRead`). */
+  /** Reads a reply that fits `StatusActivitySchema()` (see `decodeRead`). */
   static read(json: unknown): StatusActivity {
     const data = readObject(json);
     const statusActivity = new StatusActivity({

@@ -1,27 +1,28 @@
-import { z } from 'zod';
+import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { z, optionalInteger, optionalObject, optionalText } from './schemaBlocks';
 
-import { decodeWith, optionalInteger, optionalObject, optionalText } from './decoding';
+export const TopupSchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    total: optionalInteger,
+    status: optionalText,
+    payment: optionalObject(
+      z.object({
+        provider_id: optionalText,
+        meta: optionalObject(
+          z.object({
+            payment_intent_id: optionalText,
+            success_url: optionalText,
+            cancel_url: optionalText,
+            url: optionalText,
+          }),
+        ),
+      }),
+    ),
+  }),
+);
 
-export const TopupSchema = z.object({
-  id: optionalInteger,
-  total: optionalInteger,
-  status: optionalText,
-  payment: optionalObject(
-    z.object({
-      provider_id: optionalText,
-      meta: optionalObject(
-        z.object({
-          payment_intent_id: optionalText,
-          success_url: optionalText,
-          cancel_url: optionalText,
-          url: optionalText,
-        }),
-      ),
-    }),
-  ),
-});
-
-const TopupReplySchema = z.object({ data: TopupSchema });
+const TopupReplySchema = lazySchema(() => z.object({ data: TopupSchema() }));
 
 /** "created", "pending", "awaiting_review", "paid"; any other value is read like "paid". */
 export type TopupStatusName = 'created' | 'pending' | 'awaiting_review' | 'paid' | (string & {});
@@ -67,15 +68,15 @@ export class Topup implements TopupFields {
 
   /** The "data" object of a top-up reply. */
   static fromJson(json: unknown): Topup {
-    return Topup.fromData(decodeWith(TopupSchema, json, 'Topup'));
+    return Topup.fromData(decodeWith(TopupSchema(), json, 'Topup'));
   }
 
   /** The whole reply body; "data" has to be an object. */
   static fromBody(body: unknown): Topup {
-    return Topup.fromData(decodeWith(TopupReplySchema, body, 'Topup').data);
+    return Topup.fromData(decodeWith(TopupReplySchema(), body, 'Topup').data);
   }
 
-  static fromData(data: z.output<typeof TopupSchema>): Topup {
+  static fromData(data: SchemaOutput<typeof TopupSchema>): Topup {
     const meta = data.payment?.meta;
     return new Topup({
       id: data.id ?? undefined,

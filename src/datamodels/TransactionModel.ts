@@ -1,21 +1,24 @@
-import { z } from 'zod';
-
-import { decodeWith, requiredDate } from './decoding';
+import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { z, requiredDate } from './schemaBlocks';
 import { formatCents, formatTimeAgo } from './format';
 import { Status, StatusSchema } from './Status';
 
 // Every key is required and both dates must parse.
-export const TransactionModelSchema = z.object({
-  id: z.int(),
-  amount: z.int(),
-  comment: z.string(),
-  status: StatusSchema,
-  type: z.string(),
-  created_at: requiredDate,
-  updated_at: requiredDate,
-});
+export const TransactionModelSchema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    amount: z.int(),
+    comment: z.string(),
+    status: StatusSchema(),
+    type: z.string(),
+    created_at: requiredDate,
+    updated_at: requiredDate,
+  }),
+);
 
-const TransactionsReplySchema = z.object({ data: z.array(TransactionModelSchema) });
+const TransactionsReplySchema = lazySchema(() =>
+  z.object({ data: z.array(TransactionModelSchema()) }),
+);
 
 export interface TransactionModelFields {
   id: number;
@@ -50,10 +53,12 @@ export class TransactionModel implements TransactionModelFields {
   }
 
   static fromJson(json: unknown): TransactionModel {
-    return TransactionModel.fromData(decodeWith(TransactionModelSchema, json, 'TransactionModel'));
+    return TransactionModel.fromData(
+      decodeWith(TransactionModelSchema(), json, 'TransactionModel'),
+    );
   }
 
-  static fromData(data: z.output<typeof TransactionModelSchema>): TransactionModel {
+  static fromData(data: SchemaOutput<typeof TransactionModelSchema>): TransactionModel {
     return new TransactionModel({
       id: data.id,
       amount: data.amount,
@@ -98,7 +103,7 @@ export class TransactionModel implements TransactionModelFields {
 
 /** The transactions reply: its "data" array, in the order received. */
 export function transactionModelFromJson(body: unknown): TransactionModel[] {
-  return decodeWith(TransactionsReplySchema, body, 'TransactionModel').data.map(
+  return decodeWith(TransactionsReplySchema(), body, 'TransactionModel').data.map(
     TransactionModel.fromData,
   );
 }

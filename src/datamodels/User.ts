@@ -1,47 +1,49 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import { z } from 'zod';
 
 import { Affiliate, AffiliateSchema } from './Affiliate';
 import { CountryDetails } from './CountryDetails';
+import { decodeRead, decodeReadList, lazySchema, parseLenientDate, reader } from './decoding';
 import {
-  decodeListWith,
-  decodeWith,
+  z,
   optionalObject,
   optionalDateText,
   optionalFlag,
   optionalInteger,
   optionalText,
-  parseLenientDate,
-} from './decoding';
+} from './schemaBlocks';
 import { formatCents, formatStandardDateTime } from './format';
 import { Order, OrderSchema } from './Order';
 
-export const UserSchema = z.object({
-  id: optionalInteger,
-  name: optionalText,
-  email: optionalText,
-  username: optionalText,
-  is_onboarded: optionalFlag,
-  current_order: optionalObject(OrderSchema),
-  country: optionalText,
-  state: optionalText,
-  mobile_number: optionalText,
-  korvo_credit: optionalInteger,
-  wallet_balance: optionalInteger,
-  wallet_currency: optionalText,
-  max_topup_amount: optionalInteger,
-  min_topup_amount: optionalInteger,
-  wallet_currency_symbol: optionalText,
-  wallet_currency_sign: optionalText,
-  profile_photo_url: optionalText,
-  identity_status: optionalText,
-  email_verified_at: optionalDateText,
-  deleted_at: optionalDateText,
-  mobile_number_verified_at: optionalDateText,
-  referral_link: optionalText,
-  affiliate: optionalObject(AffiliateSchema),
-  open_requests_count: optionalInteger,
-});
+const { readObject, readText, readInteger, readFlag, readNested } = reader;
+
+export const UserSchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    name: optionalText,
+    email: optionalText,
+    username: optionalText,
+    is_onboarded: optionalFlag,
+    current_order: optionalObject(OrderSchema()),
+    country: optionalText,
+    state: optionalText,
+    mobile_number: optionalText,
+    korvo_credit: optionalInteger,
+    wallet_balance: optionalInteger,
+    wallet_currency: optionalText,
+    max_topup_amount: optionalInteger,
+    min_topup_amount: optionalInteger,
+    wallet_currency_symbol: optionalText,
+    wallet_currency_sign: optionalText,
+    profile_photo_url: optionalText,
+    identity_status: optionalText,
+    email_verified_at: optionalDateText,
+    deleted_at: optionalDateText,
+    mobile_number_verified_at: optionalDateText,
+    referral_link: optionalText,
+    affiliate: optionalObject(AffiliateSchema()),
+    open_requests_count: optionalInteger,
+  }),
+);
 
 export interface UserFields {
   id?: number;
@@ -131,40 +133,46 @@ export class User implements UserFields {
 
   /** A wrong type anywhere, including the nested order or affiliate record, fails the whole user. */
   static fromJson(json: unknown): User {
-    return User.fromData(decodeWith(UserSchema, json, 'User'));
+    return decodeRead(User.read, UserSchema, json, 'User');
   }
 
   /** The users reply's "data" array. */
   static listFromJson(json: unknown): User[] {
-    return decodeListWith(UserSchema, json, 'User', User.fromData);
+    return decodeReadList(User.read, UserSchema, json, 'User');
   }
 
-  static fromData(data: z.output<typeof UserSchema>): User {
+  /** Reads a reply that fits `UserSchema` (see `decodeRead`). */
+  static read(json: unknown): User {
+    const data = readObject(json);
     return new User({
-      id: data.id ?? undefined,
-      name: data.name ?? undefined,
-      email: data.email ?? undefined,
-      username: data.username ?? undefined,
-      isOnboarded: data.is_onboarded ?? undefined,
-      currentOrder: data.current_order == null ? undefined : Order.read(data.current_order),
-      country: data.country ?? undefined,
-      state: data.state ?? undefined,
-      mobileNumber: data.mobile_number ?? undefined,
-      korvoCredit: data.korvo_credit ?? undefined,
-      walletBalance: data.wallet_balance ?? undefined,
-      walletCurrency: data.wallet_currency ?? undefined,
-      maxTopupAmount: data.max_topup_amount ?? undefined,
-      minTopupAmount: data.min_topup_amount ?? undefined,
-      walletCurrencySymbol: data.wallet_currency_symbol ?? undefined,
-      walletCurrencySign: data.wallet_currency_sign ?? undefined,
-      profilePhotoUrl: data.profile_photo_url ?? undefined,
-      identityStatus: data.identity_status ?? undefined,
-      emailVerifiedAt: parseLenientDate(data.email_verified_at),
-      deletedAt: parseLenientDate(data.deleted_at),
-      mobileNumberVerifiedAt: parseLenientDate(data.mobile_number_verified_at),
-      referralLink: data.referral_link ?? undefined,
-      affiliate: data.affiliate == null ? undefined : Affiliate.fromData(data.affiliate),
-      openRequestsCount: data.open_requests_count ?? undefined,
+      id: readInteger(data.id, data, 'id'),
+      name: readText(data.name, data, 'name'),
+      email: readText(data.email, data, 'email'),
+      username: readText(data.username, data, 'username'),
+      isOnboarded: readFlag(data.is_onboarded, data, 'is_onboarded'),
+      currentOrder: readNested(data.current_order, data, 'current_order', Order.read),
+      country: readText(data.country, data, 'country'),
+      state: readText(data.state, data, 'state'),
+      mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
+      korvoCredit: readInteger(data.korvo_credit, data, 'korvo_credit'),
+      walletBalance: readInteger(data.wallet_balance, data, 'wallet_balance'),
+      walletCurrency: readText(data.wallet_currency, data, 'wallet_currency'),
+      maxTopupAmount: readInteger(data.max_topup_amount, data, 'max_topup_amount'),
+      minTopupAmount: readInteger(data.min_topup_amount, data, 'min_topup_amount'),
+      walletCurrencySymbol: readText(data.wallet_currency_symbol, data, 'wallet_currency_symbol'),
+      walletCurrencySign: readText(data.wallet_currency_sign, data, 'wallet_currency_sign'),
+      profilePhotoUrl: readText(data.profile_photo_url, data, 'profile_photo_url'),
+      identityStatus: readText(data.identity_status, data, 'identity_status'),
+      emailVerifiedAt: parseLenientDate(
+        readText(data.email_verified_at, data, 'email_verified_at'),
+      ),
+      deletedAt: parseLenientDate(readText(data.deleted_at, data, 'deleted_at')),
+      mobileNumberVerifiedAt: parseLenientDate(
+        readText(data.mobile_number_verified_at, data, 'mobile_number_verified_at'),
+      ),
+      referralLink: readText(data.referral_link, data, 'referral_link'),
+      affiliate: readNested(data.affiliate, data, 'affiliate', Affiliate.read),
+      openRequestsCount: readInteger(data.open_requests_count, data, 'open_requests_count'),
     });
   }
 

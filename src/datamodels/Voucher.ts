@@ -1,17 +1,13 @@
-import { z } from 'zod';
-
 import { Category, CategorySchema } from './Category';
 import {
   decodeRead,
   decodeReadList,
-  optionalFlag,
-  optionalInteger,
-  optionalList,
-  optionalText,
   resolveLazyDate,
   type LazyDate,
   reader,
+  lazySchema,
 } from './decoding';
+import { z, optionalFlag, optionalInteger, optionalList, optionalText } from './schemaBlocks';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
@@ -20,23 +16,25 @@ import { VoucherRedemption } from './VoucherRedemption';
 const { readObject, readText, readRequiredText, readInteger, readFlag, readList, readPlainObject } =
   reader;
 
-export const VoucherSchema = z.object({
-  id: optionalInteger,
-  code: optionalText,
-  categories: optionalList(CategorySchema),
-  merchants: optionalList(MerchantSchema),
-  pin: optionalText,
-  amount: optionalInteger,
-  balance: optionalInteger,
-  share_message: optionalText,
-  is_bill_payment: optionalFlag,
-  bill_payment_url: optionalText,
-  // Required, but a text that does not parse just leaves the date out.
-  created_at: z.string(),
-  transactions: z.object({
-    data: optionalList(z.record(z.string(), z.unknown())),
+export const VoucherSchema = lazySchema(() =>
+  z.object({
+    id: optionalInteger,
+    code: optionalText,
+    categories: optionalList(CategorySchema()),
+    merchants: optionalList(MerchantSchema()),
+    pin: optionalText,
+    amount: optionalInteger,
+    balance: optionalInteger,
+    share_message: optionalText,
+    is_bill_payment: optionalFlag,
+    bill_payment_url: optionalText,
+    // Required, but a text that does not parse just leaves the date out.
+    created_at: z.string(),
+    transactions: z.object({
+      data: optionalList(z.record(z.string(), z.unknown())),
+    }),
   }),
-});
+);
 
 export type RedemptionJson = Record<string, unknown>;
 
@@ -97,7 +95,7 @@ export class Voucher {
     return decodeReadList(Voucher.read, VoucherSchema, json, 'Voucher');
   }
 
-  /** Reads a reply that fits `VoucherSchema` (see `decodeRead`). */
+  /** Reads a reply that fits `VoucherSchema()` (see `decodeRead`). */
   static read(json: unknown): Voucher {
     const data = readObject(json);
     const voucher = new Voucher({

@@ -1,46 +1,18 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { DecodingError } from './DecodingError';
 
-// Each reply is read once, so compiling a parser per schema on its first use (zod's default) costs
-// start-up time and memory that a single read never earns back; it also needs eval.
-z.config({ jitless: true });
-
-// Building blocks shared by every record schema: a key may be missing or null (the field is then
-// absent), but a present value of the wrong JSON type fails the decoding. Replies are parsed JSON,
-// which never holds undefined, so exactOptional fits and is markedly cheaper than nullish().
-function absentOrNull<T extends z.ZodType>(schema: T) {
-  return z.exactOptional(schema.nullable());
+/**
+ * A schema built on its first use. Replies are mostly read by hand (below), and a schema is only
+ * needed when a reader refuses one, so on the web zod is not even loaded until then.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): () => S {
+  let schema: S | undefined;
+  return () => (schema ??= build());
 }
 
-export const optionalText = absentOrNull(z.string());
-export const optionalInteger = absentOrNull(z.int());
-export const optionalNumber = absentOrNull(z.number());
-export const optionalFlag = absentOrNull(z.boolean());
-/** Date-time text, parsed by the record with `parseLenientDate`; a non-text value still fails. */
-export const optionalDateText = optionalText;
-/** Date-time text that has to be there and has to parse; decodes to the Date. */
-export const requiredDate = z.string().transform((text, ctx) => {
-  const date = parseLenientDate(text);
-  if (date === undefined) {
-    ctx.issues.push({ code: 'custom', message: 'unparseable date', input: text });
-    return z.NEVER;
-  }
-  return date;
-});
-
-/** Date-time text that has to be there and has to parse; stays text (the record reads the Date). */
-export const requiredDateText = z
-  .string()
-  .refine((text) => parseLenientDate(text) !== undefined, { error: 'unparseable date' });
-
-export function optionalList<T extends z.ZodType>(item: T) {
-  return absentOrNull(z.array(item));
-}
-
-export function optionalObject<T extends z.ZodType>(schema: T) {
-  return absentOrNull(schema);
-}
+/** What a lazily built schema decodes to. */
+export type SchemaOutput<S extends () => z.ZodType> = z.output<ReturnType<S>>;
 
 export function decodeWith<S extends z.ZodType>(
   schema: S,
@@ -102,7 +74,7 @@ const misfit = new Misfit('a reply does not fit its reader');
  */
 export function decodeRead<R>(
   read: Reader<R>,
-  schema: z.ZodType,
+  schema: () => z.ZodType,
   json: unknown,
   record: string,
 ): R {
@@ -111,13 +83,13 @@ export function decodeRead<R>(
   } catch (error) {
     if (error !== misfit) throw error;
   }
-  return readDecoded(read, decodeWith(schema, json, record), record);
+  return readDecoded(read, decodeWith(schema(), json, record), record);
 }
 
 /** `decodeListWith` for a record with a reader. One undecodable element fails the whole list. */
 export function decodeReadList<R>(
   read: Reader<R>,
-  itemSchema: z.ZodType,
+  itemSchema: () => z.ZodType,
   json: unknown,
   record: string,
 ): R[] {
@@ -133,8 +105,9 @@ export function decodeReadList<R>(
     if (error !== misfit) throw error;
   }
   // The elements before `index` were read; the report starts at the first that was not.
+  const schema = itemSchema();
   for (; index < json.length; index++) {
-    const result = itemSchema.safeParse(json[index]);
+    const result = schema.safeParse(json[index]);
     if (!result.success) throw DecodingError.fromZod(record, result.error, [index]);
     records[index] = readDecoded(read, result.data, record);
   }
@@ -186,6 +159,18 @@ function readInteger(value: unknown, json: JsonObject, key: string): number | un
   return Number.isSafeInteger(value) ? (value as number) : absent(value, json, key);
 }
 
+/** `z.int()` */
+function readRequiredInteger(value: unknown): number {
+  if (Number.isSafeInteger(value)) return value as number;
+  throw misfit;
+}
+
+/** A value that has to be there and pass the record's own test (a union or a pattern). */
+function readRequired<T>(value: unknown, fits: (value: unknown) => value is T): T {
+  if (fits(value)) return value;
+  throw misfit;
+}
+
 /** `optionalNumber` */
 function readNumber(value: unknown, json: JsonObject, key: string): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : absent(value, json, key);
@@ -221,12 +206,22 @@ function readList<R>(
   return absent(value, json, key);
 }
 
+/** zod's own test of a plain object (`z.util.isPlainObject`), without loading zod. */
+function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const constructor: unknown = value.constructor;
+  if (constructor === undefined || typeof constructor !== 'function') return true;
+  const prototype: unknown = constructor.prototype;
+  if (typeof prototype !== 'object' || prototype === null || Array.isArray(prototype)) return false;
+  return Object.prototype.hasOwnProperty.call(prototype, 'isPrototypeOf');
+}
+
 /**
  * `z.record(z.string(), z.unknown())`: a plain object, kept as it is. Own symbol keys fail, as the
  * record's string keys would.
  */
 function readPlainObject(json: unknown): JsonObject {
-  if (z.util.isPlainObject(json) && Object.getOwnPropertySymbols(json).length === 0) {
+  if (isPlainObject(json) && Object.getOwnPropertySymbols(json).length === 0) {
     return json as JsonObject;
   }
   throw misfit;
@@ -252,6 +247,8 @@ export const reader = {
   readRequiredText,
   readRequiredDate,
   readInteger,
+  readRequiredInteger,
+  readRequired,
   readNumber,
   readFlag,
   readNested,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { Affiliate, AffiliateSchema } from './Affiliate';
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import { DecodingError } from './DecodingError';
@@ -9,6 +10,7 @@ import { Merchant, MerchantSchema } from './Merchant';
 import { Order, OrderSchema } from './Order';
 import { Status, StatusSchema } from './Status';
 import { StatusActivity, StatusActivitySchema } from './StatusActivity';
+import { User, UserSchema } from './User';
 import { Voucher, VoucherSchema } from './Voucher';
 
 const CREATED = '2024-01-05T10:30:00Z';
@@ -71,15 +73,57 @@ const VOUCHER = {
   transactions: { data: [{ id: 17, amount: 250, team: { name: 'Hi-Lo' } }] },
 };
 
+const AFFILIATE = {
+  registered_at: '2024-01-02 08:00:00',
+  approved_at: CREATED,
+  denied_at: null,
+  retry_at: null,
+  reject_message: null,
+  code: 'JANE10',
+  earning_this_month: '12.50',
+  referrals_this_month: 3,
+  last_payout: '2024-01-01',
+  total_referrals: 9,
+  total_earning_to_date: 40.25,
+};
+const USER = {
+  id: 7,
+  name: 'Jane Brown',
+  email: 'jane@example.com',
+  username: 'jane',
+  is_onboarded: true,
+  current_order: ORDER,
+  country: 'US',
+  state: 'NY',
+  mobile_number: '+16465550142',
+  korvo_credit: 250,
+  wallet_balance: 12345,
+  wallet_currency: 'USD',
+  max_topup_amount: 50000,
+  min_topup_amount: 1000,
+  wallet_currency_symbol: '$',
+  wallet_currency_sign: 'US $',
+  profile_photo_url: 'https://x/p.png',
+  identity_status: 'approved',
+  email_verified_at: CREATED,
+  deleted_at: null,
+  mobile_number_verified_at: '2024-01-05 10:31',
+  referral_link: 'https://korvo.example/r/jane',
+  affiliate: AFFILIATE,
+  open_requests_count: 2,
+};
+
 const RECORDS: [string, z.ZodObject, Reader<unknown>, Record<string, unknown>][] = [
-  ['Location', LocationSchema, Location.read, LOCATION],
-  ['Merchant', MerchantSchema, Merchant.read, MERCHANT],
-  ['Category', CategorySchema, Category.read, CATEGORY],
-  ['Status', StatusSchema, Status.read, STATUS],
-  ['StatusActivity', StatusActivitySchema, StatusActivity.read, ACTIVITY],
-  ['Contact', ContactSchema, Contact.read, CONTACT],
-  ['Order', OrderSchema, Order.read, ORDER],
-  ['Voucher', VoucherSchema, Voucher.read, VOUCHER],
+  ['Location', LocationSchema(), Location.read, LOCATION],
+  ['Merchant', MerchantSchema(), Merchant.read, MERCHANT],
+  ['Category', CategorySchema(), Category.read, CATEGORY],
+  ['Status', StatusSchema(), Status.read, STATUS],
+  ['StatusActivity', StatusActivitySchema(), StatusActivity.read, ACTIVITY],
+  ['Contact', ContactSchema(), Contact.read, CONTACT],
+  ['Order', OrderSchema(), Order.read, ORDER],
+  ['Voucher', VoucherSchema(), Voucher.read, VOUCHER],
+  ['Affiliate', AffiliateSchema(), Affiliate.read, AFFILIATE],
+  ['User', UserSchema(), User.read, USER],
 ];
 
 // A function fits no JSON type, so under any known key of a nested record it must fail.
@@ -163,7 +207,7 @@ describe.each(RECORDS)('the %s reader', (record, schema, read, valid) => {
 
   it('reads a full reply as the schema decodes it', () => {
     expect(read(valid)).toEqual(read(schema.parse(valid)));
-    expect(decodeRead(read, schema, valid, record)).toEqual(read(valid));
+    expect(decodeRead(read, () => schema, valid, record)).toEqual(read(valid));
   });
 });
 
@@ -232,10 +276,10 @@ describe('decodeReadList', () => {
   it('says so when a reader refuses what its schema accepts', () => {
     const strict = (json: unknown) => reader.readRequiredText(reader.readObject(json).name);
     const loose = z.object({ name: z.string().optional() });
-    expect(() => decodeRead(strict, loose, {}, 'Thing')).toThrow(
+    expect(() => decodeRead(strict, () => loose, {}, 'Thing')).toThrow(
       'Thing: the reader refused a reply its schema accepts',
     );
-    expect(() => decodeReadList(strict, loose, [{ name: 'a' }, {}], 'Thing')).toThrow(
+    expect(() => decodeReadList(strict, () => loose, [{ name: 'a' }, {}], 'Thing')).toThrow(
       'Thing: the reader refused a reply its schema accepts',
     );
   });
@@ -244,6 +288,6 @@ describe('decodeReadList', () => {
     const broken = () => {
       throw new RangeError('bug');
     };
-    expect(() => decodeReadList(broken, z.object({}), [{}], 'Thing')).toThrow(RangeError);
+    expect(() => decodeReadList(broken, () => z.object({}), [{}], 'Thing')).toThrow(RangeError);
   });
 });

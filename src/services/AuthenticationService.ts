@@ -78,7 +78,7 @@ export class AuthenticationService extends Listenable {
     if (!response.success) return response;
     const { decodeWith, TokenDataSchema } = await loadRecords();
     const { token: sessionToken } = await readingReply('auth/token', () =>
-      decodeWith(TokenDataSchema, response.data, 'SessionToken'),
+      decodeWith(TokenDataSchema(), response.data, 'SessionToken'),
     );
     this.preferences.token = sessionToken;
     this.preferences.removeFromDisk(PreferenceKeys.referral);

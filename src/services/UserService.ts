@@ -107,7 +107,7 @@ export class UserService {
     if (!response.success) return response;
     const { decodeWith, MobileNumberTokenSchema } = await loadRecords();
     const { token, remaining_seconds } = await readingReply('profile/mobile-number', () =>
-      decodeWith(MobileNumberTokenSchema, response.data, 'MobileNumberToken'),
+      decodeWith(MobileNumberTokenSchema(), response.data, 'MobileNumberToken'),
     );
     this.pendingMobileNumber = mobileNumber;
     this.mobileNumberToken = token;
