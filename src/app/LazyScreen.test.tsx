@@ -29,6 +29,21 @@ const bundleWithHelp: OnDemandModule = {
   registerServices: () => {},
 };
 
+/** A bundle whose help screen's module throws when it first runs, as a broken module does. */
+function bundleWithBrokenHelp(): OnDemandModule {
+  let runs = 0;
+  return {
+    ...bundleWithHelp,
+    screens: {
+      get '/help-view'() {
+        runs += 1;
+        if (runs === 1) throw new TypeError("Cannot read properties of undefined (reading 'get')");
+        return HelpScreen;
+      },
+    } as unknown as OnDemandModule['screens'],
+  };
+}
+
 /** A loader whose fetches the test settles one by one. */
 interface Fetch {
   resolve: (bundle: OnDemandModule) => void;
@@ -70,6 +85,17 @@ describe('LazyScreen', () => {
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve(bundleWithHelp));
+    expect(screen.getByText('help page of /help-view')).toBeTruthy();
+  });
+
+  it('says why when the screen fails as its module first runs, and "Try again" reads it anew', async () => {
+    const { loader, fetches } = controlledLoader();
+    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
+    await act(async () => fetches[0].resolve(bundleWithBrokenHelp()));
+    expect(screen.getByText(t('screenLoadFailed'))).toBeTruthy();
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: t('tryAgain') }));
     expect(screen.getByText('help page of /help-view')).toBeTruthy();
   });
 });
@@ -160,6 +186,18 @@ describe('OnDemandSheet', () => {
     [
       'the bundle has no such sheet',
       (fetch: Fetch) => fetch.resolve({ ...bundleWithHelp, sheetBuilders: {} }),
+    ],
+    [
+      "the sheet's module fails as the sheet is built",
+      (fetch: Fetch) =>
+        fetch.resolve({
+          ...bundleWithHelp,
+          sheetBuilders: {
+            [BottomSheetType.contactFormat]: () => {
+              throw new TypeError('ContactFormatBottomSheet is not defined');
+            },
+          },
+        }),
     ],
   ])('closes without an answer when %s', async (_case, settle) => {
     const { loader, fetches } = controlledLoader();

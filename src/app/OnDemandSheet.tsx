@@ -22,9 +22,16 @@ interface OnDemandSheetProps {
 export function OnDemandSheet({ bundle, type, request, complete }: OnDemandSheetProps) {
   const state = useLoadedBundle(bundle);
   const builder = state === 'ready' ? bundle.sheetBuilder(type) : undefined;
-  const unavailable = state === 'failed' || (state === 'ready' && !builder);
-  // Built once: a sheet's element holds its own form state.
-  const element = useMemo(() => builder?.(request, complete), [builder, request, complete]);
+  // Built once: a sheet's element holds its own form state. Building runs the sheet's module.
+  const element = useMemo(() => {
+    try {
+      return builder?.(request, complete);
+    } catch (error) {
+      logger.warning(`The sheet ${bottomSheetTypeText(type)} could not be built`, error);
+      return null;
+    }
+  }, [builder, request, complete, type]);
+  const unavailable = state === 'failed' || (state === 'ready' && !builder) || element === null;
 
   useEffect(() => {
     if (!unavailable) return;

@@ -41,42 +41,113 @@ import type { ScreenProps } from './screenProps';
 /**
  * Where each screen after the first ones lives (see firstScreens); every route has one. The table
  * and every screen in it load as one bundle, the first time one of them opens, so the first draw
- * waits for none of them.
+ * waits for none of them. Entries are getters: on the web a module runs when its first export is
+ * used, so each screen's code runs when its route first draws, not when the table is read.
  */
 export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
-  '/login-view': LoginView,
-  '/pin-login-view': PinLoginView,
-  '/restore-account-view': RestoreAccountView,
-  '/home-view': HomeView,
-  '/categories-view': CategoriesView,
-  '/create-order-view': CreateOrderView,
-  '/cards-view': CardsView,
-  '/profile-view': ProfileView,
-  '/onboard-user-view': OnboardUserView,
-  '/edit-email-view': EditEmailView,
-  '/edit-mobile-number-view': EditMobileNumberView,
-  '/edit-profile-view': EditProfileView,
-  '/edit-username-view': EditUsernameView,
-  '/profile-information-view': ProfileInformationView,
-  '/verify-mobile-number-view': VerifyMobileNumberView,
-  '/orders-view': OrdersView,
-  '/order-view': OrderView as ComponentType<ScreenProps>,
-  '/requests-view': RequestsView,
-  '/request-view': RequestView as ComponentType<ScreenProps>,
-  '/vouchers-view': VouchersView,
-  '/voucher-details-view': VoucherDetailsView as ComponentType<ScreenProps>,
-  '/security-view': SecurityView,
-  '/review-order-view': ReviewOrderView,
-  '/topup-view': TopupBottomSheet,
-  '/stripe-checkout-view': AndroidStripeCheckout as ComponentType<ScreenProps>,
-  '/topup-status-view': TopupStatusScreen,
-  '/wallet-history-view': WalletHistoryScreen,
-  '/help-view': HelpView,
-  '/help-videos-view': HelpVideosView,
-  '/about-view': AboutView,
-  '/chat-view': ChatView,
-  '/support-view': SupportView,
-  '/affliate-program-view': AffliateProgramView,
-  '/apply-affiliate-program-view': ApplyAffiliateProgramView,
-  '/referral-view': ReferralView,
+  get '/login-view'() {
+    return LoginView;
+  },
+  get '/pin-login-view'() {
+    return PinLoginView;
+  },
+  get '/restore-account-view'() {
+    return RestoreAccountView;
+  },
+  get '/home-view'() {
+    return HomeView;
+  },
+  get '/categories-view'() {
+    return CategoriesView;
+  },
+  get '/create-order-view'() {
+    return CreateOrderView;
+  },
+  get '/cards-view'() {
+    return CardsView;
+  },
+  get '/profile-view'() {
+    return ProfileView;
+  },
+  get '/onboard-user-view'() {
+    return OnboardUserView;
+  },
+  get '/edit-email-view'() {
+    return EditEmailView;
+  },
+  get '/edit-mobile-number-view'() {
+    return EditMobileNumberView;
+  },
+  get '/edit-profile-view'() {
+    return EditProfileView;
+  },
+  get '/edit-username-view'() {
+    return EditUsernameView;
+  },
+  get '/profile-information-view'() {
+    return ProfileInformationView;
+  },
+  get '/verify-mobile-number-view'() {
+    return VerifyMobileNumberView;
+  },
+  get '/orders-view'() {
+    return OrdersView;
+  },
+  get '/order-view'() {
+    return OrderView as ComponentType<ScreenProps>;
+  },
+  get '/requests-view'() {
+    return RequestsView;
+  },
+  get '/request-view'() {
+    return RequestView as ComponentType<ScreenProps>;
+  },
+  get '/vouchers-view'() {
+    return VouchersView;
+  },
+  get '/voucher-details-view'() {
+    return VoucherDetailsView as ComponentType<ScreenProps>;
+  },
+  get '/security-view'() {
+    return SecurityView;
+  },
+  get '/review-order-view'() {
+    return ReviewOrderView;
+  },
+  get '/topup-view'() {
+    return TopupBottomSheet;
+  },
+  get '/stripe-checkout-view'() {
+    return AndroidStripeCheckout as ComponentType<ScreenProps>;
+  },
+  get '/topup-status-view'() {
+    return TopupStatusScreen;
+  },
+  get '/wallet-history-view'() {
+    return WalletHistoryScreen;
+  },
+  get '/help-view'() {
+    return HelpView;
+  },
+  get '/help-videos-view'() {
+    return HelpVideosView;
+  },
+  get '/about-view'() {
+    return AboutView;
+  },
+  get '/chat-view'() {
+    return ChatView;
+  },
+  get '/support-view'() {
+    return SupportView;
+  },
+  get '/affliate-program-view'() {
+    return AffliateProgramView;
+  },
+  get '/apply-affiliate-program-view'() {
+    return ApplyAffiliateProgramView;
+  },
+  get '/referral-view'() {
+    return ReferralView;
+  },
 };
