@@ -32,6 +32,53 @@ describe('formatCents', () => {
   });
 });
 
+describe('formatNumber', () => {
+  it.each([
+    [0, 0, '0'],
+    [5000, 0, '5,000'],
+    [1234.5, 2, '1,234.50'],
+    [1234567.891, 2, '1,234,567.89'],
+    // The shortest decimal form is rounded, not the binary value: 1.005 is stored as 1.00499...
+    [1.005, 2, '1.01'],
+    [1.45, 1, '1.5'],
+    [999.995, 2, '1,000.00'],
+    [99999.5, 0, '100,000'],
+    [0.5, 0, '1'],
+    [-2.5, 0, '-3'],
+    [0.000001, 2, '0.00'],
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
+    [Number.NaN, 2, 'NaN'],
+  ])('%p with %i decimals is %s', (value, decimals, text) => {
+    expect(formatNumber(value, decimals)).toBe(text);
+  });
+
+  it("writes what Intl's en-US form writes", () => {
+    const intl = [0, 1, 2, 3].map(
+      (decimals) =>
+        new Intl.NumberFormat('en-US', {
+          minimumFractionDigits: decimals,
+          maximumFractionDigits: decimals,
+          signDisplay: 'negative',
+        }),
+    );
+    // A fixed pseudo-random walk over magnitudes from a thousandth to a billion, both signs.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 5000; i++) {
+      const value = (next() - 0.3) * 10 ** Math.floor(next() * 12 - 3);
+      const rounded = Math.round(value * 1000) / 1000;
+      for (const decimals of [0, 1, 2, 3]) {
+        expect([value, decimals, formatNumber(value, decimals)]).toEqual([
+          value,
+          decimals,
+          intl[decimals].format(value),
+        ]);
+        expect(formatNumber(rounded, decimals)).toBe(intl[decimals].format(rounded));
+      }
+    }
+  });
+});
+
 describe('formatDate', () => {
   const date = new Date(2024, 0, 5, 15, 7, 9);
 
