@@ -12,7 +12,7 @@ function rootScale(): number {
 }
 
 /** A hidden box 1rem wide: it resizes whenever the root font size changes. */
-function subscribe(onChange: () => void): () => void {
+function observeRootFontSize(onChange: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
@@ -32,5 +32,29 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+// Every text shares one probe: a probe per text made the browser restyle the page once per text
+// as a screen drew.
+const listeners = new Set<() => void>();
+let stopObserving: (() => void) | undefined;
+/** Known while the probe is observed; read afresh otherwise. */
+let observedScale: number | undefined;
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  stopObserving ??= observeRootFontSize(() => {
+    observedScale = rootScale();
+    listeners.forEach((listener) => listener());
+  });
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    stopObserving?.();
+    stopObserving = undefined;
+    observedScale = undefined;
+  };
+}
+
+const currentScale = () => observedScale ?? rootScale();
+
 export const useSystemTextScale: typeof nativeSystemTextScale = () =>
-  useSyncExternalStore(subscribe, rootScale, () => 1);
+  useSyncExternalStore(subscribe, currentScale, () => 1);
