@@ -15,6 +15,7 @@ import {
   MissingEnvironmentKeyError,
   resetEnvironmentForTests,
 } from '../services/EnvironmentService';
+import { ApiService } from '../services/ApiService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { AppLockService } from '../services/AppLockService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
@@ -125,6 +126,9 @@ beforeEach(() => {
     locator.registerSingleton(DynamicLinkService, {
       handleDynamicLinks: step('12 incoming links'),
     } as unknown as DynamicLinkService);
+    locator.registerSingleton(ApiService, {
+      prepareRequests: () => void calls.push('11 request details'),
+    } as unknown as ApiService);
   });
   jest.mocked(setupSnackbarUi).mockImplementation(() => void calls.push('9 snackbar'));
   jest.mocked(setupBottomSheetUi).mockImplementation(() => void calls.push('9 sheets'));
@@ -156,6 +160,7 @@ describe('runStartSequence', () => {
       '10 environment',
       '11 preferences',
       '11 app lock',
+      '11 request details',
       '12 incoming links',
       '13 status bar',
       '14 orientation',

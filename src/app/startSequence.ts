@@ -6,6 +6,7 @@ import { reportError, startCrashReporting, wrapRoot } from '../platform/crashRep
 import { lockPortraitUp } from '../platform/orientation';
 import { initializePushAndLinks } from '../platform/pushAndLinks';
 import { applySystemChrome } from '../platform/systemChrome';
+import { ApiService } from '../services/ApiService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService, readEnvironment } from '../services/EnvironmentService';
 import { AppLockService } from '../services/AppLockService';
@@ -131,6 +132,8 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
   // A signed-in user's first screen comes with the on-demand bundle: it loads while the start-up
   // decision asks the backend for the user.
   if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
+  // The start-up decision's first request follows; what it carries is looked up while the app draws.
+  locator.get(ApiService).prepareRequests();
   await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());
   await step(13, 'status bar', applySystemChrome);
   await step(14, 'orientation', lockPortraitUp);

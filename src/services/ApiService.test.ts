@@ -148,6 +148,29 @@ describe('device information on every GET', () => {
       addresses[2],
     ]);
   });
+  it('a lookup started ahead serves the first GET, which then does not wait for one of its own', async () => {
+    let lookups = 0;
+    let finishLookup: (address: string) => void = () => undefined;
+    const device: DeviceFacts = {
+      ...testDevice,
+      publicIpAddress: () => {
+        lookups++;
+        return new Promise((resolve) => (finishLookup = resolve));
+      },
+    };
+    services = await setUpServices(backend, { device });
+    backend.on('GET', 'settings', { body: {} });
+
+    services.api.prepareRequests();
+    expect(lookups).toBe(1);
+    finishLookup('198.51.100.7');
+    await services.api.settings();
+
+    expect(lookups).toBe(1);
+    expect(backend.to('GET', 'settings').map((r) => r.query.get('ip_address'))).toEqual([
+      '198.51.100.7',
+    ]);
+  });
 });
 
 describe('reply interpretation', () => {

@@ -226,6 +226,14 @@ export class ApiService {
       .join('&');
   }
 
+  /**
+   * Starts looking up what every request carries (the public address among them), so that the
+   * first request of a start does not wait a round trip for it.
+   */
+  prepareRequests(): void {
+    void this._deviceInfo();
+  }
+
   async _deviceInfo(): Promise<DeviceInfo> {
     this.appVersion ??= this.device.appVersion().catch(() => '');
     this.deviceName ??= this.device.deviceName().catch(() => '');
