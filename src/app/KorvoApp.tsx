@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { appActivity } from '../platform/appActivity';
 import { registerNavigationContainer } from '../platform/crashReporter';
 import { installFocusRing } from '../platform/focusRing';
 import { useAppFonts } from '../platform/fontLoader';
+import { readInitialWindowMetrics } from '../platform/windowMetrics';
 import { HiddenChatService } from '../services/HiddenChatService';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { korvoFontMap } from '../theme/fonts';
@@ -31,6 +32,7 @@ import { linking } from './linking';
 export function KorvoApp() {
   const navigator = locator.get(ScreenNavigator);
   const [fontsLoaded, fontError] = useAppFonts(korvoFontMap);
+  const [windowMetrics] = useState(readInitialWindowMetrics);
 
   useEffect(() => {
     installFocusRing(KorvoThemeLight.theme.colors.focus);
@@ -47,7 +49,7 @@ export function KorvoApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NavigationContainer
         // The container ref is a plain object owned by the navigator service, not a React ref.
         // eslint-disable-next-line react-hooks/refs

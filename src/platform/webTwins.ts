@@ -59,6 +59,8 @@ import type * as systemTextScalePhone from './systemTextScale';
 import type * as systemTextScaleWeb from './systemTextScale.web';
 import type * as verificationWebViewPhone from './verificationWebView';
 import type * as verificationWebViewWeb from './verificationWebView.web';
+import type * as windowMetricsPhone from './windowMetrics';
+import type * as windowMetricsWeb from './windowMetrics.web';
 import type * as youtubePlayerPhone from './youtubePlayer';
 import type * as youtubePlayerWeb from './youtubePlayer.web';
 
@@ -94,8 +96,10 @@ export const webTwinsMatch: [
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
   Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
+  Twins<typeof windowMetricsPhone, typeof windowMetricsWeb>,
   Twins<typeof youtubePlayerPhone, typeof youtubePlayerWeb>,
 ] = [
+  true,
   true,
   true,
   true,
