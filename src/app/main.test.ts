@@ -127,7 +127,7 @@ beforeEach(() => {
       handleDynamicLinks: step('12 incoming links'),
     } as unknown as DynamicLinkService);
     locator.registerSingleton(ApiService, {
-      prepareRequests: () => void calls.push('11 request details'),
+      sendStartupRequests: () => void calls.push('11 start-up requests'),
     } as unknown as ApiService);
   });
   jest.mocked(setupSnackbarUi).mockImplementation(() => void calls.push('9 snackbar'));
@@ -160,7 +160,7 @@ describe('runStartSequence', () => {
       '10 environment',
       '11 preferences',
       '11 app lock',
-      '11 request details',
+      '11 start-up requests',
       '12 incoming links',
       '13 status bar',
       '14 orientation',

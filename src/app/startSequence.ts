@@ -132,8 +132,8 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
   // A signed-in user's first screen comes with the on-demand bundle: it loads while the start-up
   // decision asks the backend for the user.
   if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
-  // The start-up decision's first request follows; what it carries is looked up while the app draws.
-  locator.get(ApiService).prepareRequests();
+  // The start-up decision's first requests go out now: their replies arrive while the app draws.
+  locator.get(ApiService).sendStartupRequests();
   await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());
   await step(13, 'status bar', applySystemChrome);
   await step(14, 'orientation', lockPortraitUp);

@@ -148,27 +148,48 @@ describe('device information on every GET', () => {
       addresses[2],
     ]);
   });
-  it('a lookup started ahead serves the first GET, which then does not wait for one of its own', async () => {
-    let lookups = 0;
-    let finishLookup: (address: string) => void = () => undefined;
-    const device: DeviceFacts = {
-      ...testDevice,
-      publicIpAddress: () => {
-        lookups++;
-        return new Promise((resolve) => (finishLookup = resolve));
-      },
-    };
-    services = await setUpServices(backend, { device });
-    backend.on('GET', 'settings', { body: {} });
+});
 
-    services.api.prepareRequests();
-    expect(lookups).toBe(1);
-    finishLookup('198.51.100.7');
+describe('the start-up requests', () => {
+  it('go out at once, the user after the settings reply; the first GET of each takes its reply', async () => {
+    backend.on('GET', 'settings', { body: { support_email: 'help@korvo.example' } });
+    backend.on('GET', 'user', { body: { data: userJson() } });
+
+    services.api.sendStartupRequests();
+    await until(() => backend.requests.length === 2);
+    expect(backend.requests.map((request) => request.path)).toEqual(['settings', 'user']);
+
+    const settings = await services.api.settings();
+    const user = await services.api.me();
+    expect([settings.body.support_email, user.success]).toEqual(['help@korvo.example', true]);
+    expect(backend.requests).toHaveLength(2);
+    // Only the first GET of a path takes the early reply.
     await services.api.settings();
+    expect(backend.to('GET', 'settings')).toHaveLength(2);
+  });
 
-    expect(lookups).toBe(1);
-    expect(backend.to('GET', 'settings').map((r) => r.query.get('ip_address'))).toEqual([
-      '198.51.100.7',
+  it('do not ask for the user while the settings are unanswered', async () => {
+    backend.on('GET', 'settings', { hang: true });
+    services.api.sendStartupRequests();
+    await until(() => backend.requests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.requests.map((request) => request.path)).toEqual(['settings']);
+  });
+
+  it('after a failed settings request, the retry asks for both afresh', async () => {
+    backend.on('GET', 'settings', { drop: true });
+    backend.on('GET', 'user', { body: { data: userJson() } });
+    services.api.sendStartupRequests();
+    await expect(services.api.settings()).rejects.toThrow();
+    expect(backend.to('GET', 'user')).toHaveLength(0);
+
+    backend.on('GET', 'settings', { body: {} });
+    await services.api.settings();
+    expect((await services.api.me()).success).toBe(true);
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      'settings',
+      'settings',
+      'user',
     ]);
   });
 });

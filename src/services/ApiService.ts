@@ -124,6 +124,9 @@ const platformDeviceFacts: DeviceFacts = {
 /** How long one public-IP lookup serves the GETs that follow it on the same connection. */
 export const PUBLIC_IP_REUSE_MS = 60_000;
 
+/** What the start-up decision asks for first: the settings, then the signed-in user. */
+const STARTUP_GETS = ['settings', 'user'] as const;
+
 export interface ApiServiceOptions {
   device?: DeviceFacts;
   /** Adds the photo to the multipart form; the platform's way by default. */
@@ -193,6 +196,7 @@ export class ApiService {
   private deviceName?: Promise<string>;
   private ipLookup?: { address: Promise<string>; startedAt: number };
   private signIn?: Promise<void>;
+  private readonly earlyReplies = new Map<string, Promise<RawReply>>();
 
   constructor(options: ApiServiceOptions = {}) {
     this.navigator = locator.get(ScreenNavigator);
@@ -227,11 +231,18 @@ export class ApiService {
   }
 
   /**
-   * Starts looking up what every request carries (the public address among them), so that the
-   * first request of a start does not wait a round trip for it.
+   * Sends the start-up decision's first GETs now, one after the other as the decision sends them,
+   * while the app draws: the first GET of each path then takes its reply instead of asking again.
+   * A failure drops the ones not yet taken, so a retry asks afresh.
    */
-  prepareRequests(): void {
-    void this._deviceInfo();
+  sendStartupRequests(): void {
+    let before: Promise<unknown> = Promise.resolve();
+    for (const path of STARTUP_GETS) {
+      const reply = before.then(() => this.fetchGet(path));
+      this.earlyReplies.set(path, reply);
+      reply.catch(() => this.earlyReplies.clear());
+      before = reply;
+    }
   }
 
   async _deviceInfo(): Promise<DeviceInfo> {
@@ -249,7 +260,14 @@ export class ApiService {
     return { ip_address: ipAddress, device_name: deviceName, app_version: appVersion };
   }
 
-  async get(path: string): Promise<RawReply> {
+  get(path: string): Promise<RawReply> {
+    const early = this.earlyReplies.get(path);
+    if (!early) return this.fetchGet(path);
+    this.earlyReplies.delete(path);
+    return early;
+  }
+
+  private async fetchGet(path: string): Promise<RawReply> {
     const query = this._getQueryString(await this._deviceInfo());
     const joined = path.includes('?') ? `${path}&${query}` : `${path}?${query}`;
     const address = `${readEnvironment('API_BASE_URL')}/${joined}`;
