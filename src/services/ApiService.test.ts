@@ -168,6 +168,19 @@ describe('the start-up requests', () => {
     expect(backend.to('GET', 'settings')).toHaveLength(2);
   });
 
+  it('are not taken once the session has changed', async () => {
+    backend.on('GET', 'user', (request) => ({
+      body: { data: userJson({ username: String(request.headers.authorization) }) },
+    }));
+    services.api.sendStartupRequests();
+    await until(() => backend.requests.length === 2);
+    services.preferences.token = 'session-new';
+    services.api.refreshToken();
+
+    const user = await services.api.me();
+    expect(user.body.data).toMatchObject({ username: 'Bearer session-new' });
+  });
+
   it('do not ask for the user while the settings are unanswered', async () => {
     backend.on('GET', 'settings', { hang: true });
     services.api.sendStartupRequests();

@@ -213,6 +213,8 @@ export class ApiService {
   /** Reloads the bearer token from the preference store (after sign-in and sign-out). */
   refreshToken(): void {
     this.bearerToken = this.preferences.token;
+    // A reply sent ahead with the old session is not the new session's.
+    this.earlyReplies.clear();
   }
 
   _setHeaders(): Record<string, string> {
