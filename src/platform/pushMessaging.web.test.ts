@@ -72,3 +72,29 @@ describe('push messages in a development web build', () => {
     expect(FakeEventSource.opened).toEqual([]);
   });
 });
+
+describe('the browser notification permission', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'Notification');
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['not asked yet', 'default', 1],
+    ['granted', 'granted', 0],
+    ['refused', 'denied', 0],
+  ])(
+    'is asked of the browser a task later, only when not asked yet (%s)',
+    async (_state, permission, asked) => {
+      jest.useFakeTimers();
+      const requestPermission = jest.fn(() => Promise.resolve('granted'));
+      (globalThis as { Notification?: unknown }).Notification = { permission, requestPermission };
+      const messaging = await loadAdapter(false);
+
+      await messaging.requestPermission();
+      expect(requestPermission).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
+});

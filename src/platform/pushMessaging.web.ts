@@ -67,10 +67,13 @@ export const pushMessaging = {
 
   async requestPermission(): Promise<void> {
     // Not awaited: a browser may hold the question until the user acts, and the app shows its
-    // own banner meanwhile.
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      void Notification.requestPermission().catch(() => undefined);
-    }
+    // own banner meanwhile. Asked a task later, since the browser takes a few milliseconds to
+    // answer even that, and the first screen waits for the push set-up.
+    setTimeout(() => {
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+        void Notification.requestPermission().catch(() => undefined);
+      }
+    }, 0);
   },
 
   async getToken(): Promise<string | null> {
