@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+
+import { SvgMarkup } from '../platform/svgMarkup';
 
 export interface SvgImageProps {
   /** The picture's markup, as imported from an assets/*.svg file. */
@@ -34,14 +35,14 @@ export function SvgImage({
   accessibilityLabel,
 }: SvgImageProps) {
   const drawnHeight = height ?? width / svgAspectRatio(xml);
-  // The accessibility props sit on a View: react-native-svg hands its own props to the DOM as-is.
+  // The accessibility props sit on a View, which announces them alike on every platform.
   const a11y =
     accessibilityLabel === undefined
       ? { 'aria-hidden': true }
       : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel };
   return (
     <View style={{ width, height: drawnHeight, opacity }} {...a11y}>
-      <SvgXml xml={xml} width={width} height={drawnHeight} color={color} />
+      <SvgMarkup xml={xml} width={width} height={drawnHeight} color={color} />
     </View>
   );
 }

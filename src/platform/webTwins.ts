@@ -53,6 +53,8 @@ import type * as shareSheetPhone from './shareSheet';
 import type * as shareSheetWeb from './shareSheet.web';
 import type * as supportChatWebViewPhone from './supportChatWebView';
 import type * as supportChatWebViewWeb from './supportChatWebView.web';
+import type * as svgMarkupPhone from './svgMarkup';
+import type * as svgMarkupWeb from './svgMarkup.web';
 import type * as systemChromePhone from './systemChrome';
 import type * as systemChromeWeb from './systemChrome.web';
 import type * as systemTextScalePhone from './systemTextScale';
@@ -93,12 +95,14 @@ export const webTwinsMatch: [
   Twins<typeof secureStoragePhone, typeof secureStorageWeb>,
   Twins<typeof shareSheetPhone, typeof shareSheetWeb>,
   Twins<typeof supportChatWebViewPhone, typeof supportChatWebViewWeb>,
+  Twins<typeof svgMarkupPhone, typeof svgMarkupWeb>,
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
   Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
   Twins<typeof windowMetricsPhone, typeof windowMetricsWeb>,
   Twins<typeof youtubePlayerPhone, typeof youtubePlayerWeb>,
 ] = [
+  true,
   true,
   true,
   true,
