@@ -1,5 +1,5 @@
-// Pictures in assets/*.svg are drawn by react-native-svg from their markup, so Metro bundles them
-// as text modules instead of image files.
+// Pictures in assets/*.svg are drawn from their markup (by react-native-svg on phones, by the browser
+// on the web), so Metro bundles them as text modules instead of image files.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
