@@ -24,9 +24,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // On the web the app's own modules run when their first export is used, not when the module that
 // imports them runs: the start-up path imports records, services and rules it only needs later.
-// Libraries keep their order, since some rely on their imports' side effects.
-const appSource = path.join(__dirname, 'src') + path.sep;
-const libraries = new Proxy({}, { has: (_target, file) => !String(file).startsWith(appSource) });
+// Libraries keep their order, since some rely on their imports' side effects; React Navigation's
+// elements do not, and most of them (headers, search bars, buttons) never draw here.
+const lazySources = ['src', 'node_modules/@react-navigation/elements'].map(
+  (folder) => path.join(__dirname, folder) + path.sep,
+);
+const libraries = new Proxy(
+  {},
+  { has: (_target, file) => !lazySources.some((folder) => String(file).startsWith(folder)) },
+);
 const metroNonInlinedRequires = [
   'React',
   'react',
