@@ -8,6 +8,7 @@ import { reportError, startCrashReporting } from '../platform/crashReporter';
 import { readEnvironmentFileText } from '../platform/environmentFile';
 import { initializeLocalNotifications } from '../platform/localNotifications';
 import { lockPortraitUp } from '../platform/orientation';
+import { startPublicIpLookup } from '../platform/publicIp';
 import { initializePushAndLinks } from '../platform/pushAndLinks';
 import { applySystemChrome } from '../platform/systemChrome';
 import {
@@ -55,6 +56,7 @@ jest.mock('../platform/boxStore', () => ({
   openBox: jest.fn(),
 }));
 jest.mock('../platform/systemChrome', () => ({ applySystemChrome: jest.fn() }));
+jest.mock('../platform/publicIp', () => ({ startPublicIpLookup: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockPortraitUp: jest.fn() }));
 jest.mock('../platform/crashReporter', () => ({
   startCrashReporting: jest.fn(),
@@ -108,6 +110,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 
   jest.mocked(readEnvironmentFileText).mockReturnValue(ENV_FILE);
+  jest.mocked(startPublicIpLookup).mockImplementation(() => void calls.push('public address'));
   jest.mocked(initLocalization).mockImplementation(step('2 localisation'));
   jest.mocked(initializePushAndLinks).mockImplementation(step('3 push and links'));
   jest.mocked(initializeLocalNotifications).mockImplementation(() => {
@@ -250,6 +253,8 @@ describe('main', () => {
       await settled();
     });
     expect(screen.getByText('Korvo app')).toBeTruthy();
+    // The lookup every request needs goes out before the sequence has loaded.
+    expect(calls.slice(0, 2)).toEqual(['public address', '2 localisation']);
   });
 
   it.each([

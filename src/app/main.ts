@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components/Logo';
 import { reportError } from '../platform/crashReporter';
+import { startPublicIpLookup } from '../platform/publicIp';
 import { korvoColors } from '../theme/colors';
 import { Observable } from './framework/Observable';
 import { getLogger, isReleaseBuild } from './logger';
@@ -55,6 +56,8 @@ export function StartupRoot() {
  */
 export async function start(): Promise<void> {
   try {
+    // Every request carries the public address: its lookup goes out while the sequence loads.
+    startPublicIpLookup();
     const { runStartSequence } = await import('./startSequence');
     const Root = await runStartSequence();
     startupState.value = { phase: 'ready', Root };

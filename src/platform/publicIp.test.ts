@@ -6,6 +6,8 @@ import {
   PUBLIC_IP_TIMEOUT_MS,
   publicIpLookupUrl,
   SANDBOX_PUBLIC_IP_URL,
+  startPublicIpLookup,
+  takeStartedPublicIpLookup,
 } from './publicIp';
 import { startTestBackendForFile } from '../services/serviceTestKit';
 
@@ -62,5 +64,24 @@ describe('publicIpLookupUrl', () => {
 
   it('asks the public service over https', () => {
     expect(PRODUCTION_PUBLIC_IP_URL).toMatch(/^https:\/\//);
+  });
+});
+
+describe('the lookup started with the app', () => {
+  it('is one lookup, handed over once; none starts after it was handed over', async () => {
+    (Constants.expoConfig!.extra ??= {}).publicIpLookupUrl = `${backend.apiUrl}/ip`;
+    backend.on('GET', 'ip', { body: '203.0.113.9' });
+    const before = Date.now();
+
+    startPublicIpLookup();
+    startPublicIpLookup();
+    const started = takeStartedPublicIpLookup();
+    expect(await started?.address).toBe('203.0.113.9');
+    expect(started?.startedAt).toBeGreaterThanOrEqual(before);
+    expect(takeStartedPublicIpLookup()).toBeUndefined();
+
+    startPublicIpLookup();
+    expect(takeStartedPublicIpLookup()).toBeUndefined();
+    expect(backend.to('GET', 'ip')).toHaveLength(1);
   });
 });

@@ -1,6 +1,9 @@
 // Browsers need the lookup service to allow this origin (CORS); otherwise the address is "".
 export {
   lookupPublicIp,
+  startPublicIpLookup,
+  takeStartedPublicIpLookup,
+  type StartedPublicIpLookup,
   PRODUCTION_PUBLIC_IP_URL,
   PUBLIC_IP_TIMEOUT_MS,
   publicIpLookupUrl,

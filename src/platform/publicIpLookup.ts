@@ -53,3 +53,29 @@ export async function lookupPublicIp(
     clearTimeout(timer);
   }
 }
+
+/** A lookup and when it started (on `Date.now`'s clock). */
+export interface StartedPublicIpLookup {
+  address: Promise<string>;
+  startedAt: number;
+}
+
+let startedWithApp: StartedPublicIpLookup | undefined;
+let handedOver = false;
+
+/**
+ * Starts the first lookup as the app starts, before the services that send requests exist, so
+ * that the first request does not wait for a round trip to the lookup service after them.
+ */
+export function startPublicIpLookup(): void {
+  if (handedOver || startedWithApp) return;
+  startedWithApp = { address: lookupPublicIp(), startedAt: Date.now() };
+}
+
+/** The lookup started with the app, handed over once; undefined when none was started. */
+export function takeStartedPublicIpLookup(): StartedPublicIpLookup | undefined {
+  handedOver = true;
+  const started = startedWithApp;
+  startedWithApp = undefined;
+  return started;
+}

@@ -148,6 +148,34 @@ describe('device information on every GET', () => {
       addresses[2],
     ]);
   });
+  it('the lookup started with the app serves the first GETs, for 60 seconds from its start', async () => {
+    let clock = 1_000_000;
+    let lookups = 0;
+    let handOvers = 0;
+    const device: DeviceFacts = {
+      ...testDevice,
+      publicIpAddress: () => (lookups++, Promise.resolve('198.51.100.20')),
+      startedPublicIpLookup: () =>
+        handOvers++ === 0
+          ? { address: Promise.resolve('198.51.100.10'), startedAt: clock - 30_000 }
+          : undefined,
+    };
+    services = await setUpServices(backend, { device, now: () => clock });
+    backend.on('GET', 'settings', { body: {} });
+
+    await services.api.settings();
+    clock += 29_000;
+    await services.api.settings();
+    clock += 1_000;
+    await services.api.settings();
+
+    expect(backend.to('GET', 'settings').map((r) => r.query.get('ip_address'))).toEqual([
+      '198.51.100.10',
+      '198.51.100.10',
+      '198.51.100.20',
+    ]);
+    expect(lookups).toBe(1);
+  });
 });
 
 describe('the start-up requests', () => {

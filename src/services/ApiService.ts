@@ -15,7 +15,11 @@ import type { Voucher } from '../datamodels/Voucher';
 import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
 import type { PickedImage } from '../platform/imagePicker';
 import { onConnectionChange } from '../platform/connectivity';
-import { lookupPublicIp } from '../platform/publicIp';
+import {
+  lookupPublicIp,
+  takeStartedPublicIpLookup,
+  type StartedPublicIpLookup,
+} from '../platform/publicIp';
 import { readEnvironment } from './EnvironmentService';
 import { FailureMessage, ServiceFailure } from './ServiceFailure';
 import { SharedPreferencesService } from './SharedPreferencesService';
@@ -110,6 +114,8 @@ export interface DeviceFacts {
   deviceName(): Promise<string>;
   /** Never fails: "" when the lookup fails or times out. */
   publicIpAddress(): Promise<string>;
+  /** The lookup started as the app started, handed over once (its time on `Date.now`'s clock). */
+  startedPublicIpLookup?(): StartedPublicIpLookup | undefined;
   /** Calls `listener` when the device moves to another connection; returns the unsubscribe. */
   onConnectionChange(listener: () => void): () => void;
 }
@@ -118,6 +124,7 @@ const platformDeviceFacts: DeviceFacts = {
   appVersion: readAppVersion,
   deviceName: readDeviceName,
   publicIpAddress: () => lookupPublicIp(),
+  startedPublicIpLookup: takeStartedPublicIpLookup,
   onConnectionChange,
 };
 
@@ -252,7 +259,11 @@ export class ApiService {
     this.deviceName ??= this.device.deviceName().catch(() => '');
     const now = this.now();
     if (!this.ipLookup || now - this.ipLookup.startedAt >= PUBLIC_IP_REUSE_MS) {
-      this.ipLookup = { address: this.device.publicIpAddress().catch(() => ''), startedAt: now };
+      const started = this.device.startedPublicIpLookup?.();
+      this.ipLookup =
+        started && now - started.startedAt < PUBLIC_IP_REUSE_MS
+          ? { address: started.address.catch(() => ''), startedAt: started.startedAt }
+          : { address: this.device.publicIpAddress().catch(() => ''), startedAt: now };
     }
     const [appVersion, ipAddress, deviceName] = await Promise.all([
       this.appVersion,
