@@ -52,9 +52,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app root and its hosts too: an untyped lookup outside localization.ts finds no texts.
+    // The app root and its hosts too. localization.test.ts alone holds the texts to i18next.
     files: ['src/app/**'],
-    ignores: ['src/app/localization.ts'],
+    ignores: ['src/app/localization.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: untypedTranslation }] },
   },
   {
