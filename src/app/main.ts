@@ -60,6 +60,9 @@ export async function start(): Promise<void> {
     startPublicIpLookup();
     const { runStartSequence } = await import('./startSequence');
     const Root = await runStartSequence();
+    // One turn of the event loop before the app's first, long draw: the replies already in (the
+    // public address) are read, and the requests waiting for them go out while it draws.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     startupState.value = { phase: 'ready', Root };
   } catch (error) {
     logger.error('Start-up failed', error);

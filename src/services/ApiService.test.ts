@@ -179,13 +179,13 @@ describe('device information on every GET', () => {
 });
 
 describe('the start-up requests', () => {
-  it('go out at once, the user after the settings reply; the first GET of each takes its reply', async () => {
+  it('go out at once, and the first GET of each takes its reply', async () => {
     backend.on('GET', 'settings', { body: { support_email: 'help@korvo.example' } });
     backend.on('GET', 'user', { body: { data: userJson() } });
 
     services.api.sendStartupRequests();
     await until(() => backend.requests.length === 2);
-    expect(backend.requests.map((request) => request.path)).toEqual(['settings', 'user']);
+    expect(backend.requests.map((request) => request.path).sort()).toEqual(['settings', 'user']);
 
     const settings = await services.api.settings();
     const user = await services.api.me();
@@ -209,12 +209,13 @@ describe('the start-up requests', () => {
     expect(user.body.data).toMatchObject({ username: 'Bearer session-new' });
   });
 
-  it('do not ask for the user while the settings are unanswered', async () => {
+  it('ask for the user while the settings are still unanswered', async () => {
     backend.on('GET', 'settings', { hang: true });
+    backend.on('GET', 'user', { body: { data: userJson() } });
     services.api.sendStartupRequests();
-    await until(() => backend.requests.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requests.map((request) => request.path)).toEqual(['settings']);
+    await until(() => backend.requests.length === 2);
+    expect(backend.requests.map((request) => request.path).sort()).toEqual(['settings', 'user']);
+    expect((await services.api.me()).success).toBe(true);
   });
 
   it('after a failed settings request, the retry asks for both afresh', async () => {
@@ -222,16 +223,13 @@ describe('the start-up requests', () => {
     backend.on('GET', 'user', { body: { data: userJson() } });
     services.api.sendStartupRequests();
     await expect(services.api.settings()).rejects.toThrow();
-    expect(backend.to('GET', 'user')).toHaveLength(0);
 
     backend.on('GET', 'settings', { body: {} });
     await services.api.settings();
     expect((await services.api.me()).success).toBe(true);
-    expect(backend.requests.map((request) => request.path)).toEqual([
-      'settings',
-      'settings',
-      'user',
-    ]);
+    await until(() => backend.requests.length === 4);
+    expect(backend.to('GET', 'settings')).toHaveLength(2);
+    expect(backend.to('GET', 'user')).toHaveLength(2);
   });
 });
 

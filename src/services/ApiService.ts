@@ -240,17 +240,16 @@ export class ApiService {
   }
 
   /**
-   * Sends the start-up decision's first GETs now, one after the other as the decision sends them,
-   * while the app draws: the first GET of each path then takes its reply instead of asking again.
-   * A failure drops the ones not yet taken, so a retry asks afresh.
+   * Sends the start-up decision's first GETs now, while the app draws: the first GET of each path
+   * then takes its reply instead of asking again. They are plain reads, so they go out together;
+   * the decision still reads them one after the other. A failure drops the ones not yet taken,
+   * so a retry asks afresh.
    */
   sendStartupRequests(): void {
-    let before: Promise<unknown> = Promise.resolve();
     for (const path of STARTUP_GETS) {
-      const reply = before.then(() => this.fetchGet(path));
+      const reply = this.fetchGet(path);
       this.earlyReplies.set(path, reply);
       reply.catch(() => this.earlyReplies.clear());
-      before = reply;
     }
   }
 
