@@ -1,7 +1,5 @@
 import enUS from '../../assets/translations/en-US.json';
 
-export const LOCALE = 'en-US';
-
 /** Every key of en-US.json; a key that is not in the file fails the typecheck. */
 export type TranslationKey = keyof typeof enUS;
 
