@@ -26,27 +26,18 @@ describe('SvgMarkup (web)', () => {
   });
 
   it('draws one picture in several places, and again at a new size', () => {
-    const { page, redraw } = drawn(
+    const twice = (firstWidth: number) => (
       <>
-        <SvgMarkup xml={check} width={10} height={10} />
+        <SvgMarkup xml={check} width={firstWidth} height={firstWidth} />
         <SvgMarkup xml={check} width={20} height={20} />
-      </>,
+      </>
     );
-    expect([...page.querySelectorAll('svg')].map((svg) => svg.getAttribute('width'))).toEqual([
-      '10',
-      '20',
-    ]);
+    const widths = () => [...page.querySelectorAll('svg')].map((svg) => svg.getAttribute('width'));
+    const { page, redraw } = drawn(twice(10));
+    expect(widths()).toEqual(['10', '20']);
 
-    redraw(
-      <>
-        <SvgMarkup xml={check} width={12} height={12} />
-        <SvgMarkup xml={check} width={20} height={20} />
-      </>,
-    );
-    expect([...page.querySelectorAll('svg')].map((svg) => svg.getAttribute('width'))).toEqual([
-      '12',
-      '20',
-    ]);
+    redraw(twice(12));
+    expect(widths()).toEqual(['12', '20']);
   });
 
   it('draws nothing for markup that is not a picture', () => {
