@@ -62,6 +62,15 @@ const routeScreens = Object.fromEntries(
 // iOS's sliding page everywhere; the chat opens with Android's own page transition.
 const slide = Platform.OS === 'android' ? 'ios_from_right' : 'slide_from_right';
 
+// No screen has a header. On the web the stack still builds its default header for every screen,
+// which loads the header modules and their colour library before the first screen draws; a
+// header that draws nothing keeps them out. Phones keep the native stack's own hidden header.
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: slide,
+  ...(Platform.OS === 'web' && { header: () => null }),
+};
+
 const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   '/chat-view': { animation: 'fade_from_bottom' },
   // A sheet over the screen that opened it, which stays drawn underneath.
@@ -70,7 +79,7 @@ const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
 
 export function AppRouter() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: slide }}>
+    <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
       {routeNames.map((route) => (
         <Stack.Screen
           key={route}
