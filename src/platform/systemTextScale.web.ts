@@ -36,13 +36,19 @@ function observeRootFontSize(onChange: () => void): () => void {
 // as a screen drew.
 const listeners = new Set<() => void>();
 let stopObserving: (() => void) | undefined;
-/** Known while the probe is observed; read afresh otherwise. */
-let observedScale: number | undefined;
+/**
+ * Read once, then renewed by the probe while texts are drawn, and forgotten when the last one goes.
+ * A first screen draws all its texts before any of them observes, and each one adds style rules:
+ * reading the root's style afresh for each restyled the page as often.
+ */
+let knownScale: number | undefined;
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
+  // The probe reports its size once when first observed, so a change since the first read is
+  // caught then.
   stopObserving ??= observeRootFontSize(() => {
-    observedScale = rootScale();
+    knownScale = rootScale();
     listeners.forEach((listener) => listener());
   });
   return () => {
@@ -50,11 +56,11 @@ function subscribe(onChange: () => void): () => void {
     if (listeners.size > 0) return;
     stopObserving?.();
     stopObserving = undefined;
-    observedScale = undefined;
+    knownScale = undefined;
   };
 }
 
-const currentScale = () => observedScale ?? rootScale();
+const currentScale = () => (knownScale ??= rootScale());
 
 export const useSystemTextScale: typeof nativeSystemTextScale = () =>
   useSyncExternalStore(subscribe, currentScale, () => 1);
