@@ -201,7 +201,7 @@ export class ApiService {
   // The version and device name do not change while the app runs; the address may.
   private appVersion?: Promise<string>;
   private deviceName?: Promise<string>;
-  private ipLookup?: { address: Promise<string>; startedAt: number };
+  private ipLookup?: StartedPublicIpLookup;
   private signIn?: Promise<void>;
   private readonly earlyReplies = new Map<string, Promise<RawReply>>();
 
