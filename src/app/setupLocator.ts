@@ -15,6 +15,7 @@ import { VoucherService } from '../services/VoucherService';
 import { DialogPresenter } from './framework/DialogPresenter';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
+import { SessionScope } from './framework/SessionScope';
 import { SheetPresenter } from './framework/SheetPresenter';
 import { SnackbarPresenter } from './framework/SnackbarPresenter';
 import { getLogger } from './logger';
@@ -24,6 +25,7 @@ import { getLogger } from './logger';
  * only the on-demand screens use come with their bundle (setupScreenServices).
  */
 export function setupLocator(): void {
+  locator.registerLazySingleton(SessionScope, () => new SessionScope());
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
   locator.registerLazySingleton(DialogPresenter, () => new DialogPresenter());

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { DialogRequest, DialogResponse } from '../app/framework/DialogPresenter';
 import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { SessionScope } from '../app/framework/SessionScope';
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
 import { locator } from '../app/framework/ServiceRegistry';
 import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresenter';
@@ -662,6 +663,7 @@ export async function setUpServices(
   );
   locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
   locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
+  locator.registerSingleton(SessionScope, new SessionScope());
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
     secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
