@@ -43,6 +43,11 @@ export interface SandboxOptions {
   /** Prints the texted codes and other notices; the CLI passes console.log. */
   log?: (line: string) => void;
   logRequests?: boolean;
+  /**
+   * Behind a proxy or tunnel: the proxy addresses whose X-Forwarded-For names the caller (locks
+   * after wrong codes are per caller address). Off by default: the header is anyone's to write.
+   */
+  trustProxy?: string | string[];
   clock?: Clock;
   timing?: Partial<Timing>;
   /** The apps that the association files under /.well-known name. */
@@ -109,7 +114,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publicUrl: options.publicUrl?.replace(/\/$/, ''),
     listening: { url: '' },
   };
-  const app = Fastify(LIMITS);
+  const app = Fastify({ ...LIMITS, trustProxy: options.trustProxy ?? false });
   const routes: Sandbox['routes'] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });

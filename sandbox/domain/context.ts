@@ -17,11 +17,15 @@ export interface Timing {
   captchaSeconds: number;
   /** Time between pressing Pay on the checkout page and the payment settling, milliseconds. */
   topupSettleMs: number;
-  /** Wrong codes to one number count within this many seconds. */
+  /** Wrong codes from one address count within this many seconds. */
   failureWindowSeconds: number;
-  /** The first lock of a number after too many wrong codes, seconds; each further lock doubles it. */
+  /** The first lock of an address after too many wrong codes, seconds; each further lock doubles it. */
   lockSeconds: number;
   maxLockSeconds: number;
+  /** Wrong codes at one number within a day, from several addresses, that lock the number. */
+  numberFailuresPerDay: number;
+  /** How long such a lock of a whole number lasts, seconds. */
+  numberLockSeconds: number;
   /** Code texts one number may get within an hour. */
   textsPerHour: number;
   /** A session unused this long ends, seconds. */
@@ -38,6 +42,8 @@ export const defaultTiming: Timing = {
   failureWindowSeconds: 15 * 60,
   lockSeconds: 15 * 60,
   maxLockSeconds: 24 * 3600,
+  numberFailuresPerDay: 20,
+  numberLockSeconds: 3600,
   textsPerHour: 5,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxSeconds: 90 * 24 * 3600,

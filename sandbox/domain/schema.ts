@@ -77,9 +77,17 @@ CREATE INDEX IF NOT EXISTS login_tokens_mobile ON login_tokens(mobile_number, pu
 CREATE TABLE IF NOT EXISTS code_failures (
   id INTEGER PRIMARY KEY,
   mobile_number TEXT NOT NULL,
+  address TEXT NOT NULL,
   failed_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS code_failures_mobile ON code_failures(mobile_number, failed_at);
+CREATE INDEX IF NOT EXISTS code_failures_address ON code_failures(address, failed_at);
+
+CREATE TABLE IF NOT EXISTS address_locks (
+  address TEXT PRIMARY KEY,
+  locks INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS number_locks (
   mobile_number TEXT PRIMARY KEY,
@@ -288,6 +296,13 @@ CREATE TABLE IF NOT EXISTS chat_messages (
 
 /** Brings a database file made by an older sandbox up to the current tables. */
 function upgrade(db: Database.Database): void {
+  // Wrong codes are short-lived counts; older ones did not say which address made them.
+  const failures = db.prepare("SELECT name FROM pragma_table_info('code_failures')").all() as {
+    name: string;
+  }[];
+  if (failures.length > 0 && !failures.some((column) => column.name === 'address')) {
+    db.exec('DROP TABLE code_failures');
+  }
   const columns = db.prepare("SELECT name FROM pragma_table_info('vouchers')").all() as {
     name: string;
   }[];

@@ -173,7 +173,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const owner = userByMobile(ctx, mobile);
       if (owner)
         throw fieldError('mobile_number', 'This mobile number is already used by another account.');
-      const issued = requestMobileCode(ctx, user, mobile);
+      const issued = requestMobileCode(ctx, user, mobile, request.ip);
       return {
         message: `We sent a code to ${mobile}.`,
         data: { ...issued, mobile_number: mobile },
@@ -183,7 +183,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
     api.post('/profile/mobile-number/verify', async (request) => {
       const user = me(request);
       const body = parse(z.object({ token: text('token'), code: text('code') }), request.body);
-      const mobile = verifyMobileCode(ctx, user, body.token, body.code);
+      const mobile = verifyMobileCode(ctx, user, body.token, body.code, request.ip);
       return { message: `Your mobile number is now ${mobile}.` };
     });
 
