@@ -227,6 +227,11 @@ async function configure(
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
+        // A page of another site may not make the app's calls, not even ones that fail later.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !ctx.isAllowedOrigin(origin)) {
+          throw new ApiError(403, 'Origin not allowed.');
+        }
         if (request.headers['x-app-key'] !== http.appKey) {
           throw new ApiError(403, 'This app is not allowed to use the Korvo API.');
         }
