@@ -20,6 +20,7 @@ import {
   userByReferralCode,
 } from './users';
 import { claimPendingVouchers } from './orders';
+import { dropSessionPushTokens } from './push';
 
 // ---- captcha -------------------------------------------------------------------------------
 
@@ -369,6 +370,9 @@ export function sessionFor(ctx: Context, token: string): SessionRow | undefined 
 
 export function endOtherSessions(ctx: Context, userId: number, keptSessionId: number): void {
   ctx.db
+    .prepare('DELETE FROM push_tokens WHERE user_id = ? AND session_id != ?')
+    .run(userId, keptSessionId);
+  ctx.db
     .prepare(
       'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id != ? AND revoked_at IS NULL',
     )
@@ -395,5 +399,6 @@ export function noteDevice(
 }
 
 export function revokeSession(ctx: Context, sessionId: number): void {
+  dropSessionPushTokens(ctx, sessionId);
   ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ?').run(nowIso(ctx), sessionId);
 }

@@ -19,7 +19,6 @@ export interface UserRow {
   referral_code: string;
   referer_code: string | null;
   referred_by: number | null;
-  fcm_token: string | null;
   created_at: string;
   updated_at: string;
 }

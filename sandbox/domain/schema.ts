@@ -25,7 +25,6 @@ CREATE TABLE IF NOT EXISTS users (
   referral_code TEXT NOT NULL UNIQUE,
   referer_code TEXT,
   referred_by INTEGER REFERENCES users(id),
-  fcm_token TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -275,6 +274,14 @@ CREATE TABLE IF NOT EXISTS cards (
   exp_year TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  session_id INTEGER NOT NULL REFERENCES sessions(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_tokens_session ON push_tokens(session_id);
 
 CREATE TABLE IF NOT EXISTS push_messages (
   id INTEGER PRIMARY KEY,

@@ -5,7 +5,7 @@ import { nowIso } from '../domain/context';
 import { endOtherSessions, requestMobileCode, verifyMobileCode } from '../domain/auth';
 import { apply, affiliateOf, setReferrer } from '../domain/affiliates';
 import { sniffImage } from '../domain/files';
-import { announcePush } from '../domain/push';
+import { dropUserPushTokens, registerPushToken } from '../domain/push';
 import { presentPublicUser, presentUser } from '../domain/present';
 import type { UserRow } from '../domain/rows';
 import { touchUser, userByEmail, userById, userByMobile, userByUsername } from '../domain/users';
@@ -249,6 +249,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       if (user.deleted_at) throw new ApiError(422, 'Your account is already marked for deletion.');
       touchUser(ctx, user.id, { deleted_at: nowIso(ctx) });
       endOtherSessions(ctx, user.id, request.session!.id);
+      dropUserPushTokens(ctx, user.id);
       return { message: 'Your account is marked for deletion. Sign in again to restore it.' };
     });
 
@@ -267,8 +268,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
         }),
         request.body,
       );
-      touchUser(ctx, user.id, { fcm_token: body.token });
-      announcePush(ctx);
+      registerPushToken(ctx, user.id, request.session!.id, body.token);
       return { message: 'Push token saved.' };
     });
   };

@@ -4,7 +4,7 @@ import { Context } from '../domain/context';
 import { issueCaptchaCode, sessionFor } from '../domain/auth';
 import { approve, deny, presentAffiliate } from '../domain/affiliates';
 import { openChatPage, openPagesOf, postAgentMessage, visitorKey } from '../domain/chat';
-import { onPushNews, queuePush, takePending } from '../domain/push';
+import { onPushNews, pushTokenOwner, queuePush, takePending } from '../domain/push';
 import type { UserRow } from '../domain/rows';
 import { lastCode } from '../domain/texts';
 import { touchUser, userById, userByMobile } from '../domain/users';
@@ -235,10 +235,9 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
       if (typeof token !== 'string' || token.trim() === '') throw notFound('The device token');
       streamEvents(reply, (write) => {
         const deliver = () => {
-          const user = ctx.db.prepare('SELECT id FROM users WHERE fcm_token = ?').get(token) as
-            { id: number } | undefined;
-          if (!user) return;
-          for (const message of takePending(ctx, user.id, true)) {
+          const owner = pushTokenOwner(ctx, token);
+          if (owner === undefined) return;
+          for (const message of takePending(ctx, owner, true)) {
             write(`data: ${JSON.stringify(message)}\n\n`);
           }
         };
