@@ -11,6 +11,7 @@ CREATE TABLE IF NOT EXISTS users (
   username TEXT,
   mobile_number TEXT UNIQUE,
   country TEXT,
+  signup_country TEXT,
   state TEXT,
   is_onboarded INTEGER NOT NULL DEFAULT 0,
   identity_status TEXT NOT NULL DEFAULT 'unverified',
@@ -309,6 +310,14 @@ function upgrade(db: Database.Database): void {
   }[];
   if (failures.length > 0 && !failures.some((column) => column.name === 'address')) {
     db.exec('DROP TABLE code_failures');
+  }
+  // Referral earnings read the country an account was created with, which its owner cannot edit.
+  const users = db.prepare("SELECT name FROM pragma_table_info('users')").all() as {
+    name: string;
+  }[];
+  if (users.length > 0 && !users.some((column) => column.name === 'signup_country')) {
+    db.exec('ALTER TABLE users ADD COLUMN signup_country TEXT');
+    db.exec('UPDATE users SET signup_country = country');
   }
   const columns = db.prepare("SELECT name FROM pragma_table_info('vouchers')").all() as {
     name: string;
