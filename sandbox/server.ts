@@ -7,6 +7,7 @@ import { Clock, Context, defaultTiming, systemClock, Timing } from './domain/con
 import { folderFileStore, memoryFileStore } from './domain/files';
 import { openDatabase } from './domain/schema';
 import { seed } from './domain/seed';
+import { sweepExpired } from './domain/housekeeping';
 import { settleDue } from './domain/wallet';
 import { userById } from './domain/users';
 import { ApiError } from './lib/errors';
@@ -107,6 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
   };
   seed(ctx);
+  sweepExpired(ctx);
 
   const http: HttpOptions = {
     appKey: options.appKey ?? DEFAULT_APP_KEY,
@@ -135,6 +137,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db.close();
     throw error;
   }
+  const sweeping = setInterval(() => {
+    try {
+      sweepExpired(ctx);
+    } catch (error) {
+      ctx.log(
+        `the sweep of expired rows failed: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  }, ctx.timing.sweepMs);
+  sweeping.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shown = host !== '0.0.0.0' && host !== '::' ? host : '127.0.0.1';
@@ -144,6 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     routes,
     close: async () => {
+      clearInterval(sweeping);
       await app.close();
       db.close();
     },

@@ -32,6 +32,8 @@ export interface Timing {
   sessionIdleSeconds: number;
   /** A session ends this long after sign-in however much it is used, seconds. */
   sessionMaxSeconds: number;
+  /** Time between sweeps of expired captchas, codes and sessions, milliseconds. */
+  sweepMs: number;
 }
 
 export const defaultTiming: Timing = {
@@ -47,6 +49,7 @@ export const defaultTiming: Timing = {
   textsPerHour: 5,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxSeconds: 90 * 24 * 3600,
+  sweepMs: 5 * 60_000,
 };
 
 export interface Rules {
