@@ -110,6 +110,24 @@ describe('captcha picture label', () => {
     return /aria-label="([^"]*)"/.exec(page)![1];
   };
 
+  it('leaves no digits in the page outside development mode, only drawn strokes', async () => {
+    const sb = await open({ development: false });
+    for (let i = 0; i < 20; i++) {
+      const page = (await sb.call('GET', '/captcha')).text;
+      const picture = /<div id="challenge">([\s\S]*?)<\/div>/.exec(page)![1];
+      expect(picture).not.toMatch(/<text|<tspan|font-/);
+      expect(picture).toMatch(/<path d="M/);
+      // The random challenge id, the script's nonce, the stylesheet's colours and the SVG
+      // namespace aside.
+      const rest = page
+        .replace(/<style>[\s\S]*?<\/style>/, '')
+        .replace(/xmlns="[^"]*"/, '')
+        .replace(/id="captcha-config">[^<]*/, '')
+        .replace(/nonce="[^"]*"/g, '');
+      expect(rest.match(/\d{4,}/g)).toBeNull();
+    }
+  });
+
   it('names the digits in development mode only', async () => {
     expect(await labelOf(true)).toMatch(/^Security number: \d \d \d \d$/);
     const label = await labelOf(false);
