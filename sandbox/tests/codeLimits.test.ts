@@ -123,7 +123,8 @@ describe('wrong sign-in codes', () => {
       sb.clock.advance(2 * HOUR);
     }
     expect(outcome).toMatchObject({ ownerTries: 84, ownerRefused: 0 });
-    expect(outcome.attackerRounds).toBeLessThanOrEqual(84);
+    // The attacker's own locks still double: 13 rounds in the week, as when the number locked.
+    expect(outcome).toMatchObject({ attackerRounds: 13, guesses: 52 });
   });
 
   it('stop guessing spread over 50 addresses, locking the number for an hour', async () => {
