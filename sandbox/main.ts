@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     secret: process.env.SANDBOX_SECRET || undefined,
     log: (line) => console.log(`[sandbox] ${line}`),
     logRequests: process.env.SANDBOX_LOG_REQUESTS === '1',
+    trustProxy: process.env.SANDBOX_TRUST_PROXY ? list(process.env.SANDBOX_TRUST_PROXY) : undefined,
     appLinks: {
       androidPackage: process.env.SANDBOX_ANDROID_PACKAGE || undefined,
       androidCertFingerprints: list(process.env.SANDBOX_ANDROID_CERT_SHA256),

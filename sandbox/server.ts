@@ -7,6 +7,7 @@ import { Clock, Context, defaultTiming, systemClock, Timing } from './domain/con
 import { folderFileStore, memoryFileStore } from './domain/files';
 import { openDatabase } from './domain/schema';
 import { seed } from './domain/seed';
+import { sweepExpired } from './domain/housekeeping';
 import { settleDue } from './domain/wallet';
 import { userById } from './domain/users';
 import { ApiError } from './lib/errors';
@@ -43,6 +44,11 @@ export interface SandboxOptions {
   /** Prints the texted codes and other notices; the CLI passes console.log. */
   log?: (line: string) => void;
   logRequests?: boolean;
+  /**
+   * Behind a proxy or tunnel: the proxy addresses whose X-Forwarded-For names the caller (locks
+   * after wrong codes are per caller address). Off by default: the header is anyone's to write.
+   */
+  trustProxy?: string | string[];
   clock?: Clock;
   timing?: Partial<Timing>;
   /** The apps that the association files under /.well-known name. */
@@ -102,6 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
   };
   seed(ctx);
+  sweepExpired(ctx);
 
   const http: HttpOptions = {
     appKey: options.appKey ?? DEFAULT_APP_KEY,
@@ -109,7 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publicUrl: options.publicUrl?.replace(/\/$/, ''),
     listening: { url: '' },
   };
-  const app = Fastify(LIMITS);
+  const app = Fastify({ ...LIMITS, trustProxy: options.trustProxy ?? false });
   const routes: Sandbox['routes'] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -130,6 +137,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db.close();
     throw error;
   }
+  const sweeping = setInterval(() => {
+    try {
+      sweepExpired(ctx);
+    } catch (error) {
+      ctx.log(
+        `the sweep of expired rows failed: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  }, ctx.timing.sweepMs);
+  sweeping.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shown = host !== '0.0.0.0' && host !== '::' ? host : '127.0.0.1';
@@ -139,6 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     routes,
     close: async () => {
+      clearInterval(sweeping);
       await app.close();
       db.close();
     },
@@ -222,6 +240,11 @@ async function configure(
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
+        // A page of another site may not make the app's calls, not even ones that fail later.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !ctx.isAllowedOrigin(origin)) {
+          throw new ApiError(403, 'Origin not allowed.');
+        }
         if (request.headers['x-app-key'] !== http.appKey) {
           throw new ApiError(403, 'This app is not allowed to use the Korvo API.');
         }

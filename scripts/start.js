@@ -75,7 +75,12 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 // The app's sign-in needs the development endpoints (texted codes, the public-IP echo).
-start('sandbox', ['tsx', 'sandbox/main.ts'], { SANDBOX_DEV: '1' });
+// Its API answers browsers only from the web app's origins.
+start('sandbox', ['tsx', 'sandbox/main.ts'], {
+  SANDBOX_DEV: '1',
+  SANDBOX_APP_ORIGINS:
+    process.env.SANDBOX_APP_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
 // --clear: Metro caches the manifest, and with it the packed .env, across runs.
 // EXPO_NO_TYPESCRIPT_SETUP: otherwise expo start rewrites tsconfig.json.
 start('web', ['expo', 'start', '--web', '--port', webPort, '--clear'], {

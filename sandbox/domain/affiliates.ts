@@ -114,15 +114,36 @@ export function deny(
   return affiliateOf(ctx, user.id)!;
 }
 
-/** Links the account to the affiliate who brought it in (onboarding's affiliate-code page). */
+/** How long after creating an account its owner may still name who brought them in. */
+export const REFERRAL_DAYS = 7;
+
+const hasPaidOrder = (ctx: Context, user: UserRow) =>
+  ctx.db
+    .prepare(
+      "SELECT 1 FROM wallet_transactions WHERE user_id = ? AND type = 'debit' AND order_id IS NOT NULL LIMIT 1",
+    )
+    .get(user.id) !== undefined;
+
+/**
+ * Links the account to the affiliate who brought it in (onboarding's affiliate-code page). A
+ * referral pays for bringing in a new customer, so only a new account may be linked: within a
+ * week of its creation and before it paid for anything.
+ */
 export function setReferrer(ctx: Context, user: UserRow, code: string): void {
   // The onboarding page shows its message under the key "affliate"; "code" names the body field.
   const refuse = (message: string) => invalid({ code: [message], affliate: [message] });
   const referrer = userByReferralCode(ctx, code);
   if (!referrer || referrer.deleted_at) throw refuse('This affiliate code does not exist.');
   if (referrer.id === user.id) throw refuse('You cannot use your own code.');
-  if (user.referred_by !== null && user.referred_by !== referrer.id) {
+  if (user.referred_by === referrer.id) return;
+  if (user.referred_by !== null) {
     throw refuse('Your account is already linked to another referral.');
+  }
+  if (ctx.clock.now() - Date.parse(user.created_at) > REFERRAL_DAYS * 86_400_000) {
+    throw refuse(`An affiliate code can only be added within ${REFERRAL_DAYS} days of joining.`);
+  }
+  if (hasPaidOrder(ctx, user)) {
+    throw refuse('An affiliate code can only be added before your first payment.');
   }
   touchUser(ctx, user.id, { referred_by: referrer.id, referer_code: user.referer_code ?? code });
 }
@@ -141,7 +162,7 @@ interface Counts {
 function counts(ctx: Context, affiliateId: number, since: string | null): Counts {
   const referred = ctx.db
     .prepare(
-      `SELECT count(*) AS referrals, coalesce(sum(country IS NOT 'JM'), 0) AS paying FROM users
+      `SELECT count(*) AS referrals, coalesce(sum(signup_country IS NOT 'JM'), 0) AS paying FROM users
        WHERE referred_by = ? AND (? IS NULL OR created_at >= ?)`,
     )
     .get(affiliateId, since, since) as { referrals: number; paying: number };

@@ -4,8 +4,8 @@ import { hmacSha256, randomDigits, randomToken, sameHash, sha256 } from '../lib/
 import type { LoginTokenRow, SessionRow, UserRow } from './rows';
 import {
   clearWrongCodes,
-  lockedMessage,
-  lockedSeconds,
+  lockedRefusal,
+  lockFor,
   noteWrongCode,
   refuseIfLocked,
   refuseIfTooManyTexts,
@@ -20,6 +20,7 @@ import {
   userByReferralCode,
 } from './users';
 import { claimPendingVouchers } from './orders';
+import { dropSessionPushTokens } from './push';
 
 // ---- captcha -------------------------------------------------------------------------------
 
@@ -145,14 +146,19 @@ function refuseEarlyResend(ctx: Context, last: LoginTokenRow): void {
 }
 
 /**
- * Texts a sign-in code. A solved captcha always may; an empty captcha code is a resend, allowed for
- * a login token that is still alive once its wait is over. Wrong guesses carry over to the new
- * token so that resending never resets the lock-out.
+ * Texts a sign-in code to `mobile` for a caller at `address`. A solved captcha always may; an empty
+ * captcha code is a resend, allowed for a login token that is still alive once its wait is over.
+ * Wrong guesses carry over to the new token so that resending never resets the lock-out.
  */
-export function requestLoginCode(ctx: Context, mobile: string, captchaCode: string): IssuedToken {
+export function requestLoginCode(
+  ctx: Context,
+  mobile: string,
+  captchaCode: string,
+  address: string,
+): IssuedToken {
   return ctx.db
     .transaction(() => {
-      refuseIfLocked(ctx, mobile, 429, 'login');
+      refuseIfLocked(ctx, mobile, address, 429, 'login');
       refuseIfTooManyTexts(ctx, mobile, 'login');
       if (captchaCode !== '') {
         if (!consumeCaptchaCode(ctx, captchaCode)) {
@@ -182,10 +188,15 @@ export function requestLoginCode(ctx: Context, mobile: string, captchaCode: stri
  * Texts the code that confirms a new number. The number's lock, its text ration and the wait
  * between texts hold whichever account asks, and whether or not the last code still lives.
  */
-export function requestMobileCode(ctx: Context, user: UserRow, mobile: string): IssuedToken {
+export function requestMobileCode(
+  ctx: Context,
+  user: UserRow,
+  mobile: string,
+  address: string,
+): IssuedToken {
   return ctx.db
     .transaction(() => {
-      refuseIfLocked(ctx, mobile, 429, 'mobile_number');
+      refuseIfLocked(ctx, mobile, address, 429, 'mobile_number');
       const last = ctx.db
         .prepare(
           "SELECT * FROM login_tokens WHERE purpose = 'mobile' AND mobile_number = ? ORDER BY id DESC LIMIT 1",
@@ -205,7 +216,7 @@ type CodeCheck = { row: LoginTokenRow; error?: undefined } | { row?: undefined; 
 
 /**
  * Checks a texted code against its token. A wrong guess is counted and reported as a value, not
- * thrown, so that the count survives the caller's transaction.
+ * thrown, so that the count survives the caller's transaction. A few wrong codes end the token.
  */
 function checkCode(
   ctx: Context,
@@ -213,6 +224,7 @@ function checkCode(
   token: string,
   code: string,
   userId: number | null,
+  address: string,
 ): CodeCheck {
   const now = ctx.clock.now();
   const row = ctx.db
@@ -226,8 +238,8 @@ function checkCode(
   ) {
     return { error: fieldError('token', NO_LONGER_VALID, NO_LONGER_VALID) };
   }
-  const lock = lockedSeconds(ctx, row.mobile_number);
-  if (lock > 0) return { error: refusal(422, 'locked', lock, lockedMessage(lock), 'code') };
+  const lock = lockFor(ctx, row.mobile_number, address);
+  if (lock) return { error: lockedRefusal(ctx, lock, 422, 'code') };
   if (row.locked_at !== null) {
     return { error: fieldError('code', 'Too many wrong codes.', TOO_MANY) };
   }
@@ -243,14 +255,12 @@ function checkCode(
   const typed = code.trim();
   if (!/^\d{4}$/.test(typed) || !sameHash(codeHash(ctx, row.token_hash, typed), row.code_hash)) {
     const attempts = row.attempts + 1;
-    const numberLock = noteWrongCode(ctx, row.mobile_number);
-    const locked = attempts >= rules.maxCodeAttempts || numberLock > 0;
+    const caused = noteWrongCode(ctx, row.mobile_number, address);
+    const locked = attempts >= rules.maxCodeAttempts || caused !== null;
     ctx.db
       .prepare('UPDATE login_tokens SET attempts = ?, locked_at = ? WHERE id = ?')
       .run(attempts, locked ? now : null, row.id);
-    if (numberLock > 0) {
-      return { error: refusal(422, 'locked', numberLock, lockedMessage(numberLock), 'code') };
-    }
+    if (caused) return { error: lockedRefusal(ctx, caused, 422, 'code') };
     return {
       error: fieldError(
         'code',
@@ -260,7 +270,7 @@ function checkCode(
     };
   }
   ctx.db.prepare('UPDATE login_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
-  clearWrongCodes(ctx, row.mobile_number);
+  clearWrongCodes(ctx, row.mobile_number, address);
   return { row };
 }
 
@@ -277,10 +287,11 @@ export function exchangeLoginCode(
   token: string,
   code: string,
   referer: string | null,
+  address: string,
 ): { token: string; user: UserRow; created: boolean } {
   const result = ctx.db
     .transaction(() => {
-      const check = checkCode(ctx, 'login', token, code, null);
+      const check = checkCode(ctx, 'login', token, code, null, address);
       if (check.error) return check.error;
       const mobile = check.row.mobile_number;
       let user = userByMobile(ctx, mobile);
@@ -302,10 +313,16 @@ export function exchangeLoginCode(
   return unwrap(result);
 }
 
-export function verifyMobileCode(ctx: Context, user: UserRow, token: string, code: string): string {
+export function verifyMobileCode(
+  ctx: Context,
+  user: UserRow,
+  token: string,
+  code: string,
+  address: string,
+): string {
   const result = ctx.db
     .transaction(() => {
-      const check = checkCode(ctx, 'mobile', token, code, user.id);
+      const check = checkCode(ctx, 'mobile', token, code, user.id, address);
       if (check.error) return check.error;
       const mobile = check.row.mobile_number;
       const owner = userByMobile(ctx, mobile);
@@ -353,6 +370,9 @@ export function sessionFor(ctx: Context, token: string): SessionRow | undefined 
 
 export function endOtherSessions(ctx: Context, userId: number, keptSessionId: number): void {
   ctx.db
+    .prepare('DELETE FROM push_tokens WHERE user_id = ? AND session_id != ?')
+    .run(userId, keptSessionId);
+  ctx.db
     .prepare(
       'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id != ? AND revoked_at IS NULL',
     )
@@ -379,5 +399,6 @@ export function noteDevice(
 }
 
 export function revokeSession(ctx: Context, sessionId: number): void {
+  dropSessionPushTokens(ctx, sessionId);
   ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ?').run(nowIso(ctx), sessionId);
 }

@@ -17,17 +17,23 @@ export interface Timing {
   captchaSeconds: number;
   /** Time between pressing Pay on the checkout page and the payment settling, milliseconds. */
   topupSettleMs: number;
-  /** Wrong codes to one number count within this many seconds. */
+  /** Wrong codes from one address count within this many seconds. */
   failureWindowSeconds: number;
-  /** The first lock of a number after too many wrong codes, seconds; each further lock doubles it. */
+  /** The first lock of an address after too many wrong codes, seconds; each further lock doubles it. */
   lockSeconds: number;
   maxLockSeconds: number;
+  /** Wrong codes at one number within a day, from several addresses, that lock the number. */
+  numberFailuresPerDay: number;
+  /** How long such a lock of a whole number lasts, seconds. */
+  numberLockSeconds: number;
   /** Code texts one number may get within an hour. */
   textsPerHour: number;
   /** A session unused this long ends, seconds. */
   sessionIdleSeconds: number;
   /** A session ends this long after sign-in however much it is used, seconds. */
   sessionMaxSeconds: number;
+  /** Time between sweeps of expired captchas, codes and sessions, milliseconds. */
+  sweepMs: number;
 }
 
 export const defaultTiming: Timing = {
@@ -38,9 +44,12 @@ export const defaultTiming: Timing = {
   failureWindowSeconds: 15 * 60,
   lockSeconds: 15 * 60,
   maxLockSeconds: 24 * 3600,
+  numberFailuresPerDay: 20,
+  numberLockSeconds: 3600,
   textsPerHour: 5,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxSeconds: 90 * 24 * 3600,
+  sweepMs: 5 * 60_000,
 };
 
 export interface Rules {

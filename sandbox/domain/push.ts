@@ -17,6 +17,43 @@ export function announcePush(ctx: Context): void {
   for (const listener of waiting.get(ctx) ?? []) listener();
 }
 
+/**
+ * A device token belongs to the one account that registered it last, for as long as the session
+ * it was registered in lasts: a device that changes hands gets only its new owner's messages.
+ */
+export function registerPushToken(
+  ctx: Context,
+  userId: number,
+  sessionId: number,
+  token: string,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO push_tokens (token, user_id, session_id, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id,
+         created_at = excluded.created_at`,
+    )
+    .run(token, userId, sessionId, nowIso(ctx));
+  announcePush(ctx);
+}
+
+/** The account whose messages a device token receives, if any. */
+export function pushTokenOwner(ctx: Context, token: string): number | undefined {
+  const row = ctx.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as
+    { user_id: number } | undefined;
+  return row?.user_id;
+}
+
+/** Signing out: the device stops receiving that session's messages. */
+export function dropSessionPushTokens(ctx: Context, sessionId: number): void {
+  ctx.db.prepare('DELETE FROM push_tokens WHERE session_id = ?').run(sessionId);
+}
+
+/** An account marked for deletion: none of its devices receives anything. */
+export function dropUserPushTokens(ctx: Context, userId: number): void {
+  ctx.db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(userId);
+}
+
 /** Queues a push message for a user; the development channel hands it to the app. */
 export function queuePush(
   ctx: Context,

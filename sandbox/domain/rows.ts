@@ -5,6 +5,8 @@ export interface UserRow {
   username: string | null;
   mobile_number: string | null;
   country: string | null;
+  /** The country the account was created in; `country` is the owner's to edit. */
+  signup_country: string | null;
   state: string | null;
   is_onboarded: number;
   identity_status: string;
@@ -19,7 +21,6 @@ export interface UserRow {
   referral_code: string;
   referer_code: string | null;
   referred_by: number | null;
-  fcm_token: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -11,6 +11,7 @@ CREATE TABLE IF NOT EXISTS users (
   username TEXT,
   mobile_number TEXT UNIQUE,
   country TEXT,
+  signup_country TEXT,
   state TEXT,
   is_onboarded INTEGER NOT NULL DEFAULT 0,
   identity_status TEXT NOT NULL DEFAULT 'unverified',
@@ -25,7 +26,6 @@ CREATE TABLE IF NOT EXISTS users (
   referral_code TEXT NOT NULL UNIQUE,
   referer_code TEXT,
   referred_by INTEGER REFERENCES users(id),
-  fcm_token TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -77,9 +77,17 @@ CREATE INDEX IF NOT EXISTS login_tokens_mobile ON login_tokens(mobile_number, pu
 CREATE TABLE IF NOT EXISTS code_failures (
   id INTEGER PRIMARY KEY,
   mobile_number TEXT NOT NULL,
+  address TEXT NOT NULL,
   failed_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS code_failures_mobile ON code_failures(mobile_number, failed_at);
+CREATE INDEX IF NOT EXISTS code_failures_address ON code_failures(address, failed_at);
+
+CREATE TABLE IF NOT EXISTS address_locks (
+  address TEXT PRIMARY KEY,
+  locks INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS number_locks (
   mobile_number TEXT PRIMARY KEY,
@@ -268,6 +276,14 @@ CREATE TABLE IF NOT EXISTS cards (
   created_at TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  session_id INTEGER NOT NULL REFERENCES sessions(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_tokens_session ON push_tokens(session_id);
+
 CREATE TABLE IF NOT EXISTS push_messages (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -288,6 +304,21 @@ CREATE TABLE IF NOT EXISTS chat_messages (
 
 /** Brings a database file made by an older sandbox up to the current tables. */
 function upgrade(db: Database.Database): void {
+  // Wrong codes are short-lived counts; older ones did not say which address made them.
+  const failures = db.prepare("SELECT name FROM pragma_table_info('code_failures')").all() as {
+    name: string;
+  }[];
+  if (failures.length > 0 && !failures.some((column) => column.name === 'address')) {
+    db.exec('DROP TABLE code_failures');
+  }
+  // Referral earnings read the country an account was created with, which its owner cannot edit.
+  const users = db.prepare("SELECT name FROM pragma_table_info('users')").all() as {
+    name: string;
+  }[];
+  if (users.length > 0 && !users.some((column) => column.name === 'signup_country')) {
+    db.exec('ALTER TABLE users ADD COLUMN signup_country TEXT');
+    db.exec('UPDATE users SET signup_country = country');
+  }
   const columns = db.prepare("SELECT name FROM pragma_table_info('vouchers')").all() as {
     name: string;
   }[];

@@ -73,10 +73,11 @@ function seedAll(ctx: Context): void {
   for (const [key, value] of Object.entries(SETTINGS)) addSetting.run(key, value);
 
   const addUser = db.prepare(
-    `INSERT INTO users (name, email, username, mobile_number, country, state, is_onboarded, identity_status,
-       email_verified_at, mobile_number_verified_at, wallet_currency, referral_code, created_at, updated_at)
-     VALUES (@name, @email, @username, @mobile, @country, @state, 1, @identity, @verified, @verified, @currency,
-       @referral, @created, @created)`,
+    `INSERT INTO users (name, email, username, mobile_number, country, signup_country, state, is_onboarded,
+       identity_status, email_verified_at, mobile_number_verified_at, wallet_currency, referral_code, created_at,
+       updated_at)
+     VALUES (@name, @email, @username, @mobile, @country, @country, @state, 1, @identity, @verified, @verified,
+       @currency, @referral, @created, @created)`,
   );
   const insertPerson = (
     person: Person,

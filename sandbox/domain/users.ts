@@ -66,10 +66,10 @@ export function createUserForMobile(ctx: Context, mobile: string): UserRow {
   const country = regionOf(mobile);
   const info = ctx.db
     .prepare(
-      `INSERT INTO users (mobile_number, country, wallet_currency, referral_code, mobile_number_verified_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (mobile_number, country, signup_country, wallet_currency, referral_code, mobile_number_verified_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(mobile, country, walletCurrencyFor(country), newReferralCode(ctx), now, now, now);
+    .run(mobile, country, country, walletCurrencyFor(country), newReferralCode(ctx), now, now, now);
   return userById(ctx, Number(info.lastInsertRowid))!;
 }
 

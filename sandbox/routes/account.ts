@@ -5,7 +5,7 @@ import { nowIso } from '../domain/context';
 import { endOtherSessions, requestMobileCode, verifyMobileCode } from '../domain/auth';
 import { apply, affiliateOf, setReferrer } from '../domain/affiliates';
 import { sniffImage } from '../domain/files';
-import { announcePush } from '../domain/push';
+import { dropUserPushTokens, registerPushToken } from '../domain/push';
 import { presentPublicUser, presentUser } from '../domain/present';
 import type { UserRow } from '../domain/rows';
 import { touchUser, userByEmail, userById, userByMobile, userByUsername } from '../domain/users';
@@ -173,7 +173,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       const owner = userByMobile(ctx, mobile);
       if (owner)
         throw fieldError('mobile_number', 'This mobile number is already used by another account.');
-      const issued = requestMobileCode(ctx, user, mobile);
+      const issued = requestMobileCode(ctx, user, mobile, request.ip);
       return {
         message: `We sent a code to ${mobile}.`,
         data: { ...issued, mobile_number: mobile },
@@ -183,7 +183,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
     api.post('/profile/mobile-number/verify', async (request) => {
       const user = me(request);
       const body = parse(z.object({ token: text('token'), code: text('code') }), request.body);
-      const mobile = verifyMobileCode(ctx, user, body.token, body.code);
+      const mobile = verifyMobileCode(ctx, user, body.token, body.code, request.ip);
       return { message: `Your mobile number is now ${mobile}.` };
     });
 
@@ -249,6 +249,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
       if (user.deleted_at) throw new ApiError(422, 'Your account is already marked for deletion.');
       touchUser(ctx, user.id, { deleted_at: nowIso(ctx) });
       endOtherSessions(ctx, user.id, request.session!.id);
+      dropUserPushTokens(ctx, user.id);
       return { message: 'Your account is marked for deletion. Sign in again to restore it.' };
     });
 
@@ -267,8 +268,7 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
         }),
         request.body,
       );
-      touchUser(ctx, user.id, { fcm_token: body.token });
-      announcePush(ctx);
+      registerPushToken(ctx, user.id, request.session!.id, body.token);
       return { message: 'Push token saved.' };
     });
   };

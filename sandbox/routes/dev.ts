@@ -4,7 +4,7 @@ import { Context } from '../domain/context';
 import { issueCaptchaCode, sessionFor } from '../domain/auth';
 import { approve, deny, presentAffiliate } from '../domain/affiliates';
 import { openChatPage, openPagesOf, postAgentMessage, visitorKey } from '../domain/chat';
-import { onPushNews, queuePush, takePending } from '../domain/push';
+import { onPushNews, pushTokenOwner, queuePush, takePending } from '../domain/push';
 import type { UserRow } from '../domain/rows';
 import { lastCode } from '../domain/texts';
 import { touchUser, userById, userByMobile } from '../domain/users';
@@ -57,6 +57,23 @@ function chatVisitor(value: unknown): string {
   return key;
 }
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a Host header names this sandbox: a loopback name, or its public or listening address. */
+function isOwnHost(host: string | undefined, options: HttpOptions): boolean {
+  if (!host || /[^A-Za-z0-9.:[\]-]/.test(host)) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return [options.publicUrl, options.listening.url].some(
+    (address) => address && new URL(address).hostname === name,
+  );
+}
+
 /** The message id a reconnecting event stream saw last. */
 function lastEventId(request: FastifyRequest): number | undefined {
   const header = request.headers['last-event-id'];
@@ -68,8 +85,15 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
     (request.query as Record<string, unknown>).peek === undefined;
 
   return async (dev: FastifyInstance) => {
-    // A page of any other site must not drive these (they hand out codes and move money).
+    // A page of any other site must not drive these (they hand out codes and move money), not
+    // even one whose name was pointed at this machine: it would still send its own name as Host.
     dev.addHook('onRequest', async (request) => {
+      if (!isOwnHost(request.headers.host, options)) {
+        throw new ApiError(
+          403,
+          "The development endpoints answer only at the sandbox's own address (127.0.0.1, localhost or its public address).",
+        );
+      }
       const origin = request.headers.origin;
       if (origin !== undefined && !ctx.isAllowedOrigin(origin)) {
         throw new ApiError(403, 'Origin not allowed.');
@@ -211,10 +235,9 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
       if (typeof token !== 'string' || token.trim() === '') throw notFound('The device token');
       streamEvents(reply, (write) => {
         const deliver = () => {
-          const user = ctx.db.prepare('SELECT id FROM users WHERE fcm_token = ?').get(token) as
-            { id: number } | undefined;
-          if (!user) return;
-          for (const message of takePending(ctx, user.id, true)) {
+          const owner = pushTokenOwner(ctx, token);
+          if (owner === undefined) return;
+          for (const message of takePending(ctx, owner, true)) {
             write(`data: ${JSON.stringify(message)}\n\n`);
           }
         };

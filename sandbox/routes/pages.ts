@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Context } from '../domain/context';
-import { Challenge, newChallenge, solveChallenge } from '../domain/auth';
+import { newChallenge, solveChallenge } from '../domain/auth';
 import type { TopupRow, VoucherRow } from '../domain/rows';
 import { cancelCheckout, checkoutUrls, startPayment, topupBySession } from '../domain/wallet';
 import { dollars, jmd } from '../lib/money';
 import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
+import { challengeSvg } from './captchaPicture';
 import { HttpOptions, linksFor } from './common';
 import { escapeHtml, jsonForScript, sendPage } from './html';
 import { sendChatPage } from './chatPage';
@@ -22,33 +23,6 @@ export const CAPTCHA_MESSAGE_NOTE = [
   '    the sandbox\'s allowed app origins; the page never posts to "*".',
   'The app passes the code as "captcha_code" to POST /api/auth.',
 ].join('\n');
-
-/** Names the digits only in development, where scripts and journeys read them; else what it is. */
-function challengeLabel(challenge: Challenge, development: boolean): string {
-  return development
-    ? `Security number: ${challenge.digits.split('').join(' ')}`
-    : 'Security check: a picture of four digits to type below';
-}
-
-function challengeSvg(challenge: Challenge, development: boolean): string {
-  const glyphs = challenge.digits
-    .split('')
-    .map((digit, i) => {
-      const x = 34 + i * 44;
-      const tilt = [-9, 7, -5, 10][i];
-      const y = [46, 52, 44, 50][i];
-      return `<text x="${x}" y="${y}" transform="rotate(${tilt} ${x} ${y})" font-size="38" font-weight="700" font-family="Georgia, serif" fill="#172D4F">${digit}</text>`;
-    })
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${challengeLabel(challenge, development)}" viewBox="0 0 220 72" width="220" height="72">` +
-    '<rect width="220" height="72" rx="12" fill="#EDF4FF"/>' +
-    '<path d="M8 52 Q 60 8 112 40 T 212 22" stroke="#94A3B8" stroke-width="2" fill="none"/>' +
-    '<path d="M10 20 Q 80 64 150 28 T 214 56" stroke="#CBD5E1" stroke-width="1.5" fill="none"/>' +
-    glyphs +
-    '</svg>'
-  );
-}
 
 const CAPTCHA_SCRIPT = `
 (function () {

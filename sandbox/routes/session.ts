@@ -40,13 +40,13 @@ export function sessionRoutes(ctx: Context, options: HttpOptions) {
       const body = parse(loginBody, request.body);
       const mobile = normalizeMobile(body.login);
       if (!mobile) throw fieldError('login', 'Enter a valid mobile number with its country code.');
-      const issued = requestLoginCode(ctx, mobile, body.captcha_code);
+      const issued = requestLoginCode(ctx, mobile, body.captcha_code, request.ip);
       return { message: `We sent a code to ${mobile}.`, data: issued };
     });
 
     api.post('/auth/token', { config: { public: true } }, async (request) => {
       const body = parse(tokenBody, request.body);
-      const session = exchangeLoginCode(ctx, body.token, body.code, body.referer);
+      const session = exchangeLoginCode(ctx, body.token, body.code, body.referer, request.ip);
       return {
         message: 'You are signed in.',
         data: { token: session.token, new_user: session.created },

@@ -5,64 +5,86 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { DEMO_SENDER, start, TestSandbox } from './client';
 
-// Wrong codes and texts are limited per mobile number, whatever token, captcha or resend they use.
+// Wrong codes lock the address that made them; a number locks only under guesses from many.
 
 let sb: TestSandbox;
 beforeEach(async () => {
-  sb = await start();
+  sb = await start({ trustProxy: '127.0.0.1' });
 });
 afterEach(() => sb.close());
 
 const NUMBER = DEMO_SENDER.mobile;
 const NEW_NUMBER = '+18765550111';
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const ATTACKER = '203.0.113.66';
+const OWNER = '198.51.100.7';
 
+const from = (address: string) => ({ 'x-forwarded-for': address });
 const captcha = async () => (await sb.call('POST', '/dev/captcha-codes')).body.code as string;
 const lastCode = async (mobile: string) =>
   (await sb.call('GET', `/dev/codes/${encodeURIComponent(mobile)}`)).body.code as string;
-const askCode = async (mobile = NUMBER) =>
-  sb.api('POST', 'auth', { body: { login: mobile, captcha_code: await captcha() } });
-const exchange = (token: string, code: string) =>
-  sb.api('POST', 'auth/token', { body: { token, code, referer: null } });
+const askCode = async (mobile = NUMBER, address = ATTACKER) =>
+  sb.api('POST', 'auth', {
+    body: { login: mobile, captcha_code: await captcha() },
+    headers: from(address),
+  });
+const exchange = (token: string, code: string, address = ATTACKER) =>
+  sb.api('POST', 'auth/token', { body: { token, code, referer: null }, headers: from(address) });
 const wrongFor = (right: string) => (right === '0000' ? '1111' : '0000');
 
 /** Wrong guesses at fresh login tokens, each behind its own solved captcha. */
-async function guessWrong(times: number, perToken = 2) {
+async function guessWrong(times: number, perToken = 2, address = ATTACKER) {
   let last;
   for (let done = 0; done < times;) {
-    const asked = await askCode();
+    const asked = await askCode(NUMBER, address);
     if (asked.status !== 200) throw new Error(asked.text);
     const token = asked.body.data.token as string;
     const wrong = wrongFor(await lastCode(NUMBER));
-    for (let i = 0; i < perToken && done < times; i++, done++) last = await exchange(token, wrong);
+    for (let i = 0; i < perToken && done < times; i++, done++) {
+      last = await exchange(token, wrong, address);
+    }
   }
   return last!;
 }
 
+/** The owner's whole sign-in from their own address: captcha, text, the right code. */
+async function ownerSignsIn(): Promise<boolean> {
+  const asked = await askCode(NUMBER, OWNER);
+  if (asked.status !== 200) return false;
+  const reply = await exchange(asked.body.data.token, await lastCode(NUMBER), OWNER);
+  return reply.status === 200;
+}
+
 describe('wrong sign-in codes', () => {
-  it('lock the number after 5 across captchas, and say for how long', async () => {
-    const fifth = await guessWrong(5);
-    expect(fifth.status).toBe(422);
-    expect(fifth.body).toMatchObject({ reason: 'locked', retry_after: 900 });
-    expect(fifth.body.message).toMatch(/900 seconds/);
+  it('end the token after 5, and lock the address that made them, saying until when', async () => {
+    const token = (await askCode()).body.data.token as string;
+    const right = await lastCode(NUMBER);
+    for (let i = 0; i < 4; i++) expect((await exchange(token, wrongFor(right))).status).toBe(422);
+    const fifth = await exchange(token, wrongFor(right));
+    expect(fifth.body).toMatchObject({
+      reason: 'locked',
+      retry_after: 900,
+      locked_until: new Date(sb.clock.now() + 15 * MINUTE).toISOString(),
+    });
 
     const refused = await askCode();
     expect(refused.status).toBe(429);
     expect(refused.body).toMatchObject({ reason: 'locked', retry_after: 900 });
     expect(refused.body.errors.login).toBeDefined();
+
+    sb.clock.advance(15 * MINUTE);
+    const ended = await exchange(token, right);
+    expect(ended.body.errors.code).toEqual(['Too many wrong codes.']);
   });
 
-  it('refuse even the right code while the number is locked', async () => {
-    const token = (await askCode()).body.data.token as string;
-    const right = await lastCode(NUMBER);
-    for (let i = 0; i < 5; i++) await exchange(token, wrongFor(right));
-    sb.clock.advance(10 * MINUTE);
-    const late = await exchange(token, right);
-    expect(late.status).toBe(422);
-    expect(late.body).toMatchObject({ reason: 'locked', retry_after: 300 });
+  it('leave the owner signing in from another address at once', async () => {
+    await guessWrong(5, 5);
+    expect((await askCode()).body.reason).toBe('locked');
+    expect(await ownerSignsIn()).toBe(true);
   });
 
-  it('double the wait with each further lock', async () => {
+  it('double the address lock with each further lock', async () => {
     const waits: number[] = [];
     for (let lock = 0; lock < 3; lock++) {
       waits.push((await guessWrong(5, 5)).body.retry_after);
@@ -80,6 +102,53 @@ describe('wrong sign-in codes', () => {
     expect((await exchange(token, await lastCode(NUMBER))).status).toBe(200);
     expect((await guessWrong(4, 4)).body.reason).toBeUndefined();
   });
+
+  it('keep the owner in over 7 days of an attack from one address', async () => {
+    // Every two hours the attacker solves a captcha and sends 5 wrong codes, then the owner
+    // signs in with the right one.
+    const outcome = { ownerRefused: 0, ownerTries: 0, attackerRounds: 0, guesses: 0 };
+    for (let round = 0; round < 84; round++) {
+      const asked = await askCode();
+      if (asked.status === 200) {
+        outcome.attackerRounds++;
+        const wrong = wrongFor(await lastCode(NUMBER));
+        for (let i = 0; i < 5; i++) {
+          const guess = await exchange(asked.body.data.token, wrong);
+          if (guess.body?.errors?.code?.[0] !== 'The code is incorrect.') break;
+          outcome.guesses++;
+        }
+      }
+      outcome.ownerTries++;
+      if (!(await ownerSignsIn())) outcome.ownerRefused++;
+      sb.clock.advance(2 * HOUR);
+    }
+    expect(outcome).toMatchObject({ ownerTries: 84, ownerRefused: 0 });
+    // The attacker's own locks still double: 13 rounds in the week, as when the number locked.
+    expect(outcome).toMatchObject({ attackerRounds: 13, guesses: 52 });
+  });
+
+  it('stop guessing spread over 50 addresses, locking the number for an hour', async () => {
+    let guesses = 0;
+    let lastRefusal;
+    for (let round = 0; round < 6 * 24; round++) {
+      const address = `192.0.2.${(round % 50) + 1}`;
+      const asked = await askCode(NUMBER, address);
+      if (asked.status === 200) {
+        const wrong = wrongFor(await lastCode(NUMBER));
+        for (let i = 0; i < 5; i++) {
+          const guess = await exchange(asked.body.data.token, wrong, address);
+          if (guess.body.reason === 'locked') lastRefusal = guess.body;
+          if (guess.body?.errors?.code?.[0] !== 'The code is incorrect.') break;
+          guesses++;
+        }
+      }
+      sb.clock.advance(10 * MINUTE);
+    }
+    // Under 20 in the first hour, then one a lock: far from the 10,000 a code can be.
+    expect(guesses).toBeLessThanOrEqual(20 + 24);
+    expect(lastRefusal).toMatchObject({ reason: 'locked', retry_after: 3600 });
+    expect(lastRefusal.message).toMatch(/locked until \d{4}-\d\d-\d\dT/);
+  });
 });
 
 describe('mobile number change', () => {
@@ -91,9 +160,14 @@ describe('mobile number change', () => {
     sb.api('POST', 'profile/mobile-number', {
       token: session,
       body: { mobile_number: NEW_NUMBER },
+      headers: from(ATTACKER),
     });
   const verify = (token: string, code: string) =>
-    sb.api('POST', 'profile/mobile-number/verify', { token: session, body: { token, code } });
+    sb.api('POST', 'profile/mobile-number/verify', {
+      token: session,
+      body: { token, code },
+      headers: from(ATTACKER),
+    });
 
   it('waits between texts, also once a code locked', async () => {
     const first = await askChange();
@@ -109,7 +183,7 @@ describe('mobile number change', () => {
     expect(lockedOut.body.reason).toBe('wait');
   });
 
-  it('shares the number lock with sign-in', async () => {
+  it('shares the address lock with sign-in', async () => {
     const change = await askChange();
     const wrong = wrongFor(await lastCode(NEW_NUMBER));
     for (let i = 0; i < 3; i++) await verify(change.body.data.token, wrong);

@@ -83,6 +83,64 @@ describe('development push stream', () => {
   });
 });
 
+describe('device tokens', () => {
+  // Each case signs in several times: a sandbox of its own keeps within the texts per hour.
+  let own: TestSandbox;
+  beforeEach(async () => {
+    own = await start();
+  });
+  afterEach(() => own.close());
+
+  const openStream = (device: string, signal: AbortSignal) =>
+    fetch(`${own.url}/dev/push/stream?token=${device}`, { signal });
+  const push = (mobile: string, type: string) =>
+    own.call('POST', '/dev/push', { body: { user: mobile, data: { type } } });
+  const register = (session: string, device: string) =>
+    own.api('POST', 'fcm-token', { token: session, body: { token: device } });
+
+  it.each<[string, (alicia: string) => Promise<unknown>]>([
+    ['signs out', (alicia) => own.api('POST', 'logout', { token: alicia })],
+    ['deletes her account', (alicia) => own.api('POST', 'profile/delete', { token: alicia })],
+  ])(
+    'carry only the new account once Alicia %s and Devon signs in on the device',
+    async (_case, leave) => {
+      const device = 'web-shared';
+      const alicia = await own.signIn(DEMO_SENDER.mobile);
+      await register(alicia, device);
+      await leave(alicia);
+      await push(DEMO_SENDER.mobile, 'for_alicia_after_leaving');
+
+      const devon = await own.signIn(DEMO_RECIPIENT.mobile);
+      await register(devon, device);
+      await push(DEMO_SENDER.mobile, 'for_alicia');
+      await push(DEMO_RECIPIENT.mobile, 'for_devon');
+      const aborting = new AbortController();
+      const events = (await readEvents(await openStream(device, aborting.signal), 1)) as {
+        data: { type: string };
+      }[];
+      aborting.abort();
+      expect(events.map((event) => event.data.type)).toEqual(['for_devon']);
+    },
+  );
+
+  it('move to the account that registers them, one account a token', async () => {
+    const device = 'web-moved';
+    const alicia = await own.signIn(DEMO_SENDER.mobile);
+    const devon = await own.signIn(DEMO_RECIPIENT.mobile);
+    await register(alicia, device);
+    await register(devon, device);
+    await push(DEMO_SENDER.mobile, 'for_alicia');
+    await push(DEMO_RECIPIENT.mobile, 'for_devon');
+    const aborting = new AbortController();
+    const events = (await readEvents(await openStream(device, aborting.signal), 1)) as {
+      data: { type: string };
+    }[];
+    aborting.abort();
+    expect(events.map((event) => event.data.type)).toEqual(['for_devon']);
+    expect((await own.call('GET', '/dev/push', { token: alicia })).body.data).toHaveLength(1);
+  });
+});
+
 describe('other development endpoints', () => {
   it('answers 404 for a number that was never texted', async () => {
     expect((await sb.call('GET', '/dev/codes/%2B18765550000')).status).toBe(404);

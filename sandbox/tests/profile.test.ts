@@ -329,4 +329,74 @@ describe('affiliate programme', () => {
     ).toBe(200);
     expect((await me(alicia)).affiliate.total_referrals).toBe(1);
   });
+
+  describe('linking an account to an affiliate', () => {
+    const DAY = 86_400_000;
+    let code: string;
+    beforeEach(async () => {
+      await sb.api('POST', 'affiliates', { token: alicia, body: { instagram: 'alicia' } });
+      code = (await sb.call('POST', `/dev/affiliates/${DEMO_SENDER.mobile}/approve`)).body.data
+        .code;
+    });
+    const link = (token: string) => sb.api('POST', 'profile/affiliate', { token, body: { code } });
+    // Read through a fresh sign-in: the clock may have moved past the first session's end.
+    const earnings = async () => {
+      const affiliate = await sb.signIn(DEMO_SENDER.mobile);
+      const { total_referrals, total_earning_to_date } = (await me(affiliate)).affiliate;
+      return { total_referrals, total_earning_to_date };
+    };
+
+    /** A newcomer in the United States who tops up and pays for one eCard. */
+    const PAYING = '+13055550171';
+    async function payingNewcomer() {
+      const newcomer = await sb.signIn(PAYING);
+      const topup = await sb.api('POST', 'top-up', { token: newcomer, body: { amount: 10_000 } });
+      for (const status of ['pending', 'paid']) {
+        await sb.call('POST', `/dev/top-ups/${topup.body.data.id}/advance`, { body: { status } });
+      }
+      const order = await sb.api('POST', 'orders', {
+        token: newcomer,
+        body: {
+          name: '',
+          contact: DEMO_RECIPIENT.mobile,
+          contact_type: 'mobile_number',
+          transfer_amount: 500_000,
+          category_ids: [1],
+          type: 'send',
+          apply_credit: false,
+        },
+      });
+      const paid = await sb.api('POST', 'process', {
+        token: newcomer,
+        body: { order_id: order.body.data.id },
+      });
+      expect(paid.status).toBe(200);
+      return newcomer;
+    }
+
+    it.each<[string, () => Promise<unknown>, string, number, boolean]>([
+      ['a 6-day-old account', () => sb.signIn('+13055550172'), '+13055550172', 6, true],
+      ['an 8-day-old account', () => sb.signIn('+13055550173'), '+13055550173', 8, false],
+      ['an 11-month-old account', () => sb.signIn('+13055550174'), '+13055550174', 330, false],
+      ['a new account that already paid', payingNewcomer, PAYING, 0, false],
+    ])('links %s only while it is new and has paid nothing', async (...row) => {
+      const [, create, mobile, daysLater, linkable] = row;
+      await create();
+      sb.clock.advance(daysLater * DAY);
+      const linked = await link(await sb.signIn(mobile));
+      expect({ status: linked.status, earnings: await earnings() }).toEqual({
+        status: linkable ? 200 : 422,
+        earnings: { total_referrals: linkable ? 1 : 0, total_earning_to_date: linkable ? 200 : 0 },
+      });
+      if (!linkable) expect(linked.body.errors.affliate).toEqual([linked.body.message]);
+    });
+
+    it('pays for the country the account was created in, whatever it says later', async () => {
+      const newcomer = await sb.signIn('+18765550175');
+      expect((await link(newcomer)).status).toBe(200);
+      const moved = await sb.api('POST', 'profile', { token: newcomer, body: { country: 'US' } });
+      expect(moved.status).toBe(200);
+      expect(await earnings()).toEqual({ total_referrals: 1, total_earning_to_date: 0 });
+    });
+  });
 });
