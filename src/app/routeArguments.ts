@@ -49,6 +49,8 @@ export class RequestViewArguments extends RouteArguments {
 export class VoucherDetailsViewArguments extends RouteArguments {
   constructor(
     readonly voucher: Voucher,
+    /** Set when the eCard is the one kept on the device: when its list was fetched. */
+    readonly keptAsOf?: Date,
     key?: string,
   ) {
     super(key);

@@ -9,6 +9,7 @@ import { VoucherItem, VoucherPlaceholders } from '../../components/VoucherItem';
 import type { Voucher } from '../../datamodels/Voucher';
 import { korvoColors } from '../../theme/colors';
 import { EmptyText } from '../lists/EmptyText';
+import { OfflineLine } from './OfflineLine';
 import { VoucherViewModel } from './VoucherViewModel';
 
 export default function VouchersView() {
@@ -18,6 +19,9 @@ export default function VouchersView() {
   return (
     <View style={styles.page}>
       <KorvoAppBar title="eCards" />
+      {model.offlineLine !== undefined && !model.showsPlaceholders && (
+        <OfflineLine text={model.offlineLine} />
+      )}
       {model.showsPlaceholders ? (
         <View style={[styles.fill, styles.list]}>
           <VoucherPlaceholders />
@@ -29,7 +33,11 @@ export default function VouchersView() {
           keyExtractor={(voucher, index) => String(voucher.id ?? `index-${index}`)}
           renderItem={({ item }) => (
             <View style={styles.cell}>
-              <VoucherItem voucher={item} onPress={() => model.viewVoucher(item)} />
+              <VoucherItem
+                voucher={item}
+                spentLine={model.spentLine(item)}
+                onPress={() => model.viewVoucher(item)}
+              />
             </View>
           )}
           initialNumToRender={4}
