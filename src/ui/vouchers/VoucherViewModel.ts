@@ -52,6 +52,11 @@ export class VoucherViewModel extends ListScreenViewModel<Voucher> {
     );
   }
 
+  /** Back to the start-up page this list was opened over. */
+  back(): void {
+    this.navigator.back();
+  }
+
   /** The system back action: home alone on the stack. */
   goHome(): void {
     this.navigator.clearStackAndShowHome();

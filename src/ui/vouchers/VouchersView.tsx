@@ -2,6 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../app/framework/useViewModel';
+import type { VouchersViewArguments } from '../../app/routeArguments';
+import type { ScreenProps } from '../../app/screenProps';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useSystemBack } from '../../components/useSystemBack';
@@ -12,13 +14,14 @@ import { EmptyText } from '../lists/EmptyText';
 import { OfflineLine } from './OfflineLine';
 import { VoucherViewModel } from './VoucherViewModel';
 
-export default function VouchersView() {
+export default function VouchersView({ args }: ScreenProps<VouchersViewArguments>) {
+  const fromStartup = args?.fromStartup === true;
   const model = useViewModel(() => new VoucherViewModel());
   const insets = useSafeAreaInsets();
-  useSystemBack(() => model.goHome());
+  useSystemBack(() => (fromStartup ? model.back() : model.goHome()));
   return (
     <View style={styles.page}>
-      <KorvoAppBar title="eCards" />
+      <KorvoAppBar title="eCards" showBack={fromStartup} />
       {model.offlineLine !== undefined && !model.showsPlaceholders && (
         <OfflineLine text={model.offlineLine} />
       )}
@@ -50,8 +53,9 @@ export default function VouchersView() {
           }
         />
       )}
+      {/* Opened before the start-up decision could run, the other tabs have nothing to show. */}
       <View style={{ paddingBottom: insets.bottom }}>
-        <BottomNavigationView currentIndex={NavigationEntry.eCards} />
+        {!fromStartup && <BottomNavigationView currentIndex={NavigationEntry.eCards} />}
       </View>
     </View>
   );
