@@ -10,7 +10,15 @@ export class IntroViewArguments extends RouteArguments {}
 export class OnboardUserViewArguments extends RouteArguments {}
 export class LoginViewArguments extends RouteArguments {}
 export class OrdersViewArguments extends RouteArguments {}
-export class VouchersViewArguments extends RouteArguments {}
+export class VouchersViewArguments extends RouteArguments {
+  constructor(
+    /** Opened from the start-up page without a connection: back returns there, no tab bar. */
+    readonly fromStartup = false,
+    key?: string,
+  ) {
+    super(key);
+  }
+}
 export class HomeViewArguments extends RouteArguments {}
 export class PinLoginViewArguments extends RouteArguments {}
 export class ProfileViewArguments extends RouteArguments {}
@@ -49,6 +57,8 @@ export class RequestViewArguments extends RouteArguments {
 export class VoucherDetailsViewArguments extends RouteArguments {
   constructor(
     readonly voucher: Voucher,
+    /** Set when the eCard is the one kept on the device: when its list was fetched. */
+    readonly keptAsOf?: Date,
     key?: string,
   ) {
     super(key);

@@ -103,7 +103,7 @@ export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
     return RequestView as ComponentType<ScreenProps>;
   },
   get '/vouchers-view'() {
-    return VouchersView;
+    return VouchersView as ComponentType<ScreenProps>;
   },
   get '/voucher-details-view'() {
     return VoucherDetailsView as ComponentType<ScreenProps>;

@@ -7,6 +7,7 @@ import { CityService } from '../services/CityService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService } from '../services/EnvironmentService';
 import { HiddenChatService } from '../services/HiddenChatService';
+import { OfflineVoucherStore } from '../services/OfflineVoucherStore';
 import { OrderService } from '../services/OrderService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
@@ -37,6 +38,7 @@ export function setupLocator(): void {
   );
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(OrderService, () => new OrderService());
+  locator.registerLazySingleton(OfflineVoucherStore, () => new OfflineVoucherStore());
   locator.registerLazySingleton(VoucherService, () => new VoucherService());
   locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
   locator.registerLazySingleton(SheetPresenter, () => new SheetPresenter());

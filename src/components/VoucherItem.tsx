@@ -18,6 +18,8 @@ const MAX_ICONS = 3;
 export interface VoucherItemProps {
   voucher: Voucher;
   onPress: () => void;
+  /** "Spent as of …" on a card kept on the device that had nothing left when fetched. */
+  spentLine?: string;
 }
 
 /** The circles that decorate the card: a gradient one at the lower right, a faint one above. */
@@ -37,13 +39,14 @@ function CardCircles() {
 }
 
 /** One eCard as a card: its face value, its code and where it can be spent. */
-export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
+export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
   const code = groupCode(voucher.code ?? '');
+  const label = t('openECard', { amount: voucher.amountForDisplay, code });
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('openECard', { amount: voucher.amountForDisplay, code })}
+      accessibilityLabel={spentLine ? `${label}. ${spentLine}` : label}
       testID="voucher-item"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -54,6 +57,9 @@ export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.codeColumn}>
+          {spentLine !== undefined && (
+            <KorvoText style={styles.spent} text={spentLine} translate={false} />
+          )}
           <ScaledText style={styles.code}>{code}</ScaledText>
           {voucher.categories.length === 0 && <KorvoText style={styles.code} text="KORVO CARD" />}
         </View>
@@ -98,6 +104,14 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   codeColumn: { flexShrink: 1, gap: 4 },
   code: nunito('bold', 16, korvoColors.white),
+  spent: {
+    ...nunito('bold', 13, korvoColors.white),
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   icons: { flexDirection: 'row', gap: 4 },
   placeholder: {
     height: CARD_HEIGHT,

@@ -132,6 +132,11 @@ export class Voucher {
     return `JMD ${formatCents(this.amount)}`;
   }
 
+  /** Nothing left to spend. */
+  get isSpent(): boolean {
+    return this.balance !== undefined && this.balance <= 0;
+  }
+
   get balanceForDisplay(): string {
     return `JMD ${formatCents(this.balance)}`;
   }

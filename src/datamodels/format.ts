@@ -20,6 +20,11 @@ export function formatDate(date: Date, pattern: DatePattern): string {
   return format(date, DATE_FNS_PATTERNS[pattern], { locale: enUS });
 }
 
+/** "2 Jan, 14:05": when a list kept on the device was fetched, in local time. */
+export function formatKeptTime(date: Date): string {
+  return format(date, 'd MMM, HH:mm', { locale: enUS });
+}
+
 /** Local date-time with milliseconds: 2024-01-05 10:30:00.000. */
 export function formatStandardDateTime(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');

@@ -45,6 +45,8 @@ import type * as pushAndLinksPhone from './pushAndLinks';
 import type * as pushAndLinksWeb from './pushAndLinks.web';
 import type * as pushMessagingPhone from './pushMessaging';
 import type * as pushMessagingWeb from './pushMessaging.web';
+import type * as sealedFilesPhone from './sealedFiles';
+import type * as sealedFilesWeb from './sealedFiles.web';
 import type * as secureRandomPhone from './secureRandom';
 import type * as secureRandomWeb from './secureRandom.web';
 import type * as secureStoragePhone from './secureStorage';
@@ -91,6 +93,7 @@ export const webTwinsMatch: [
   Twins<typeof publicIpPhone, typeof publicIpWeb>,
   Twins<typeof pushAndLinksPhone, typeof pushAndLinksWeb>,
   Twins<typeof pushMessagingPhone, typeof pushMessagingWeb>,
+  Twins<typeof sealedFilesPhone, typeof sealedFilesWeb>,
   Twins<typeof secureRandomPhone, typeof secureRandomWeb>,
   Twins<typeof secureStoragePhone, typeof secureStorageWeb>,
   Twins<typeof shareSheetPhone, typeof shareSheetWeb>,
@@ -102,6 +105,7 @@ export const webTwinsMatch: [
   Twins<typeof windowMetricsPhone, typeof windowMetricsWeb>,
   Twins<typeof youtubePlayerPhone, typeof youtubePlayerWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -24,15 +24,18 @@ import type {
   LocalNotificationFacility,
   LocalNotificationListeners,
 } from '../platform/localNotifications';
+import { createSealedFiles } from '../platform/nobleSealedFiles';
 import { NotificationBanner } from '../platform/notificationBanner';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import type { ShareSheet, ShareSheetOutcome } from '../platform/shareSheet';
 import type { PreferenceStore } from '../platform/preferences';
+import type { SealedFiles } from '../platform/sealedFiles';
 import type { SecureStorage } from '../platform/secureStorage';
 import { AppLockService, type AppLockDependencies, type LockPurpose } from './AppLockService';
 import { ApiService, type DeviceFacts } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
 import { ContactService } from './ContactService';
+import { OfflineVoucherStore } from './OfflineVoucherStore';
 import { EnvironmentService } from './EnvironmentService';
 import { SettingService } from './SettingService';
 import { SharedPreferencesService } from './SharedPreferencesService';
@@ -364,6 +367,22 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/** The phones' sealed files (their real cipher) with the key and the files held in memory. */
+export function memorySealedFiles(
+  keys = new MemorySecureStorage(),
+  files = new Map<string, string>(),
+): SealedFiles {
+  return createSealedFiles({
+    keys,
+    files: {
+      getItem: async (key) => files.get(key) ?? null,
+      setItem: async (key, value) => void files.set(key, value),
+      removeItem: async (key) => void files.delete(key),
+    },
+    random: { bytes: (count) => crypto.getRandomValues(new Uint8Array(count)) },
+  });
+}
+
 export const testDevice: DeviceFacts = {
   appVersion: async () => '1.4.2',
   deviceName: async () => "Ana's iPhone ü",
@@ -575,7 +594,12 @@ export interface TestServices {
   snackbars: FakeSnackbars;
   picker: FakeImagePicker;
   addressBook: FakeAddressBook;
-  stores: { preferences: MemoryPreferenceStore; secure: MemorySecureStorage };
+  stores: {
+    preferences: MemoryPreferenceStore;
+    secure: MemorySecureStorage;
+    /** What the sealed files keep, by storage key. */
+    files: Map<string, string>;
+  };
   preferences: SharedPreferencesService;
   api: ApiService;
   auth: AuthenticationService;
@@ -667,6 +691,7 @@ export async function setUpServices(
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
     secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
+    files: new Map<string, string>(),
   };
   const preferences = await SharedPreferencesService.open(stores);
   locator.registerSingleton(SharedPreferencesService, preferences);
@@ -681,6 +706,10 @@ export async function setUpServices(
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
   locator.registerLazySingleton(AppLockService, () => new AnsweringAppLock(stores.secure));
+  locator.registerLazySingleton(
+    OfflineVoucherStore,
+    () => new OfflineVoucherStore(memorySealedFiles(stores.secure, stores.files)),
+  );
   return {
     navigator,
     dialogs,

@@ -32,6 +32,16 @@ export default function StartupView() {
               onTap={() => void model.retry()}
             />
           </View>
+          {model.offersKeptECards && (
+            <View style={styles.retry}>
+              <KorvoButton
+                label="showMyECards"
+                outline
+                textColor={korvoColors.white}
+                onTap={() => model.showKeptECards()}
+              />
+            </View>
+          )}
         </View>
       )}
     </View>

@@ -5,11 +5,14 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
+import { VouchersViewArguments } from '../../app/routeArguments';
+import { AppLockService } from '../../services/AppLockService';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
+import { VoucherService } from '../../services/VoucherService';
 import { failureSentence } from '../failureSentences';
 
 /** Sets up push messages for a signed-in user before the app goes on. */
@@ -51,6 +54,9 @@ export class StartupViewModel extends ViewModel {
   /** Why the decision could not go on (a sentence to show); kept while a retry runs. */
   failure?: string;
 
+  /** A signed-in user's eCards kept on the device can be shown while the decision cannot go on. */
+  offersKeptECards = false;
+
   constructor(options: StartupViewModelOptions = {}) {
     super();
     this.userService = locator.get(UserService);
@@ -91,8 +97,27 @@ export class StartupViewModel extends ViewModel {
       this.logger.error('The start-up decision could not go on', error);
       this.failure = failureSentence(error, 'StartupViewModel.runStartupLogic');
       this.notifyListeners();
+      void this.offerKeptECards();
     } finally {
       this.running = false;
+    }
+  }
+
+  /** "Show my eCards" on the failure page: the cards kept on the device, over this page. */
+  showKeptECards(): void {
+    this.navigator.push('/vouchers-view', new VouchersViewArguments(true));
+  }
+
+  /** Only behind the app lock: nothing kept is read before the passcode was given. */
+  private async offerKeptECards(): Promise<void> {
+    try {
+      if (this.offersKeptECards || !locator.get(SharedPreferencesService).token) return;
+      await locator.get(AppLockService).whenUnlocked();
+      if (this.disposed) return;
+      this.offersKeptECards = await locator.get(VoucherService).showKept();
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.warning('The kept eCards could not be offered', error);
     }
   }
 

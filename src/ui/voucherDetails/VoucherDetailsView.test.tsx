@@ -5,6 +5,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { SheetPresenter } from '../../app/framework/SheetPresenter';
 import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { t } from '../../app/localization';
 import { VoucherDetailsViewArguments } from '../../app/routeArguments';
 import { WalletCategoryIcon } from '../../components/CategoryIcon';
 import { VoucherItem } from '../../components/VoucherItem';
@@ -48,11 +49,11 @@ beforeEach(() => {
   locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
 });
 
-function show(held: Voucher) {
+function show(held: Voucher, keptAsOf?: Date) {
   render(
     <VoucherDetailsView
       route="/voucher-details-view"
-      args={new VoucherDetailsViewArguments(held)}
+      args={new VoucherDetailsViewArguments(held, keptAsOf)}
     />,
   );
 }
@@ -141,6 +142,49 @@ describe('VoucherDetailsView', () => {
     expect(screen.getByText('Redeemed $250 at Hi-Lo')).toBeTruthy();
     expect(screen.getByText('January 5, 2024 | 3:07 PM')).toBeTruthy();
     expect(screen.getByText('Activity ID: 17')).toBeTruthy();
+  });
+});
+
+describe('VoucherDetailsView of an eCard kept on the device', () => {
+  const keptAsOf = new Date(2027, 0, 2, 14, 5);
+  const snackbar = () => locator.get(SnackbarPresenter).current?.message;
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the code and QR code as of the fetch, and a spent card as spent then', () => {
+    show(voucher({ balance: 0, pin: null, merchants: null, share_message: null }), keptAsOf);
+    expect(screen.getByText('Offline: as of 2 Jan, 14:05')).toBeTruthy();
+    expect(screen.getByText('Spent as of 2 Jan, 14:05')).toBeTruthy();
+    expect(screen.getByText('KV12 AB34 CD')).toBeTruthy();
+    expect(screen.getByRole('image', { name: t('eCardQrCode') })).toBeTruthy();
+    expect(screen.queryByText(/Merchant\(s\)/)).toBeNull();
+  });
+
+  it.each(['Share', 'Pay Bill', 'Activities', 'Help', 'View Merchants'])(
+    'says "%s" needs a connection and does nothing else',
+    async (label) => {
+      show(voucher({ is_bill_payment: true, bill_payment_url: null, pin: null }), keptAsOf);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(snackbar()).toBe(t('offlineNeedsConnection', { action: label })));
+      expect(navigator.pushed).toEqual([]);
+      expect(openWebpage).not.toHaveBeenCalled();
+      expect(shareSheet.shareText).not.toHaveBeenCalled();
+      expect(screen.queryByText('No redemptions yet')).toBeNull();
+    },
+  );
+
+  it('shows a kept PIN after the passcode, as online, and says why when none was kept', async () => {
+    show(voucher(), keptAsOf);
+    fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    expect(await screen.findByText('4821')).toBeTruthy();
+    expect(lock.asked).toEqual(['voucherPin']);
+    screen.unmount();
+
+    show(voucher({ pin: null }), keptAsOf);
+    fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    await waitFor(() => expect(snackbar()).toBe(t('offlinePinNeedsPasscode')));
+    expect(lock.asked).toEqual(['voucherPin']);
+    expect(screen.getByText('****')).toBeTruthy();
   });
 });
 

@@ -21,6 +21,7 @@ import { SvgImage } from '../../components/SvgImage';
 import { useWhenLeft } from '../../components/useWhenLeft';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
+import { OfflineLine } from '../vouchers/OfflineLine';
 import { RedemptionsSheet } from './RedemptionsSheet';
 import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
 
@@ -28,7 +29,7 @@ const QR_SIZE = 200;
 const ACTION_BAR_HEIGHT = 76;
 
 export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsViewArguments>) {
-  const model = useViewModel(() => new VoucherDetailsViewModel(args.voucher));
+  const model = useViewModel(() => new VoucherDetailsViewModel(args.voucher, args.keptAsOf));
   const insets = useSafeAreaInsets();
   useWhenLeft(() => model.hidePin());
   const voucher = model.voucher;
@@ -49,6 +50,7 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
         translate={false}
         showBack
       />
+      {model.offlineLine !== undefined && <OfflineLine text={model.offlineLine} />}
       <ScrollView
         contentContainerStyle={[
           styles.body,
@@ -71,12 +73,15 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
           textAlign="center"
         />
         <View style={styles.merchants}>
-          <KorvoText
-            variant="body"
-            text={`Use your eCard at ${voucher.merchants.length} Merchant(s)`}
-            translate={false}
-            textAlign="center"
-          />
+          {/* A kept eCard does not know its merchants; the button says it needs a connection. */}
+          {model.keptAsOf === undefined && (
+            <KorvoText
+              variant="body"
+              text={`Use your eCard at ${voucher.merchants.length} Merchant(s)`}
+              translate={false}
+              textAlign="center"
+            />
+          )}
           <KorvoButton
             label="View Merchants"
             translate={false}
@@ -111,6 +116,14 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
           }
         />
         <RowItem label="balance" value={voucher.balanceForDisplay} divider />
+        {model.spentLine !== undefined && (
+          <KorvoText
+            style={styles.spent}
+            text={model.spentLine}
+            translate={false}
+            textAlign="center"
+          />
+        )}
         <RowItem label="date" value={voucher.createdAtForDisplay} />
       </ScrollView>
 
@@ -154,6 +167,7 @@ const styles = StyleSheet.create({
   },
   categories: { ...nunito('bold', 16, korvoColors.textStrong), marginTop: 16 },
   merchants: { gap: 12, paddingVertical: 16 },
+  spent: { ...nunito('bold', 16, '#B91C1C'), paddingVertical: 8 },
   pin: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: '#EDF4FF' },

@@ -1,19 +1,23 @@
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { SheetPresenter } from '../../app/framework/SheetPresenter';
+import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { getLogger } from '../../app/logger';
+import { t } from '../../app/localization';
 import type { Voucher } from '../../datamodels/Voucher';
 import { openWebpage } from '../../platform/browser';
 import { showMerchantsSheet } from '../merchantsSheet';
 import { sharingDependencies } from '../sharing';
+import { offlineLine, spentLine } from '../vouchers/keptTexts';
 import { AppLockService } from '../../services/AppLockService';
 
 export const HIDDEN_PIN = '****';
 
 /**
  * One eCard and what can be done with it. The PIN shows only while asked for and is hidden again
- * whenever the screen is left; it never goes into a log line.
+ * whenever the screen is left; it never goes into a log line. An eCard kept on the device (shown
+ * without a connection) offers its code, QR code and PIN; what needs the backend says so.
  */
 export class VoucherDetailsViewModel extends ViewModel {
   private readonly logger = getLogger('VoucherDetailsViewModel');
@@ -24,8 +28,20 @@ export class VoucherDetailsViewModel extends ViewModel {
   showPin = false;
   showingRedemptions = false;
 
-  constructor(readonly voucher: Voucher) {
+  constructor(
+    readonly voucher: Voucher,
+    /** Set when the eCard is the one kept on the device: when its list was fetched. */
+    readonly keptAsOf?: Date,
+  ) {
     super();
+  }
+
+  get offlineLine(): string | undefined {
+    return offlineLine(this.keptAsOf);
+  }
+
+  get spentLine(): string | undefined {
+    return spentLine(this.voucher, this.keptAsOf);
   }
 
   get pinForDisplay(): string {
@@ -36,6 +52,9 @@ export class VoucherDetailsViewModel extends ViewModel {
   async toggleShowPin(): Promise<void> {
     if (this.showPin) return this.hidePin();
     if (this.busy) return;
+    if (this.keptAsOf && this.voucher.pin === undefined) {
+      return this.say(t('offlinePinNeedsPasscode'));
+    }
     const allowed = await this.runBusyFuture(() => this.appLock.authorize('voucherPin'));
     if (!allowed || this.disposed) return;
     this.showPin = true;
@@ -50,20 +69,23 @@ export class VoucherDetailsViewModel extends ViewModel {
 
   /** One share sheet at a time: taps while it is open are ignored. */
   async share(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.needsConnection('Share')) return;
     await this.runBusyFuture(() => this.voucher.share(sharingDependencies(this.logger)));
   }
 
-  viewMerchants(): Promise<void> {
+  async viewMerchants(): Promise<void> {
+    if (this.needsConnection('View Merchants')) return;
     return showMerchantsSheet(this.sheets, this.voucher.merchants);
   }
 
   /** The bill's page in the browser, when the device can open it. */
-  payBill(): Promise<void> {
+  async payBill(): Promise<void> {
+    if (this.needsConnection('Pay Bill')) return;
     return openWebpage(this.voucher.billPaymentUrl ?? '');
   }
 
   openRedemptions(): void {
+    if (this.needsConnection('Activities')) return;
     this.showingRedemptions = true;
     this.notifyListeners();
   }
@@ -74,7 +96,19 @@ export class VoucherDetailsViewModel extends ViewModel {
   }
 
   help(): void {
+    if (this.needsConnection('Help')) return;
     this.navigator.push('/chat-view');
+  }
+
+  /** A kept eCard has no share text, merchants, bill address or redemptions: they stay online. */
+  private needsConnection(action: string): boolean {
+    if (!this.keptAsOf) return false;
+    this.say(t('offlineNeedsConnection', { action }));
+    return true;
+  }
+
+  private say(message: string): void {
+    locator.get(SnackbarPresenter).showSnackbar({ message });
   }
 
   override dispose(): void {

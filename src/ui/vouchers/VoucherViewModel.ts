@@ -8,6 +8,7 @@ import { VoucherDetailsViewArguments } from '../../app/routeArguments';
 import type { Voucher } from '../../datamodels/Voucher';
 import { VoucherService } from '../../services/VoucherService';
 import { ListScreenViewModel } from '../lists/ListScreenViewModel';
+import { offlineLine, spentLine } from './keptTexts';
 
 /** The eCards tab: the eCards the user holds, fetched each time the tab opens. */
 export class VoucherViewModel extends ListScreenViewModel<Voucher> {
@@ -23,6 +24,15 @@ export class VoucherViewModel extends ListScreenViewModel<Voucher> {
     return this.voucherService.vouchers;
   }
 
+  /** Set while the eCards shown are the ones kept on the device. */
+  get offlineLine(): string | undefined {
+    return offlineLine(this.voucherService.keptAsOf);
+  }
+
+  spentLine(voucher: Voucher): string | undefined {
+    return spentLine(voucher, this.voucherService.keptAsOf);
+  }
+
   override async onReady(): Promise<void> {
     this.mixpanel.sendData(AnalyticsEvents.userViewsAllECards);
     await this.fetchVouchers();
@@ -36,7 +46,15 @@ export class VoucherViewModel extends ListScreenViewModel<Voucher> {
 
   viewVoucher(voucher: Voucher): void {
     this.mixpanel.sendData(AnalyticsEvents.userViewsAnECard);
-    this.navigator.push('/voucher-details-view', new VoucherDetailsViewArguments(voucher));
+    this.navigator.push(
+      '/voucher-details-view',
+      new VoucherDetailsViewArguments(voucher, this.voucherService.keptAsOf),
+    );
+  }
+
+  /** Back to the start-up page this list was opened over. */
+  back(): void {
+    this.navigator.back();
   }
 
   /** The system back action: home alone on the stack. */

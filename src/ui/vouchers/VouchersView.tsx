@@ -2,6 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../app/framework/useViewModel';
+import type { VouchersViewArguments } from '../../app/routeArguments';
+import type { ScreenProps } from '../../app/screenProps';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useSystemBack } from '../../components/useSystemBack';
@@ -9,15 +11,20 @@ import { VoucherItem, VoucherPlaceholders } from '../../components/VoucherItem';
 import type { Voucher } from '../../datamodels/Voucher';
 import { korvoColors } from '../../theme/colors';
 import { EmptyText } from '../lists/EmptyText';
+import { OfflineLine } from './OfflineLine';
 import { VoucherViewModel } from './VoucherViewModel';
 
-export default function VouchersView() {
+export default function VouchersView({ args }: ScreenProps<VouchersViewArguments>) {
+  const fromStartup = args?.fromStartup === true;
   const model = useViewModel(() => new VoucherViewModel());
   const insets = useSafeAreaInsets();
-  useSystemBack(() => model.goHome());
+  useSystemBack(() => (fromStartup ? model.back() : model.goHome()));
   return (
     <View style={styles.page}>
-      <KorvoAppBar title="eCards" />
+      <KorvoAppBar title="eCards" showBack={fromStartup} />
+      {model.offlineLine !== undefined && !model.showsPlaceholders && (
+        <OfflineLine text={model.offlineLine} />
+      )}
       {model.showsPlaceholders ? (
         <View style={[styles.fill, styles.list]}>
           <VoucherPlaceholders />
@@ -29,7 +36,11 @@ export default function VouchersView() {
           keyExtractor={(voucher, index) => String(voucher.id ?? `index-${index}`)}
           renderItem={({ item }) => (
             <View style={styles.cell}>
-              <VoucherItem voucher={item} onPress={() => model.viewVoucher(item)} />
+              <VoucherItem
+                voucher={item}
+                spentLine={model.spentLine(item)}
+                onPress={() => model.viewVoucher(item)}
+              />
             </View>
           )}
           initialNumToRender={4}
@@ -42,8 +53,9 @@ export default function VouchersView() {
           }
         />
       )}
+      {/* Opened before the start-up decision could run, the other tabs have nothing to show. */}
       <View style={{ paddingBottom: insets.bottom }}>
-        <BottomNavigationView currentIndex={NavigationEntry.eCards} />
+        {!fromStartup && <BottomNavigationView currentIndex={NavigationEntry.eCards} />}
       </View>
     </View>
   );
