@@ -18,10 +18,10 @@ const plainText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use KorvoText, ScaledText or ScaledTextInput from src/components.',
 };
-// Texts are looked up through t() of src/app/localization, whose keys are typed.
+// Texts are looked up through t() of src/framework/localization, whose keys are typed.
 const untypedTranslation = ['react-i18next', 'i18next'].map((name) => ({
   name,
-  message: 'Use t from src/app/localization.',
+  message: 'Use t from src/framework/localization.',
 }));
 
 module.exports = defineConfig([
@@ -54,7 +54,7 @@ module.exports = defineConfig([
   {
     // The app root and its hosts too. localization.test.ts alone holds the texts to i18next.
     files: ['src/app/**'],
-    ignores: ['src/app/localization.test.ts'],
+    ignores: ['src/framework/localization.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: untypedTranslation }] },
   },
   {
@@ -83,7 +83,12 @@ module.exports = defineConfig([
   {
     // Console lines go through the logger or consoleLine, which print nothing in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'],
+    ignores: [
+      'src/framework/logger.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*TestKit.ts',
+    ],
     rules: { 'no-console': 'error' },
   },
   {

@@ -45,4 +45,4 @@ jest.mock('@sentry/react-native', () => ({
   Dimensions.set({ window: size, screen: size });
 }
 // Screens and hosts render translated texts as the app does.
-require('./src/app/localization').initLocalization();
+require('./src/framework/localization').initLocalization();

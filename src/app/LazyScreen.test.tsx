@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { failureSentence } from '../ui/failureSentences';
-import type { SheetCompleter } from './framework/SheetPresenter';
-import { initLocalization, t } from './localization';
+import type { SheetCompleter } from '../framework/SheetPresenter';
+import { initLocalization, t } from '../framework/localization';
 import { LazyScreen } from './LazyScreen';
 import { OnDemandBundle, type OnDemandModule } from './OnDemandBundle';
 import { OnDemandSheet } from './OnDemandSheet';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../framework/screenProps';
 
 function HelpScreen({ route }: ScreenProps) {
   return <Text>help page of {route}</Text>;

@@ -11,10 +11,10 @@ import { StyleSheet, View } from 'react-native';
 import { KorvoButton } from '../components/KorvoButton';
 import { KorvoText } from '../components/KorvoText';
 import { korvoColors } from '../theme/colors';
-import { getLogger } from './logger';
+import { getLogger } from '../framework/logger';
 import type { OnDemandBundle, OnDemandState } from './OnDemandBundle';
 import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../framework/screenProps';
 
 const logger = getLogger('LazyScreen');
 

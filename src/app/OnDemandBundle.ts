@@ -4,11 +4,11 @@ import type * as Records from '../datamodels/records';
 import type { BottomSheetType } from '../enums/BottomSheetType';
 import type { ImagePickerFacility } from '../platform/imagePicker';
 import { FailureMessage, ServiceFailure } from '../services/ServiceFailure';
-import { Listenable } from './framework/Listenable';
-import type { SheetBuilder } from './framework/SheetPresenter';
-import { getLogger } from './logger';
+import { Listenable } from '../framework/Listenable';
+import type { SheetBuilder } from '../framework/SheetPresenter';
+import { getLogger } from '../framework/logger';
 import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../framework/screenProps';
 
 const logger = getLogger('OnDemandBundle');
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 
 import { bottomSheetTypeText, type BottomSheetType } from '../enums/BottomSheetType';
-import type { SheetCompleter, SheetRequest } from './framework/SheetPresenter';
+import type { SheetCompleter, SheetRequest } from '../framework/SheetPresenter';
 import { useLoadedBundle } from './LazyScreen';
-import { getLogger } from './logger';
+import { getLogger } from '../framework/logger';
 import type { OnDemandBundle } from './OnDemandBundle';
 
 const logger = getLogger('OnDemandSheet');

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import IntroView from '../ui/intro/IntroView';
 import StartupView from '../ui/startup/StartupView';
-import type { RouteName } from './routes';
-import type { ScreenProps } from './screenProps';
+import type { RouteName } from '../framework/routes';
+import type { ScreenProps } from '../framework/screenProps';
 
 export type FirstRoute = '/' | '/intro-view';
 export type OnDemandRoute = Exclude<RouteName, FirstRoute>;

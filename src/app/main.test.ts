@@ -20,9 +20,9 @@ import { ApiService } from '../services/ApiService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { AppLockService } from '../services/AppLockService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
-import { locator } from './framework/ServiceRegistry';
-import { initLocalization } from './localization';
-import { setReleaseBuildForTests } from './logger';
+import { locator } from '../framework/ServiceRegistry';
+import { initLocalization } from '../framework/localization';
+import { setReleaseBuildForTests } from '../framework/logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
 import { onDemandBundle } from './OnDemandBundle';
 import { runStartSequence, userContactBoxAdapter } from './startSequence';
@@ -31,8 +31,8 @@ import { setupLocator } from './setupLocator';
 import { setupSnackbarUi } from './setupSnackbarUi';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./localization', () => ({
-  ...jest.requireActual('./localization'),
+jest.mock('../framework/localization', () => ({
+  ...jest.requireActual('../framework/localization'),
   initLocalization: jest.fn(),
 }));
 jest.mock('./DefaultFirebaseOptions', () => ({

@@ -36,7 +36,7 @@ import SupportView from '../ui/support/SupportView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
 import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../framework/screenProps';
 
 /**
  * Where each screen after the first ones lives (see firstScreens); every route has one. The table

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
 import { BottomSheetType } from '../enums/BottomSheetType';
-import { locator } from './framework/ServiceRegistry';
-import { SheetPresenter, type SheetBuilder } from './framework/SheetPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter, type SheetBuilder } from '../framework/SheetPresenter';
 import { onDemandBundle } from './OnDemandBundle';
 import { OnDemandSheet } from './OnDemandSheet';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvents } from '../app/analyticsEvents';
-import { controllers } from '../app/framework/ControllerStore';
-import { locator } from '../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
-import { useViewModel } from '../app/framework/useViewModel';
-import { ViewModel } from '../app/framework/ViewModel';
-import { t } from '../app/localization';
-import { MixpanelController } from '../app/MixpanelController';
+import { AnalyticsEvents } from '../framework/analyticsEvents';
+import { controllers } from '../framework/ControllerStore';
+import { locator } from '../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { useViewModel } from '../framework/useViewModel';
+import { ViewModel } from '../framework/ViewModel';
+import { t } from '../framework/localization';
+import { MixpanelController } from '../services/MixpanelController';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { failureMessageKey } from '../services/ServiceFailure';
 import { UserService } from '../services/UserService';

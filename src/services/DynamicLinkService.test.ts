@@ -1,5 +1,5 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { RequestViewArguments } from '../app/routeArguments';
+import { locator } from '../framework/ServiceRegistry';
+import { RequestViewArguments } from '../framework/routeArguments';
 import { DynamicLinkService } from './DynamicLinkService';
 import { OrderService } from './OrderService';
 import { PreferenceKeys } from './SharedPreferencesService';

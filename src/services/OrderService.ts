@@ -1,5 +1,5 @@
-import { getLogger } from '../app/logger';
-import { locator } from '../app/framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
+import { locator } from '../framework/ServiceRegistry';
 import { loadRecords } from '../app/OnDemandBundle';
 import type { Order } from '../datamodels/Order';
 import { OrderBuilder } from '../datamodels/OrderBuilder';

@@ -1,9 +1,9 @@
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { locator } from '../app/framework/ServiceRegistry';
-import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
-import { getLogger, type Logger } from '../app/logger';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter, type SheetResponse } from '../framework/SheetPresenter';
+import { getLogger, type Logger } from '../framework/logger';
 import { loadImagePicker, loadRecords } from '../app/OnDemandBundle';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';

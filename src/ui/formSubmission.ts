@@ -1,7 +1,7 @@
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import type { FormViewModel } from '../app/framework/FormBinding';
-import { locator } from '../app/framework/ServiceRegistry';
-import type { Logger } from '../app/logger';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import type { FormViewModel } from '../framework/FormBinding';
+import { locator } from '../framework/ServiceRegistry';
+import type { Logger } from '../framework/logger';
 import type { ApiResponse } from '../services/ApiService';
 import { answeredElsewhere, failureSentence, refusalSentence } from './failureSentences';
 

@@ -1,8 +1,8 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
-import { MixpanelController } from '../../app/MixpanelController';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
+import { MixpanelController } from '../../services/MixpanelController';
 import { onDemandBundle } from '../../app/OnDemandBundle';
 import { User } from '../../datamodels/User';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';

@@ -1,10 +1,10 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { onDemandBundle } from '../../app/OnDemandBundle';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { consoleLine, getLogger, type Logger } from '../../app/logger';
-import { MixpanelController } from '../../app/MixpanelController';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { consoleLine, getLogger, type Logger } from '../../framework/logger';
+import { MixpanelController } from '../../services/MixpanelController';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';

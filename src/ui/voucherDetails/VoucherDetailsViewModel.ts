@@ -1,8 +1,8 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
 import type { Voucher } from '../../datamodels/Voucher';
 import { openWebpage } from '../../platform/browser';
 import { showMerchantsSheet } from '../merchantsSheet';

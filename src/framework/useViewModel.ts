@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { reportError } from '../../platform/crashReporter';
+import { reportError } from '../platform/crashReporter';
 import type { ViewModel } from './ViewModel';
 
 /** The one way a view binds to its view model: one instance per mount, re-rendered on notify. */
