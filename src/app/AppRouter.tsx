@@ -20,13 +20,13 @@ import {
 import { LazyScreen } from './LazyScreen';
 import { firstScreens, isFirstRoute } from './firstScreens';
 import { onDemandBundle } from './OnDemandBundle';
-import type { ScreenProps } from '../framework/screenProps';
+import { anyRouteScreen, type ScreenProps } from '../framework/screenProps';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
 function screenFor(route: RouteName): ComponentType<ScreenProps> {
-  if (isFirstRoute(route)) return firstScreens[route];
+  if (isFirstRoute(route)) return anyRouteScreen(firstScreens[route]);
   return function OnDemandScreen({ args }: ScreenProps) {
     return <LazyScreen bundle={onDemandBundle} route={route} args={args} />;
   };

@@ -8,7 +8,7 @@ import { Listenable } from '../framework/Listenable';
 import type { SheetBuilder } from '../framework/SheetPresenter';
 import { getLogger } from '../framework/logger';
 import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from '../framework/screenProps';
+import { anyRouteScreen, type ScreenProps, type ScreenTable } from '../framework/screenProps';
 
 const logger = getLogger('OnDemandBundle');
 
@@ -20,7 +20,7 @@ export type RecordReaders = typeof Records;
  * that only its screens use.
  */
 export interface OnDemandModule {
-  screens: Record<OnDemandRoute, ComponentType<ScreenProps>>;
+  screens: ScreenTable<OnDemandRoute>;
   sheetBuilders: Partial<Record<BottomSheetType, SheetBuilder>>;
   records: RecordReaders;
   imagePicker: ImagePickerFacility;
@@ -51,7 +51,8 @@ export class OnDemandBundle extends Listenable {
 
   /** The screen of `route` once the bundle is in. */
   screen(route: OnDemandRoute): ComponentType<ScreenProps> | undefined {
-    return this.loaded?.screens[route];
+    const screen = this.loaded?.screens[route];
+    return screen && anyRouteScreen(screen);
   }
 
   /** The record readers; a bundle that cannot be fetched fails the wait with a sentence. */

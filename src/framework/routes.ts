@@ -66,6 +66,11 @@ type RecordOf<R extends RouteName> = (typeof routeArguments)[R] extends
   ? A
   : never;
 
+/** The record the screen of route R receives (undefined for a route without one). */
+export type RouteArgumentsOf<R extends RouteName> = (typeof routeArguments)[R] extends null
+  ? undefined
+  : RecordOf<R>;
+
 /** The rest-arguments of a navigation call: none, an optional record, or a required record. */
 export type NavigationArguments<R extends RouteName> = (typeof routeArguments)[R] extends null
   ? []
