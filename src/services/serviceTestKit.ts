@@ -530,6 +530,20 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** Runs `check` until it passes; past the time limit its last failure is the test's. */
+export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
+  const giveUpAt = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (Date.now() >= giveUpAt) throw failure;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** An order reply the records decode. */
 export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
