@@ -19,7 +19,7 @@ import {
 } from '../framework/routes';
 import { LazyScreen } from './LazyScreen';
 import { firstScreens, isFirstRoute } from './firstScreens';
-import { onDemandBundle } from './OnDemandBundle';
+import { onDemandBundle } from './screensBundle';
 import { anyRouteScreen, type ScreenProps } from '../framework/screenProps';
 
 const Stack = createNativeStackNavigator<RouteParams>();

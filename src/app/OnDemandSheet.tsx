@@ -4,12 +4,12 @@ import { bottomSheetTypeText, type BottomSheetType } from '../enums/BottomSheetT
 import type { SheetCompleter, SheetRequest } from '../framework/SheetPresenter';
 import { useLoadedBundle } from './LazyScreen';
 import { getLogger } from '../framework/logger';
-import type { OnDemandBundle } from './OnDemandBundle';
+import type { ScreensBundle } from './screensBundle';
 
 const logger = getLogger('OnDemandSheet');
 
 interface OnDemandSheetProps {
-  bundle: OnDemandBundle;
+  bundle: ScreensBundle;
   type: BottomSheetType;
   request: SheetRequest;
   complete: SheetCompleter;

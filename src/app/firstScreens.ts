@@ -1,10 +1,7 @@
 import IntroView from '../ui/intro/IntroView';
 import StartupView from '../ui/startup/StartupView';
-import type { RouteName } from '../framework/routes';
+import type { FirstRoute, RouteName } from '../framework/routes';
 import type { ScreenTable } from '../framework/screenProps';
-
-export type FirstRoute = '/' | '/intro-view';
-export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
 
 /**
  * Drawn before anything else loads: the start-up page and a new user's first screen. Every other

@@ -24,7 +24,7 @@ import { locator } from '../framework/ServiceRegistry';
 import { initLocalization } from '../framework/localization';
 import { setReleaseBuildForTests } from '../framework/logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
-import { onDemandBundle } from './OnDemandBundle';
+import { onDemandBundle } from './screensBundle';
 import { runStartSequence, userContactBoxAdapter } from './startSequence';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
@@ -67,7 +67,10 @@ jest.mock('../platform/crashReporter', () => ({
 jest.mock('./setupLocator', () => ({ setupLocator: jest.fn() }));
 jest.mock('./setupSnackbarUi', () => ({ setupSnackbarUi: jest.fn() }));
 jest.mock('./setupBottomSheetUi', () => ({ setupBottomSheetUi: jest.fn() }));
-jest.mock('./OnDemandBundle', () => ({ onDemandBundle: { load: jest.fn(async () => {}) } }));
+jest.mock('./screensBundle', () => ({
+  onDemandBundle: { load: jest.fn(async () => {}) },
+  provideScreensBundle: jest.fn(),
+}));
 jest.mock('../services/SharedPreferencesService', () => ({
   SharedPreferencesService: class SharedPreferencesService {
     static getInstance = jest.fn();

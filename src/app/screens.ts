@@ -33,7 +33,7 @@ import WalletHistoryScreen from '../ui/walletHistory/WalletHistoryScreen';
 import SupportView from '../ui/support/SupportView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
-import type { OnDemandRoute } from './firstScreens';
+import type { OnDemandRoute } from '../framework/routes';
 import type { ScreenTable } from '../framework/screenProps';
 
 /**

@@ -59,6 +59,10 @@ export const routeArguments = {
 } as const;
 
 export type RouteName = keyof typeof routeArguments;
+/** Drawn before anything else loads: the start-up page and a new user's first screen. */
+export type FirstRoute = '/' | '/intro-view';
+/** Every other route: its screen comes with the screens bundle. */
+export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
 export const routeNames = Object.keys(routeArguments) as RouteName[];
 
 type RecordOf<R extends RouteName> = (typeof routeArguments)[R] extends

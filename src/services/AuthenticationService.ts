@@ -3,7 +3,7 @@ import { Observable } from '../framework/Observable';
 import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
 import { getLogger, type Logger } from '../framework/logger';
-import { loadRecords } from '../app/OnDemandBundle';
+import { loadRecords } from '../datamodels/recordLoader';
 import type { LoginToken } from '../datamodels/LoginToken';
 import type { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';

@@ -1,6 +1,6 @@
 import { controllers } from '../../framework/ControllerStore';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { onDemandBundle } from '../../app/OnDemandBundle';
+import { OnDemandBundle } from '../../framework/OnDemandBundle';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../framework/logger';
@@ -31,7 +31,7 @@ export interface StartupViewModelOptions {
  * and those wait for the bundle themselves.
  */
 async function loadPhoneNumberRules(): Promise<void> {
-  if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
+  if (locator.get(SharedPreferencesService).token) void locator.get(OnDemandBundle).load();
 }
 
 /**
