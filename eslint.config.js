@@ -24,6 +24,34 @@ const untypedTranslation = ['react-i18next', 'i18next'].map((name) => ({
   message: 'Use t from src/framework/localization.',
 }));
 
+// The floors of src/, bottom first: a folder imports only from the floors below it, so the
+// import graph between folders has no loop. datamodels, enums and theme stand on nothing of ours.
+const floors = [
+  ['datamodels', 'enums', 'theme'],
+  ['framework'],
+  ['platform'],
+  ['services'],
+  ['components'],
+  ['ui'],
+  ['app'],
+];
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: floors
+      .slice(level + 1)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} stands below that folder; move the shared piece down instead.`,
+  })),
+);
+const leaves = floors[0];
+const leafZones = leaves.map((folder) => ({
+  target: `./src/${folder}`,
+  from: leaves.filter((other) => other !== folder).map((other) => `./src/${other}`),
+  message: 'Records, enumerations and the theme stand on nothing of ours.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
@@ -65,6 +93,14 @@ module.exports = defineConfig([
       'src/ui/**/*.test.tsx',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and the test kit may reach any floor.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/*TestKit.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...leafZones] }],
+    },
   },
   {
     // react-native-web drops these two object props, so a checked box or a selected tab would
