@@ -18,10 +18,38 @@ const plainText = {
   importNames: ['Text', 'TextInput'],
   message: 'Use KorvoText, ScaledText or ScaledTextInput from src/components.',
 };
-// Texts are looked up through t() of src/app/localization, whose keys are typed.
+// Texts are looked up through t() of src/framework/localization, whose keys are typed.
 const untypedTranslation = ['react-i18next', 'i18next'].map((name) => ({
   name,
-  message: 'Use t from src/app/localization.',
+  message: 'Use t from src/framework/localization.',
+}));
+
+// The floors of src/, bottom first: a folder imports only from the floors below it, so the
+// import graph between folders has no loop. datamodels, enums and theme stand on nothing of ours.
+const floors = [
+  ['datamodels', 'enums', 'theme'],
+  ['framework'],
+  ['platform'],
+  ['services'],
+  ['components'],
+  ['ui'],
+  ['app'],
+];
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: floors
+      .slice(level + 1)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} stands below that folder; move the shared piece down instead.`,
+  })),
+);
+const leaves = floors[0];
+const leafZones = leaves.map((folder) => ({
+  target: `./src/${folder}`,
+  from: leaves.filter((other) => other !== folder).map((other) => `./src/${other}`),
+  message: 'Records, enumerations and the theme stand on nothing of ours.',
 }));
 
 module.exports = defineConfig([
@@ -54,7 +82,7 @@ module.exports = defineConfig([
   {
     // The app root and its hosts too. localization.test.ts alone holds the texts to i18next.
     files: ['src/app/**'],
-    ignores: ['src/app/localization.test.ts'],
+    ignores: ['src/framework/localization.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: untypedTranslation }] },
   },
   {
@@ -65,6 +93,14 @@ module.exports = defineConfig([
       'src/ui/**/*.test.tsx',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and the test kit may reach any floor.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/*TestKit.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...leafZones] }],
+    },
   },
   {
     // react-native-web drops these two object props, so a checked box or a selected tab would
@@ -83,7 +119,12 @@ module.exports = defineConfig([
   {
     // Console lines go through the logger or consoleLine, which print nothing in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.ts'],
+    ignores: [
+      'src/framework/logger.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*TestKit.ts',
+    ],
     rules: { 'no-console': 'error' },
   },
   {

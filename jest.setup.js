@@ -45,4 +45,12 @@ jest.mock('@sentry/react-native', () => ({
   Dimensions.set({ window: size, screen: size });
 }
 // Screens and hosts render translated texts as the app does.
-require('./src/app/localization').initLocalization();
+require('./src/framework/localization').initLocalization();
+// In the app the record code and the photo picker arrive with the screens bundle; tests take
+// them as they are.
+require('./src/datamodels/recordLoader').provideRecords(async () =>
+  require('./src/datamodels/records'),
+);
+require('./src/platform/imagePickerLoader').provideImagePicker(
+  async () => require('./src/platform/imagePicker').imagePicker,
+);

@@ -39,7 +39,7 @@ export default async function categoryFilter(): Promise<BenchResult[]> {
     { Merchant },
     { Location },
   ] = await Promise.all([
-    import('../src/app/framework/ServiceRegistry'),
+    import('../src/framework/ServiceRegistry'),
     import('../src/services/ApiService'),
     import('../src/services/CategoryService'),
     import('../src/datamodels/Category'),

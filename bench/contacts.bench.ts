@@ -61,7 +61,7 @@ export default async function contacts(): Promise<BenchResult[]> {
     { PhoneNumberService },
     search,
   ] = await Promise.all([
-    import('../src/app/framework/ServiceRegistry'),
+    import('../src/framework/ServiceRegistry'),
     import('../src/services/UserService'),
     import('../src/services/ContactService'),
     import('../src/datamodels/User'),

@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { Order } from '../datamodels/Order';
 import { AppRouter } from './AppRouter';
-import { OrderViewArguments } from './routeArguments';
-import { ScreenNavigator } from './framework/ScreenNavigator';
-import { locator } from './framework/ServiceRegistry';
-import { SheetPresenter } from './framework/SheetPresenter';
-import { routeNames } from './routes';
+import { OrderViewArguments } from '../framework/routeArguments';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter } from '../framework/SheetPresenter';
+import { routeNames } from '../framework/routes';
 import { firstScreens, isFirstRoute } from './firstScreens';
 import { screens } from './screens';
 

@@ -8,20 +8,25 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Concealed } from '../components/Concealed';
-import { ScreenNavigator } from './framework/ScreenNavigator';
-import { locator } from './framework/ServiceRegistry';
-import { getLogger } from './logger';
-import { resolveArguments, routeNames, type RouteName, type RouteParams } from './routes';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
+import {
+  resolveArguments,
+  routeNames,
+  type RouteName,
+  type RouteParams,
+} from '../framework/routes';
 import { LazyScreen } from './LazyScreen';
 import { firstScreens, isFirstRoute } from './firstScreens';
-import { onDemandBundle } from './OnDemandBundle';
-import type { ScreenProps } from './screenProps';
+import { onDemandBundle } from './screensBundle';
+import { anyRouteScreen, type ScreenProps } from '../framework/screenProps';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
 function screenFor(route: RouteName): ComponentType<ScreenProps> {
-  if (isFirstRoute(route)) return firstScreens[route];
+  if (isFirstRoute(route)) return anyRouteScreen(firstScreens[route]);
   return function OnDemandScreen({ args }: ScreenProps) {
     return <LazyScreen bundle={onDemandBundle} route={route} args={args} />;
   };

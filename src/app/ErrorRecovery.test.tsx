@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppRouter } from './AppRouter';
-import { ScreenNavigator } from './framework/ScreenNavigator';
-import { locator } from './framework/ServiceRegistry';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
 
 jest.mock('../platform/crashReporter');
 jest.mock('../ui/startup/StartupView', () => {

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { failureSentence } from '../ui/failureSentences';
-import type { SheetCompleter } from './framework/SheetPresenter';
-import { initLocalization, t } from './localization';
+import type { SheetCompleter } from '../framework/SheetPresenter';
+import { initLocalization, t } from '../framework/localization';
 import { LazyScreen } from './LazyScreen';
-import { OnDemandBundle, type OnDemandModule } from './OnDemandBundle';
+import { ScreensBundle, type ScreensModule } from './screensBundle';
 import { OnDemandSheet } from './OnDemandSheet';
-import type { ScreenProps } from './screenProps';
+import type { ScreenProps } from '../framework/screenProps';
 
 function HelpScreen({ route }: ScreenProps) {
   return <Text>help page of {route}</Text>;
@@ -19,18 +19,18 @@ function ContactSheet({ complete }: { complete: SheetCompleter }) {
 }
 
 // Only the screen under test; the router never asks this fake for another.
-const bundleWithHelp: OnDemandModule = {
-  screens: { '/help-view': HelpScreen } as unknown as OnDemandModule['screens'],
+const bundleWithHelp: ScreensModule = {
+  screens: { '/help-view': HelpScreen } as unknown as ScreensModule['screens'],
   sheetBuilders: {
     [BottomSheetType.contactFormat]: (_request, complete) => <ContactSheet complete={complete} />,
   },
-  records: {} as OnDemandModule['records'],
-  imagePicker: {} as OnDemandModule['imagePicker'],
+  records: {} as ScreensModule['records'],
+  imagePicker: {} as ScreensModule['imagePicker'],
   registerServices: () => {},
 };
 
 /** A bundle whose help screen's module throws when it first runs, as a broken module does. */
-function bundleWithBrokenHelp(): OnDemandModule {
+function bundleWithBrokenHelp(): ScreensModule {
   let runs = 0;
   return {
     ...bundleWithHelp,
@@ -40,20 +40,20 @@ function bundleWithBrokenHelp(): OnDemandModule {
         if (runs === 1) throw new TypeError("Cannot read properties of undefined (reading 'get')");
         return HelpScreen;
       },
-    } as unknown as OnDemandModule['screens'],
+    } as unknown as ScreensModule['screens'],
   };
 }
 
 /** A loader whose fetches the test settles one by one. */
 interface Fetch {
-  resolve: (bundle: OnDemandModule) => void;
+  resolve: (bundle: ScreensModule) => void;
   reject: (error: unknown) => void;
 }
 
 function controlledLoader() {
   const fetches: Fetch[] = [];
   const loader = jest.fn(
-    () => new Promise<OnDemandModule>((resolve, reject) => fetches.push({ resolve, reject })),
+    () => new Promise<ScreensModule>((resolve, reject) => fetches.push({ resolve, reject })),
   );
   return { loader, fetches };
 }
@@ -65,7 +65,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('LazyScreen', () => {
   it('shows the blank background while the screen loads, then the screen', async () => {
     const { loader, fetches } = controlledLoader();
-    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
+    render(<LazyScreen bundle={new ScreensBundle(loader)} route="/help-view" args={undefined} />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
 
@@ -76,7 +76,7 @@ describe('LazyScreen', () => {
 
   it('says why when the fetch fails, and shows the screen after "Try again" succeeds', async () => {
     const { loader, fetches } = controlledLoader();
-    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
+    render(<LazyScreen bundle={new ScreensBundle(loader)} route="/help-view" args={undefined} />);
     await act(async () => fetches[0].reject(new Error('Loading module failed (error)')));
     expect(screen.getByText(t('screenLoadFailed'))).toBeTruthy();
     expect(screen.queryByText(/Loading module/)).toBeNull();
@@ -90,7 +90,7 @@ describe('LazyScreen', () => {
 
   it('says why when the screen fails as its module first runs, and "Try again" reads it anew', async () => {
     const { loader, fetches } = controlledLoader();
-    render(<LazyScreen bundle={new OnDemandBundle(loader)} route="/help-view" args={undefined} />);
+    render(<LazyScreen bundle={new ScreensBundle(loader)} route="/help-view" args={undefined} />);
     await act(async () => fetches[0].resolve(bundleWithBrokenHelp()));
     expect(screen.getByText(t('screenLoadFailed'))).toBeTruthy();
     expect(screen.queryByText(/Cannot read/)).toBeNull();
@@ -100,10 +100,10 @@ describe('LazyScreen', () => {
   });
 });
 
-describe('OnDemandBundle', () => {
+describe('ScreensBundle', () => {
   it('fetches the bundle once for every screen that waits for it and every later visit', async () => {
     const { loader, fetches } = controlledLoader();
-    const bundle = new OnDemandBundle(loader);
+    const bundle = new ScreensBundle(loader);
     const first = bundle.load();
     const second = bundle.load();
     fetches[0].resolve(bundleWithHelp);
@@ -115,7 +115,7 @@ describe('OnDemandBundle', () => {
 
   it('tries again after a failed fetch and tells its listeners each change', async () => {
     const { loader, fetches } = controlledLoader();
-    const bundle = new OnDemandBundle(loader);
+    const bundle = new ScreensBundle(loader);
     const states: string[] = [];
     bundle.subscribe(() => states.push(bundle.state));
     const failed = bundle.load();
@@ -129,13 +129,13 @@ describe('OnDemandBundle', () => {
 
   it('hands over the records; a failed fetch fails the wait with a sentence, and a later wait fetches again', async () => {
     const { loader, fetches } = controlledLoader();
-    const bundle = new OnDemandBundle(loader);
+    const bundle = new ScreensBundle(loader);
     const failed = bundle.records();
     fetches[0].reject(new TypeError('Failed to fetch'));
     const failure = await failed.catch((error: unknown) => error);
     expect(failureSentence(failure, 'test')).toBe(t('screenLoadFailed'));
 
-    const records = { User: class {} } as unknown as OnDemandModule['records'];
+    const records = { User: class {} } as unknown as ScreensModule['records'];
     const retried = bundle.records();
     fetches[1].resolve({ ...bundleWithHelp, records });
     await expect(retried).resolves.toBe(records);
@@ -144,7 +144,7 @@ describe('OnDemandBundle', () => {
   it('registers the services of its screens when it arrives, not after a failed fetch', async () => {
     const { loader, fetches } = controlledLoader();
     const registerServices = jest.fn();
-    const bundle = new OnDemandBundle(loader);
+    const bundle = new ScreensBundle(loader);
     const failed = bundle.load();
     fetches[0].reject(new TypeError('Failed to fetch'));
     await failed;
@@ -163,7 +163,7 @@ describe('OnDemandSheet', () => {
   it('draws the sheet from the bundle once it is in, and passes its answer on', async () => {
     const { loader, fetches } = controlledLoader();
     const complete = jest.fn();
-    const bundle = new OnDemandBundle(loader);
+    const bundle = new ScreensBundle(loader);
     render(
       <OnDemandSheet
         bundle={bundle}
@@ -204,7 +204,7 @@ describe('OnDemandSheet', () => {
     const complete = jest.fn();
     render(
       <OnDemandSheet
-        bundle={new OnDemandBundle(loader)}
+        bundle={new ScreensBundle(loader)}
         type={request.variant}
         request={request}
         complete={complete}

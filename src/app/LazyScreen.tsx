@@ -11,10 +11,11 @@ import { StyleSheet, View } from 'react-native';
 import { KorvoButton } from '../components/KorvoButton';
 import { KorvoText } from '../components/KorvoText';
 import { korvoColors } from '../theme/colors';
-import { getLogger } from './logger';
-import type { OnDemandBundle, OnDemandState } from './OnDemandBundle';
-import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from './screenProps';
+import { getLogger } from '../framework/logger';
+import type { OnDemandBundle, OnDemandState } from '../framework/OnDemandBundle';
+import type { OnDemandRoute } from '../framework/routes';
+import type { ScreensBundle } from './screensBundle';
+import type { ScreenProps } from '../framework/screenProps';
 
 const logger = getLogger('LazyScreen');
 
@@ -31,7 +32,7 @@ export function useLoadedBundle(bundle: OnDemandBundle): OnDemandState {
 
 interface LazyScreenProps extends ScreenProps {
   route: OnDemandRoute;
-  bundle: OnDemandBundle;
+  bundle: ScreensBundle;
 }
 
 /**
@@ -69,7 +70,7 @@ export function LazyScreen({ bundle, route, args }: LazyScreenProps) {
 
 /** The route's screen; null when its module fails as it runs (the table's entries run on first use). */
 function readScreen(
-  bundle: OnDemandBundle,
+  bundle: ScreensBundle,
   route: OnDemandRoute,
 ): ComponentType<ScreenProps> | null | undefined {
   try {

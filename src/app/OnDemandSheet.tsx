@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 
 import { bottomSheetTypeText, type BottomSheetType } from '../enums/BottomSheetType';
-import type { SheetCompleter, SheetRequest } from './framework/SheetPresenter';
+import type { SheetCompleter, SheetRequest } from '../framework/SheetPresenter';
 import { useLoadedBundle } from './LazyScreen';
-import { getLogger } from './logger';
-import type { OnDemandBundle } from './OnDemandBundle';
+import { getLogger } from '../framework/logger';
+import type { ScreensBundle } from './screensBundle';
 
 const logger = getLogger('OnDemandSheet');
 
 interface OnDemandSheetProps {
-  bundle: OnDemandBundle;
+  bundle: ScreensBundle;
   type: BottomSheetType;
   request: SheetRequest;
   complete: SheetCompleter;

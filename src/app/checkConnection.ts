@@ -1,8 +1,8 @@
 import { hasNetworkConnection } from '../platform/connectivity';
-import { DialogPresenter } from './framework/DialogPresenter';
-import { locator } from './framework/ServiceRegistry';
-import { t } from './localization';
-import { consoleLine } from './logger';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { t } from '../framework/localization';
+import { consoleLine } from '../framework/logger';
 
 /** Runs once per start; later losses of the connection are not watched. */
 export async function checkConnection(): Promise<void> {

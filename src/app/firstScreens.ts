@@ -1,18 +1,13 @@
-import type { ComponentType } from 'react';
-
 import IntroView from '../ui/intro/IntroView';
 import StartupView from '../ui/startup/StartupView';
-import type { RouteName } from './routes';
-import type { ScreenProps } from './screenProps';
-
-export type FirstRoute = '/' | '/intro-view';
-export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
+import type { FirstRoute, RouteName } from '../framework/routes';
+import type { ScreenTable } from '../framework/screenProps';
 
 /**
  * Drawn before anything else loads: the start-up page and a new user's first screen. Every other
  * screen comes from the table in screens.ts, fetched on demand.
  */
-export const firstScreens: Record<FirstRoute, ComponentType<ScreenProps>> = {
+export const firstScreens: ScreenTable<FirstRoute> = {
   '/': StartupView,
   '/intro-view': IntroView,
 };

@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { routeNames, routePath, type RouteParams } from './routes';
+import { routeNames, routePath, type RouteParams } from '../framework/routes';
 
 type State = Parameters<typeof getPathFromState>[0];
 

@@ -20,19 +20,19 @@ import { ApiService } from '../services/ApiService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { AppLockService } from '../services/AppLockService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
-import { locator } from './framework/ServiceRegistry';
-import { initLocalization } from './localization';
-import { setReleaseBuildForTests } from './logger';
+import { locator } from '../framework/ServiceRegistry';
+import { initLocalization } from '../framework/localization';
+import { setReleaseBuildForTests } from '../framework/logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
-import { onDemandBundle } from './OnDemandBundle';
+import { onDemandBundle } from './screensBundle';
 import { runStartSequence, userContactBoxAdapter } from './startSequence';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
 import { setupSnackbarUi } from './setupSnackbarUi';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./localization', () => ({
-  ...jest.requireActual('./localization'),
+jest.mock('../framework/localization', () => ({
+  ...jest.requireActual('../framework/localization'),
   initLocalization: jest.fn(),
 }));
 jest.mock('./DefaultFirebaseOptions', () => ({
@@ -67,7 +67,10 @@ jest.mock('../platform/crashReporter', () => ({
 jest.mock('./setupLocator', () => ({ setupLocator: jest.fn() }));
 jest.mock('./setupSnackbarUi', () => ({ setupSnackbarUi: jest.fn() }));
 jest.mock('./setupBottomSheetUi', () => ({ setupBottomSheetUi: jest.fn() }));
-jest.mock('./OnDemandBundle', () => ({ onDemandBundle: { load: jest.fn(async () => {}) } }));
+jest.mock('./screensBundle', () => ({
+  onDemandBundle: { load: jest.fn(async () => {}) },
+  provideScreensBundle: jest.fn(),
+}));
 jest.mock('../services/SharedPreferencesService', () => ({
   SharedPreferencesService: class SharedPreferencesService {
     static getInstance = jest.fn();

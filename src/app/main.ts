@@ -6,8 +6,8 @@ import { Logo } from '../components/Logo';
 import { reportError } from '../platform/crashReporter';
 import { startPublicIpLookup } from '../platform/publicIp';
 import { korvoColors } from '../theme/colors';
-import { Observable } from './framework/Observable';
-import { getLogger, isReleaseBuild } from './logger';
+import { Observable } from '../framework/Observable';
+import { getLogger, isReleaseBuild } from '../framework/logger';
 import { StartupFailureView } from './StartupFailureView';
 import texts from '../../assets/translations/en-US.json';
 

@@ -1,7 +1,7 @@
-import { AnalyticsEvents } from './analyticsEvents';
+import { AnalyticsEvents } from '../framework/analyticsEvents';
 import { checkConnection } from './checkConnection';
-import { consoleLine, getLogger } from './logger';
-import { MixpanelController } from './MixpanelController';
+import { consoleLine, getLogger } from '../framework/logger';
+import { MixpanelController } from '../services/MixpanelController';
 import {
   captureConsole,
   setUpServices,

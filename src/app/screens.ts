@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import AffliateProgramView from '../ui/affliateProgram/AffliateProgramView';
 import ApplyAffiliateProgramView from '../ui/applyAffiliateProgram/ApplyAffiliateProgramView';
 import CardsView from '../ui/cards/CardsView';
@@ -35,8 +33,8 @@ import WalletHistoryScreen from '../ui/walletHistory/WalletHistoryScreen';
 import SupportView from '../ui/support/SupportView';
 import VoucherDetailsView from '../ui/voucherDetails/VoucherDetailsView';
 import VouchersView from '../ui/vouchers/VouchersView';
-import type { OnDemandRoute } from './firstScreens';
-import type { ScreenProps } from './screenProps';
+import type { OnDemandRoute } from '../framework/routes';
+import type { ScreenTable } from '../framework/screenProps';
 
 /**
  * Where each screen after the first ones lives (see firstScreens); every route has one. The table
@@ -44,7 +42,7 @@ import type { ScreenProps } from './screenProps';
  * waits for none of them. Entries are getters: on the web a module runs when its first export is
  * used, so each screen's code runs when its route first draws, not when the table is read.
  */
-export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
+export const screens: ScreenTable<OnDemandRoute> = {
   get '/login-view'() {
     return LoginView;
   },
@@ -94,19 +92,19 @@ export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
     return OrdersView;
   },
   get '/order-view'() {
-    return OrderView as ComponentType<ScreenProps>;
+    return OrderView;
   },
   get '/requests-view'() {
     return RequestsView;
   },
   get '/request-view'() {
-    return RequestView as ComponentType<ScreenProps>;
+    return RequestView;
   },
   get '/vouchers-view'() {
-    return VouchersView as ComponentType<ScreenProps>;
+    return VouchersView;
   },
   get '/voucher-details-view'() {
-    return VoucherDetailsView as ComponentType<ScreenProps>;
+    return VoucherDetailsView;
   },
   get '/security-view'() {
     return SecurityView;
@@ -118,7 +116,7 @@ export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
     return TopupBottomSheet;
   },
   get '/stripe-checkout-view'() {
-    return AndroidStripeCheckout as ComponentType<ScreenProps>;
+    return AndroidStripeCheckout;
   },
   get '/topup-status-view'() {
     return TopupStatusScreen;

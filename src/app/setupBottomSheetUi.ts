@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
 import { BottomSheetType } from '../enums/BottomSheetType';
-import { locator } from './framework/ServiceRegistry';
-import { SheetPresenter, type SheetBuilder } from './framework/SheetPresenter';
-import { onDemandBundle } from './OnDemandBundle';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter, type SheetBuilder } from '../framework/SheetPresenter';
+import { onDemandBundle } from './screensBundle';
 import { OnDemandSheet } from './OnDemandSheet';
 
 function onDemandBuilder(type: BottomSheetType): SheetBuilder {

@@ -13,13 +13,13 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
 import { UserService } from '../services/UserService';
 import { VoucherService } from '../services/VoucherService';
-import { DialogPresenter } from './framework/DialogPresenter';
-import { ScreenNavigator } from './framework/ScreenNavigator';
-import { locator } from './framework/ServiceRegistry';
-import { SessionScope } from './framework/SessionScope';
-import { SheetPresenter } from './framework/SheetPresenter';
-import { SnackbarPresenter } from './framework/SnackbarPresenter';
-import { getLogger } from './logger';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
+import { SheetPresenter } from '../framework/SheetPresenter';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { getLogger } from '../framework/logger';
 
 /**
  * Registers the process-wide services; nothing is built until its first lookup. The ones that

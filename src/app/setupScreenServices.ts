@@ -1,6 +1,6 @@
 import { CategoryService } from '../services/CategoryService';
 import { ContactService } from '../services/ContactService';
-import { locator } from './framework/ServiceRegistry';
+import { locator } from '../framework/ServiceRegistry';
 
 /**
  * Registers the services that only the on-demand screens use, when their bundle arrives: they

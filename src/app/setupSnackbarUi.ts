@@ -1,5 +1,5 @@
-import { locator } from './framework/ServiceRegistry';
-import { SnackbarPresenter } from './framework/SnackbarPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
 
 export function setupSnackbarUi(): void {
   locator.get(SnackbarPresenter).installStyle({

@@ -8,8 +8,8 @@ import { ContactFormatBottomSheet } from '../components/contactFormatBottomSheet
 import { ConfirmPurchaseBottomSheet } from '../components/confirmPurchaseBottomSheet/ConfirmPurchaseBottomSheet';
 import { HelpVideoBottomSheet } from '../components/helpVideoBottomSheet/HelpVideoBottomSheet';
 import { BottomSheetType } from '../enums/BottomSheetType';
-import { TextHolder } from './framework/FormBinding';
-import type { SheetBuilder } from './framework/SheetPresenter';
+import { TextHolder } from '../framework/FormBinding';
+import type { SheetBuilder } from '../framework/SheetPresenter';
 
 /**
  * One builder per sheet type. Sheets are opened from the screens that load on demand, so the table

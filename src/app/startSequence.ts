@@ -13,11 +13,12 @@ import { AppLockService } from '../services/AppLockService';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
-import { locator } from './framework/ServiceRegistry';
+import { reportFailuresTo } from '../framework/failureReporting';
+import { locator } from '../framework/ServiceRegistry';
 import { KorvoApp } from './KorvoApp';
-import { initLocalization } from './localization';
-import { onDemandBundle } from './OnDemandBundle';
-import { getLogger } from './logger';
+import { initLocalization } from '../framework/localization';
+import { onDemandBundle, provideScreensBundle } from './screensBundle';
+import { getLogger } from '../framework/logger';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
 import { setupSnackbarUi } from './setupSnackbarUi';
@@ -115,7 +116,11 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
     registerAdapter(USER_CONTACT_TYPE_ID, userContactBoxAdapter),
   );
   await step(7, 'contacts box', () => openBox<UserContact>(CONTACTS_BOX, USER_CONTACT_TYPE_ID));
-  await step(8, 'service registry', setupLocator);
+  await step(8, 'service registry', () => {
+    setupLocator();
+    provideScreensBundle();
+    reportFailuresTo(reportError);
+  });
   await step(9, 'snackbar and sheets', () => {
     setupSnackbarUi();
     setupBottomSheetUi();

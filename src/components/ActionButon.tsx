@@ -6,7 +6,7 @@ import { nunito } from '../theme/fonts';
 import { PressedOverlay } from './pressFeedback';
 import { SvgImage } from './SvgImage';
 import { ScaledText } from './ScaledText';
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 
 export interface ActionButonProps {
   text: TranslationKey;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../app/localization';
+import type { TranslationKey } from '../framework/localization';
 import { KorvoText } from './KorvoText';
 
 export interface BadgeProps {

@@ -1,6 +1,6 @@
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
 import { User } from '../datamodels/User';
 import { UserService } from '../services/UserService';
 import {

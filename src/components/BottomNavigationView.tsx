@@ -1,13 +1,13 @@
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import activityIcon from '../../assets/activity.svg';
 import sendOrRequestIcon from '../../assets/send_or_request_menu.svg';
 import walletIcon from '../../assets/wallet.svg';
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger } from '../app/logger';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
 import { UserService } from '../services/UserService';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../app/framework/SheetPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter } from '../framework/SheetPresenter';
 import type { Category } from '../datamodels/Category';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { NO_TOWN } from '../services/CategoryService';

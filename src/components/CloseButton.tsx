@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import closeIcon from '../../assets/close.svg';
 import { korvoColors } from '../theme/colors';
 import { SvgImage } from './SvgImage';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextHolder } from '../app/framework/FormBinding';
+import { TextHolder } from '../framework/FormBinding';
 import { CountryInput } from './CountryInput';
 
 describe('CountryInput', () => {

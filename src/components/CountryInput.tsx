@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import chevronDown from '../../assets/chevron-down.svg';
-import { useViewModel } from '../app/framework/useViewModel';
-import { t } from '../app/localization';
+import { useViewModel } from '../framework/useViewModel';
+import { t } from '../framework/localization';
 import { findCountry } from '../datamodels/countries';
 import { korvoColors } from '../theme/colors';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';

@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 import type { CallingCodeCountry } from '../datamodels/countries';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';

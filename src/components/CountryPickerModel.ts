@@ -1,4 +1,4 @@
-import { ViewModel } from '../app/framework/ViewModel';
+import { ViewModel } from '../framework/ViewModel';
 import { searchCountries, type CallingCodeCountry } from '../datamodels/countries';
 import type { CountryListModel } from './CountryList';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { DoneScreen } from './DoneScreen';
 import { LoadingScreen } from './LoadingScreen';
 

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../app/localization';
+import type { TranslationKey } from '../framework/localization';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

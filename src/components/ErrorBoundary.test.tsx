@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initLocalization } from '../app/localization';
-import { setReleaseBuildForTests } from '../app/logger';
+import { initLocalization } from '../framework/localization';
+import { setReleaseBuildForTests } from '../framework/logger';
 import { reportError } from '../platform/crashReporter';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../app/localization';
-import { getLogger, isReleaseBuild } from '../app/logger';
+import { t } from '../framework/localization';
+import { getLogger, isReleaseBuild } from '../framework/logger';
 import { reportError } from '../platform/crashReporter';
 import { korvoColors } from '../theme/colors';
 import { PressedOverlay } from './pressFeedback';

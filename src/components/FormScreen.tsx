@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import checkMark from '../../assets/check.svg';
-import type { TranslationKey } from '../app/localization';
+import type { TranslationKey } from '../framework/localization';
 import { korvoColors } from '../theme/colors';
 import { DoneScreen } from './DoneScreen';
 import { KorvoAppBar } from './KorvoAppBar';

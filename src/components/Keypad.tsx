@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { ScaledText } from './ScaledText';

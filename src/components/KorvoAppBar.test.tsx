@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { KorvoAppBar } from './KorvoAppBar';
 
 beforeAll(() => initLocalization());

@@ -7,7 +7,7 @@ import arrowBack from '../../assets/arrow-back.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';
 import { IconButton } from './IconButton';
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 
 interface KorvoAppBarLook {
   showBack?: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { KorvoButton, type KorvoButtonProps } from './KorvoButton';
 
 beforeAll(() => initLocalization());

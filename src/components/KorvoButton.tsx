@@ -6,7 +6,7 @@ import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { PressedOverlay, type PressTone } from './pressFeedback';
 import { ScaledText } from './ScaledText';
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 
 interface KorvoButtonLook {
   /** Runs on every tap, busy or disabled alike: the screen decides whether to act. */

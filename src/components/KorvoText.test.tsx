@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { KorvoText, korvoCustomTextStyles, type KorvoTextProps } from './KorvoText';
 
 beforeAll(() => initLocalization());

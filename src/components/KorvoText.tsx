@@ -3,7 +3,7 @@ import { type TextStyle } from 'react-native';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { ScaledText } from './ScaledText';
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 
 /** The app's named text styles, all in "nunito". */
 export const korvoTextStyles = {

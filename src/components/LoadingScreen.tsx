@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../app/localization';
+import type { TranslationKey } from '../framework/localization';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../theme/colors';

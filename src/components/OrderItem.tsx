@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import requestIcon from '../../assets/request.svg';
 import sendIcon from '../../assets/send.svg';
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import type { Order } from '../datamodels/Order';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';

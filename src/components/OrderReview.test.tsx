@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { Category } from '../datamodels/Category';
 import { Order, type OrderFields } from '../datamodels/Order';
 import { OrderReview } from './OrderReview';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import logoIconWhite from '../../assets/logo_icon_white.svg';
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import type { Order } from '../datamodels/Order';
 import { korvoColors } from '../theme/colors';
 import { CategoryGrid } from './CategoryGrid';

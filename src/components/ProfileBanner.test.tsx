@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { Listenable } from '../app/framework/Listenable';
-import { initLocalization } from '../app/localization';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { Listenable } from '../framework/Listenable';
+import { initLocalization } from '../framework/localization';
 import { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { UserService } from '../services/UserService';

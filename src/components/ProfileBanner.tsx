@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { useViewModel } from '../app/framework/useViewModel';
-import { ViewModel } from '../app/framework/ViewModel';
-import { t } from '../app/localization';
-import { getLogger } from '../app/logger';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { useViewModel } from '../framework/useViewModel';
+import { ViewModel } from '../framework/ViewModel';
+import { t } from '../framework/localization';
+import { getLogger } from '../framework/logger';
 import type { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { UserService } from '../services/UserService';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { t } from '../app/localization';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { t } from '../framework/localization';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { PressedOverlay } from './pressFeedback';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoButton } from './KorvoButton';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { ListButton, type ListButtonProps } from './ListButton';
 import { RowItem } from './RowItem';
 import { SectionHeading } from './SectionHeading';

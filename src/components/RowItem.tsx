@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../app/localization';
+import type { TranslationKey } from '../framework/localization';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import { useLoopingProgress } from './useLoopingProgress';
 
 const CYCLE_MS = 1200;

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 import chevronRight from '../../assets/chevron-right.svg';
 import { korvoColors } from '../theme/colors';
 import { KorvoText } from './KorvoText';

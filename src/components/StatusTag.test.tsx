@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { StatusTag, type StatusTagStatus } from './StatusTag';
 
 beforeAll(() => initLocalization());

@@ -1,4 +1,4 @@
-import { isTranslationKey, t } from '../app/localization';
+import { isTranslationKey, t } from '../framework/localization';
 import { StyleSheet, View } from 'react-native';
 
 import { korvoColors, statusColors } from '../theme/colors';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { TextHolder } from '../app/framework/FormBinding';
-import { initLocalization } from '../app/localization';
+import { TextHolder } from '../framework/FormBinding';
+import { initLocalization } from '../framework/localization';
 import { TextInput, type TextInputProps } from './TextInput';
 
 beforeAll(() => initLocalization());

@@ -6,13 +6,13 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import type { TextHolder } from '../app/framework/FormBinding';
+import type { TextHolder } from '../framework/FormBinding';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoThemeLight } from '../theme/KorvoThemeLight';
 import { KorvoText } from './KorvoText';
 import { ScaledTextInput } from './ScaledTextInput';
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 
 /** What the field needs of a form's text holder. */
 export type FieldTextHolder = Pick<

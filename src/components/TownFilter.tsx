@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import type { City } from '../datamodels/City';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';

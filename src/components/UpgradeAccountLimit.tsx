@@ -1,58 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvents } from '../app/analyticsEvents';
-import { controllers } from '../app/framework/ControllerStore';
-import { locator } from '../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
-import { useViewModel } from '../app/framework/useViewModel';
-import { ViewModel } from '../app/framework/ViewModel';
-import { t } from '../app/localization';
-import { MixpanelController } from '../app/MixpanelController';
-import { AuthenticationService } from '../services/AuthenticationService';
-import { failureMessageKey } from '../services/ServiceFailure';
-import { UserService } from '../services/UserService';
+import { AnalyticsEvents } from '../framework/analyticsEvents';
+import { controllers } from '../framework/ControllerStore';
+import { useViewModel } from '../framework/useViewModel';
+import { MixpanelController } from '../services/MixpanelController';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { KorvoButton } from './KorvoButton';
 import { KorvoText } from './KorvoText';
 import { SvgImage } from './SvgImage';
-import { identityStatusOf } from './VerifiedButton';
+import { VerifyButtonViewModel } from './VerifiedButton';
 
 const starOutline = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"><path d="M12 3.2L14.6 8.7L20.6 9.4L16.2 13.5L17.4 19.5L12 16.5L6.6 19.5L7.8 13.5L3.4 9.4L9.4 8.7Z"/></svg>`;
 
-export class UpgradeAccountLimitViewModel extends ViewModel {
-  private readonly userService = locator.get(UserService);
-  private readonly stopListening = locator
-    .get(AuthenticationService)
-    .subscribe(() => this.notifyListeners());
-
-  get verificationStatus(): string {
-    return this.userService.user?.identityStatus ?? 'unverified';
-  }
-
+export class UpgradeAccountLimitViewModel extends VerifyButtonViewModel {
   get shown(): boolean {
-    return identityStatusOf(this.userService.user) === 'unverified';
+    return this.status === 'unverified';
   }
 
-  /** Starts identity verification once per tap sequence. */
-  async verify(): Promise<void> {
+  /** Starts identity verification once per tap sequence, counted as an analytics event. */
+  override async verify(): Promise<void> {
     if (this.busy) return;
     controllers
       .getOrPut(MixpanelController, () => new MixpanelController())
       .sendData(AnalyticsEvents.initiateVerification);
-    this.setBusy(true);
-    try {
-      await this.userService.verify();
-    } catch (error) {
-      locator.get(SnackbarPresenter).showSnackbar({ message: t(failureMessageKey(error)) });
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
+    await super.verify();
   }
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
-import { useViewModel } from '../app/framework/useViewModel';
-import { ViewModel } from '../app/framework/ViewModel';
-import { t, type TranslationKey } from '../app/localization';
+import { locator } from '../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { useViewModel } from '../framework/useViewModel';
+import { ViewModel } from '../framework/ViewModel';
+import { t, type TranslationKey } from '../framework/localization';
 import type { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { failureMessageKey } from '../services/ServiceFailure';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import logoIcon from '../../assets/logo_icon.svg';
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 import { groupCode, type Voucher } from '../datamodels/Voucher';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { CAPTCHA_CHANNEL, captchaCodeFromText } from './captchaMessage';
-import { acceptWebViewMessage, originOf } from './pageMessages';
+import { CAPTCHA_CHANNEL, captchaCodeFrom } from './captchaMessage';
+import { OriginLockedWebView } from './originLockedWebView';
 
 export interface CaptchaWebViewProps {
   /** The captcha page (CAPTCHA_URL). Only that page's origin may hand over a code. */
@@ -14,8 +12,8 @@ export interface CaptchaWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Pages post either straight through ReactNativeWebView (the text is the code) or on a channel
-// object named after the channel; the bridge marks the latter as the Captcha channel's.
+// On phones, pages post either straight through ReactNativeWebView (the text is the code) or on
+// a channel object named after the channel; the bridge marks the latter as the Captcha channel's.
 const channelBridge = `
   window.${CAPTCHA_CHANNEL} = {
     postMessage: function (message) {
@@ -28,27 +26,13 @@ const channelBridge = `
 `;
 
 export function CaptchaWebView({ url, onCode, accessibilityLabel, style }: CaptchaWebViewProps) {
-  const delivered = useRef(false);
-  const origin = originOf(url);
-
-  const onMessage = (event: WebViewMessageEvent) => {
-    if (delivered.current) return;
-    const code = acceptWebViewMessage(event.nativeEvent, url, captchaCodeFromText);
-    if (code === undefined) return;
-    delivered.current = true;
-    onCode(code);
-  };
-
   return (
-    <WebView
-      source={{ uri: url }}
-      style={style}
-      originWhitelist={origin === undefined ? [] : [origin]}
-      javaScriptEnabled
-      mediaPlaybackRequiresUserAction
-      injectedJavaScriptBeforeContentLoaded={channelBridge}
-      onMessage={onMessage}
+    <OriginLockedWebView
+      url={url}
+      messages={{ read: captchaCodeFrom, onMessage: (code) => onCode(code), once: true }}
+      pageScript={{ beforeLoad: channelBridge }}
       accessibilityLabel={accessibilityLabel}
+      style={style}
     />
   );
 }

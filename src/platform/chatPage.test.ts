@@ -1,10 +1,4 @@
-import {
-  acceptChatMessage,
-  chatMessageFrom,
-  chatPageUrl,
-  withinChatPage,
-  type ChatIdentity,
-} from './chatPage';
+import { chatMessageFrom, chatPageUrl, withinChatPage, type ChatIdentity } from './chatPage';
 
 const PAGE = 'https://korvo.example/chat';
 
@@ -56,23 +50,5 @@ describe('messages from the chat page', () => {
     ['null', null, undefined],
   ])('reads %s', (_case, data, expected) => {
     expect(chatMessageFrom(data)).toEqual(expected);
-  });
-});
-
-describe('window messages in the browser', () => {
-  const chatFrame = { name: 'the chat frame' };
-  const data = { channel: 'KorvoChat', kind: 'agent', text: 'Hello' };
-
-  it.each([
-    [
-      'the chat frame on its origin',
-      'https://korvo.example',
-      chatFrame,
-      { kind: 'agent', text: 'Hello' },
-    ],
-    ['the chat frame on another origin', 'https://evil.example', chatFrame, undefined],
-    ['another frame on the chat origin', 'https://korvo.example', { name: 'an ad' }, undefined],
-  ])('take a message from %s', (_case, origin, source, expected) => {
-    expect(acceptChatMessage({ origin, source, data }, PAGE, chatFrame)).toEqual(expected);
   });
 });

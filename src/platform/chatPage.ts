@@ -1,4 +1,4 @@
-import { acceptFrameMessage, onPageOrigin, type FrameMessageEvent } from './pageMessages';
+import { onPageOrigin } from './pageMessages';
 
 /** The channel the chat page talks to the app on. */
 export const CHAT_CHANNEL = 'KorvoChat';
@@ -45,13 +45,4 @@ export function chatMessageFrom(data: unknown): ChatPageMessage | undefined {
   if (kind === 'opened') return { kind };
   if (kind === 'agent' && typeof text === 'string' && text !== '') return { kind, text };
   return undefined;
-}
-
-/** A window message of the chat page's own origin and frame; undefined for anything else. */
-export function acceptChatMessage(
-  event: FrameMessageEvent,
-  pageAddress: string,
-  frame: unknown,
-): ChatPageMessage | undefined {
-  return acceptFrameMessage(event, pageAddress, frame, chatMessageFrom);
 }

@@ -1,4 +1,4 @@
-import type { Listenable } from '../app/framework/Listenable';
+import type { Listenable } from '../framework/Listenable';
 import type { NotificationChannelKey } from './notificationChannels';
 
 export type NotificationPayload = Record<string, string | undefined>;

@@ -1,4 +1,4 @@
-import { Listenable } from '../app/framework/Listenable';
+import { Listenable } from '../framework/Listenable';
 import type { InAppBanner, LocalNotification } from './localNotificationsTypes';
 
 /** One banner at a time: a newer notification replaces the one on screen, as on a phone. */

@@ -1,4 +1,4 @@
-import { originOf } from './pageMessages';
+import { acceptFrameMessage, originOf } from './pageMessages';
 
 describe('originOf', () => {
   it.each([
@@ -13,5 +13,39 @@ describe('originOf', () => {
     ['', undefined],
   ])('%s -> %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('acceptFrameMessage', () => {
+  const PAGE = 'http://127.0.0.1:8787/captcha';
+  const pageFrame = { name: 'the page frame' };
+  const read = (data: unknown) => (typeof data === 'string' ? data : undefined);
+
+  it.each([
+    ['the page frame on its origin', 'http://127.0.0.1:8787', pageFrame, 'code-1'],
+    ['the page frame on another origin', 'http://127.0.0.1:9999', pageFrame, undefined],
+    ['the page frame on another host', 'https://evil.example', pageFrame, undefined],
+    ['the same host over https', 'https://127.0.0.1:8787', pageFrame, undefined],
+    [
+      'another frame (an ad) on the page origin',
+      'http://127.0.0.1:8787',
+      { name: 'ad' },
+      undefined,
+    ],
+    ['the app window itself', 'http://127.0.0.1:8787', null, undefined],
+  ])('a message from %s', (_case, origin, source, expected) => {
+    expect(acceptFrameMessage({ origin, source, data: 'code-1' }, PAGE, pageFrame, read)).toBe(
+      expected,
+    );
+  });
+
+  it('takes nothing before the frame exists, nor for a page that has no origin', () => {
+    const event = { origin: 'http://127.0.0.1:8787', source: pageFrame, data: 'code-1' };
+    expect(acceptFrameMessage({ ...event, source: undefined }, PAGE, undefined, read)).toBe(
+      undefined,
+    );
+    expect(acceptFrameMessage({ ...event, origin: 'null' }, 'about:blank', pageFrame, read)).toBe(
+      undefined,
+    );
   });
 });

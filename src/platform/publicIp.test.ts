@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { createServer, type AddressInfo } from 'net';
 
 import {
   lookupPublicIp,
@@ -12,6 +13,18 @@ import {
 import { startTestBackendForFile } from '../services/serviceTestKit';
 
 const backend = startTestBackendForFile();
+
+/** A port that this test opened and closed again, so nothing else answers on it. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 describe('lookupPublicIp', () => {
   it('gives the address the service echoes, trimmed', async () => {
@@ -28,9 +41,18 @@ describe('lookupPublicIp', () => {
     expect(await lookupPublicIp(`${backend.apiUrl}/ip`)).toBe('');
   });
 
-  it('gives "" for a service that is down or not configured', async () => {
-    expect(await lookupPublicIp('http://127.0.0.1:1/ip')).toBe('');
-    expect(await lookupPublicIp(undefined)).toBe('');
+  it('gives "" for a service that is down', async () => {
+    expect(await lookupPublicIp(`http://127.0.0.1:${await closedPort()}/ip`)).toBe('');
+  });
+
+  it('asks nobody when no lookup address is set', async () => {
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    try {
+      expect(await lookupPublicIp('')).toBe('');
+      expect(fetching).not.toHaveBeenCalled();
+    } finally {
+      fetching.mockRestore();
+    }
   });
 
   it('gives up after the time-out (2 seconds by default)', async () => {
@@ -49,7 +71,7 @@ describe('publicIpLookupUrl', () => {
   it.each([
     ['a release build', true, PRODUCTION_PUBLIC_IP_URL],
     ['a development build', false, SANDBOX_PUBLIC_IP_URL],
-  ])('without a build setting, %s asks %s', (_, release, url) => {
+  ])('without a build setting, %s asks its own lookup service', (_, release, url) => {
     delete extra().publicIpLookupUrl;
     expect(publicIpLookupUrl(release)).toBe(url);
   });

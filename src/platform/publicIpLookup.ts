@@ -23,12 +23,15 @@ export function publicIpLookupUrl(release: boolean = !__DEV__): string {
   return release ? PRODUCTION_PUBLIC_IP_URL : SANDBOX_PUBLIC_IP_URL;
 }
 
-/** The device's public IP address as text; "" when the lookup fails, answers oddly or times out. */
+/**
+ * The device's public IP address as text; "" when no lookup address is set, or when the lookup
+ * fails, answers oddly or times out.
+ */
 export async function lookupPublicIp(
-  url: string | undefined = publicIpLookupUrl(),
+  url: string = publicIpLookupUrl(),
   timeoutMs: number = PUBLIC_IP_TIMEOUT_MS,
 ): Promise<string> {
-  if (url === undefined) return '';
+  if (url === '') return '';
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<string>((resolve) => {

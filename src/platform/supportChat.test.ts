@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 
 import {
-  acceptSupportReady,
   scriptSafeJson,
+  supportReadyFrom,
   supportChatPageUrl,
   visitorCommandsScript,
   type VisitorCommand,
@@ -128,52 +128,15 @@ describe('supportChatPageUrl', () => {
   );
 });
 
-describe('acceptSupportReady', () => {
-  const frame = { name: 'the support frame' };
-  const PAGE = 'https://go.chat.example/embed/?website_id=site-1';
+describe('supportReadyFrom', () => {
   const READY = { channel: 'KorvoSupport', kind: 'ready' };
   it.each([
-    [
-      'the page in that frame says it is ready',
-      'https://go.chat.example',
-      frame,
-      READY,
-      'https://go.chat.example',
-    ],
-    ['another origin', 'https://evil.example', frame, READY, undefined],
-    ['the same host over plain http', 'http://go.chat.example', frame, READY, undefined],
-    [
-      'the same origin in another window',
-      'https://go.chat.example',
-      { name: 'a popup' },
-      READY,
-      undefined,
-    ],
-    [
-      'another channel',
-      'https://go.chat.example',
-      frame,
-      { channel: 'KorvoChat', kind: 'ready' },
-      undefined,
-    ],
-    [
-      'another kind',
-      'https://go.chat.example',
-      frame,
-      { channel: 'KorvoSupport', kind: 'commands' },
-      undefined,
-    ],
-    ['ready as text', 'https://go.chat.example', frame, JSON.stringify(READY), undefined],
-    ['no data', 'https://go.chat.example', frame, null, undefined],
-  ])('answers when %s: %s', (_case, origin, source, data, expected) => {
-    expect(acceptSupportReady({ origin, source, data }, PAGE, frame)).toEqual(
-      expected && { page: frame, origin: expected },
-    );
-  });
-
-  it('answers nothing before the frame exists or for a page address that is not a web page', () => {
-    const event = { origin: 'https://go.chat.example', source: frame, data: READY };
-    expect(acceptSupportReady(event, PAGE, undefined)).toBeUndefined();
-    expect(acceptSupportReady({ ...event, origin: 'null' }, 'about:blank', frame)).toBeUndefined();
+    ['the page says it is ready', READY, 'ready'],
+    ['another channel', { channel: 'KorvoChat', kind: 'ready' }, undefined],
+    ['another kind', { channel: 'KorvoSupport', kind: 'commands' }, undefined],
+    ['ready as text', JSON.stringify(READY), undefined],
+    ['no data', null, undefined],
+  ])('%s: %s', (_case, data, expected) => {
+    expect(supportReadyFrom(data)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { acceptFrameMessage, originOf, type FrameMessageEvent } from './pageMessages';
+import { originOf } from './pageMessages';
 
 /** The channel the support chat page and the web app talk on (the web build only). */
 export const SUPPORT_CHANNEL = 'KorvoSupport';
@@ -73,30 +73,11 @@ export function visitorCommandsScript(commands: readonly VisitorCommand[]): stri
 true;`;
 }
 
-/** The page's "ready" message on the support channel; anything else is not. */
-function isSupportReadyMessage(data: unknown): boolean {
-  if (data === null || typeof data !== 'object') return false;
+/** The page's "ready" message on the support channel (the web build only); anything else is not. */
+export function supportReadyFrom(data: unknown): 'ready' | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
   const { channel, kind } = data as { channel?: unknown; kind?: unknown };
-  return channel === SUPPORT_CHANNEL && kind === 'ready';
-}
-
-/** Where the commands go: the frame that said it is ready, on the page's origin. */
-export interface ReadyPage {
-  page: { postMessage(message: unknown, targetOrigin: string): void };
-  origin: string;
-}
-
-/** The page's "ready" from that very frame on the page's own origin; undefined for anything else. */
-export function acceptSupportReady(
-  event: FrameMessageEvent,
-  pageUrl: string,
-  frame: unknown,
-): ReadyPage | undefined {
-  return acceptFrameMessage(event, pageUrl, frame, (data) => {
-    const origin = originOf(pageUrl);
-    if (!isSupportReadyMessage(data) || origin === undefined) return undefined;
-    return { page: frame as ReadyPage['page'], origin };
-  });
+  return channel === SUPPORT_CHANNEL && kind === 'ready' ? 'ready' : undefined;
 }
 
 /** What the web app posts to the page once it is ready: structured data, no quoting at all. */

@@ -1,8 +1,13 @@
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
 
-import { onPageOrigin } from './pageMessages';
-import { visitorCommandsScript, type VisitorCommand } from './supportChat';
+import { OriginLockedWebView } from './originLockedWebView';
+import {
+  supportReadyFrom,
+  visitorCommandsMessage,
+  visitorCommandsScript,
+  type VisitorCommand,
+} from './supportChat';
 
 export interface SupportChatWebViewProps {
   /** The chat page for the website and language (see supportChatPageUrl). */
@@ -13,21 +18,31 @@ export interface SupportChatWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The chat service's page; it may navigate only within its own origin. */
+/**
+ * The chat service's page. Phones run the commands in it as script; a browser cannot script a
+ * page of another origin, so there they travel as a message once the page says it is ready.
+ */
 export function SupportChatWebView({
   url,
   commands,
   accessibilityLabel,
   style,
 }: SupportChatWebViewProps) {
+  const latestCommands = useRef(commands);
+  useEffect(() => {
+    latestCommands.current = commands;
+  }, [commands]);
+
   return (
-    <WebView
-      source={{ uri: url }}
-      style={style}
-      javaScriptEnabled
-      injectedJavaScript={visitorCommandsScript(commands)}
-      onShouldStartLoadWithRequest={(request) => onPageOrigin(request.url, url)}
+    <OriginLockedWebView
+      url={url}
+      messages={{
+        read: supportReadyFrom,
+        onMessage: (_ready, reply) => reply(visitorCommandsMessage(latestCommands.current)),
+      }}
+      pageScript={{ afterLoad: visitorCommandsScript(commands) }}
       accessibilityLabel={accessibilityLabel}
+      style={style}
     />
   );
 }

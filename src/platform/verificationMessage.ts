@@ -1,5 +1,3 @@
-import { acceptFrameMessage, type FrameMessageEvent } from './pageMessages';
-
 /** The channel the identity-verification page talks to the app on. */
 export const VERIFICATION_CHANNEL = 'Verification';
 
@@ -28,18 +26,6 @@ export function verificationResultFrom(data: unknown): VerificationResult | unde
     return { status, key };
   }
   return undefined;
-}
-
-/**
- * The result of a window message, taken only when it comes from the verification page's origin
- * and from its own frame; undefined otherwise.
- */
-export function acceptVerificationMessage(
-  event: FrameMessageEvent,
-  verificationUrl: string,
-  frame: unknown,
-): VerificationResult | undefined {
-  return acceptFrameMessage(event, verificationUrl, frame, verificationResultFrom);
 }
 
 /** The page address with the app's origin, so the page knows where to post its result. */

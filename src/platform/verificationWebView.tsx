@@ -1,9 +1,11 @@
-import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { acceptWebViewMessage, originOf } from './pageMessages';
-import { verificationResultFrom, type VerificationResult } from './verificationMessage';
+import { OriginLockedWebView } from './originLockedWebView';
+import {
+  verificationResultFrom,
+  withAppOrigin,
+  type VerificationResult,
+} from './verificationMessage';
 
 export interface VerificationWebViewProps {
   /** The verification flow (VERIFICATION_URL). Only that page's origin may hand over a result. */
@@ -20,26 +22,19 @@ export function VerificationWebView({
   accessibilityLabel,
   style,
 }: VerificationWebViewProps) {
-  const delivered = useRef(false);
-  const origin = originOf(url);
-
-  const onMessage = (event: WebViewMessageEvent) => {
-    if (delivered.current) return;
-    const result = acceptWebViewMessage(event.nativeEvent, url, verificationResultFrom);
-    if (result === undefined) return;
-    delivered.current = true;
-    onResult(result);
-  };
-
   return (
-    <WebView
-      source={{ uri: url }}
-      style={style}
-      originWhitelist={origin === undefined ? [] : [origin]}
-      javaScriptEnabled
-      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
-      onMessage={onMessage}
+    <OriginLockedWebView
+      url={url}
+      messages={{
+        read: verificationResultFrom,
+        onMessage: (result) => onResult(result),
+        once: true,
+      }}
+      // In a browser the flow posts its result to the app's window, so it must know its origin.
+      frameAddress={withAppOrigin}
+      camera
       accessibilityLabel={accessibilityLabel}
+      style={style}
     />
   );
 }

@@ -9,10 +9,6 @@ import type * as biometricsPhone from './biometrics';
 import type * as biometricsWeb from './biometrics.web';
 import type * as browserPhone from './browser';
 import type * as browserWeb from './browser.web';
-import type * as captchaWebViewPhone from './captchaWebView';
-import type * as captchaWebViewWeb from './captchaWebView.web';
-import type * as chatWebViewPhone from './chatWebView';
-import type * as chatWebViewWeb from './chatWebView.web';
 import type * as checkoutPhone from './checkout';
 import type * as checkoutWeb from './checkout.web';
 import type * as checkoutWebViewPhone from './checkoutWebView';
@@ -35,6 +31,8 @@ import type * as incomingLinksPhone from './incomingLinks';
 import type * as incomingLinksWeb from './incomingLinks.web';
 import type * as localNotificationsPhone from './localNotifications';
 import type * as localNotificationsWeb from './localNotifications.web';
+import type * as originLockedWebViewPhone from './originLockedWebView';
+import type * as originLockedWebViewWeb from './originLockedWebView.web';
 import type * as orientationPhone from './orientation';
 import type * as orientationWeb from './orientation.web';
 import type * as preferencesPhone from './preferences';
@@ -53,16 +51,12 @@ import type * as secureStoragePhone from './secureStorage';
 import type * as secureStorageWeb from './secureStorage.web';
 import type * as shareSheetPhone from './shareSheet';
 import type * as shareSheetWeb from './shareSheet.web';
-import type * as supportChatWebViewPhone from './supportChatWebView';
-import type * as supportChatWebViewWeb from './supportChatWebView.web';
 import type * as svgMarkupPhone from './svgMarkup';
 import type * as svgMarkupWeb from './svgMarkup.web';
 import type * as systemChromePhone from './systemChrome';
 import type * as systemChromeWeb from './systemChrome.web';
 import type * as systemTextScalePhone from './systemTextScale';
 import type * as systemTextScaleWeb from './systemTextScale.web';
-import type * as verificationWebViewPhone from './verificationWebView';
-import type * as verificationWebViewWeb from './verificationWebView.web';
 import type * as windowMetricsPhone from './windowMetrics';
 import type * as windowMetricsWeb from './windowMetrics.web';
 import type * as youtubePlayerPhone from './youtubePlayer';
@@ -75,8 +69,6 @@ export const webTwinsMatch: [
   Twins<typeof addressBookPhone, typeof addressBookWeb>,
   Twins<typeof biometricsPhone, typeof biometricsWeb>,
   Twins<typeof browserPhone, typeof browserWeb>,
-  Twins<typeof captchaWebViewPhone, typeof captchaWebViewWeb>,
-  Twins<typeof chatWebViewPhone, typeof chatWebViewWeb>,
   Twins<typeof checkoutPhone, typeof checkoutWeb>,
   Twins<typeof checkoutWebViewPhone, typeof checkoutWebViewWeb>,
   Twins<typeof clipboardPhone, typeof clipboardWeb>,
@@ -88,6 +80,7 @@ export const webTwinsMatch: [
   Twins<typeof imagePickerPhone, typeof imagePickerWeb>,
   Twins<typeof incomingLinksPhone, typeof incomingLinksWeb>,
   Twins<typeof localNotificationsPhone, typeof localNotificationsWeb>,
+  Twins<typeof originLockedWebViewPhone, typeof originLockedWebViewWeb>,
   Twins<typeof orientationPhone, typeof orientationWeb>,
   Twins<typeof preferencesPhone, typeof preferencesWeb>,
   Twins<typeof publicIpPhone, typeof publicIpWeb>,
@@ -97,17 +90,12 @@ export const webTwinsMatch: [
   Twins<typeof secureRandomPhone, typeof secureRandomWeb>,
   Twins<typeof secureStoragePhone, typeof secureStorageWeb>,
   Twins<typeof shareSheetPhone, typeof shareSheetWeb>,
-  Twins<typeof supportChatWebViewPhone, typeof supportChatWebViewWeb>,
   Twins<typeof svgMarkupPhone, typeof svgMarkupWeb>,
   Twins<typeof systemChromePhone, typeof systemChromeWeb>,
   Twins<typeof systemTextScalePhone, typeof systemTextScaleWeb>,
-  Twins<typeof verificationWebViewPhone, typeof verificationWebViewWeb>,
   Twins<typeof windowMetricsPhone, typeof windowMetricsWeb>,
   Twins<typeof youtubePlayerPhone, typeof youtubePlayerWeb>,
 ] = [
-  true,
-  true,
-  true,
   true,
   true,
   true,

@@ -1,7 +1,7 @@
 import { DecodingError } from '../datamodels/DecodingError';
 import { PricingModel } from '../datamodels/PricingModel';
 import { User } from '../datamodels/User';
-import { DialogPresenter } from '../app/framework/DialogPresenter';
+import { DialogPresenter } from '../framework/DialogPresenter';
 import { ApiResponse, InvalidPathIdError, type DeviceFacts } from './ApiService';
 import {
   captureConsole,

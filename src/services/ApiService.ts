@@ -1,9 +1,10 @@
-import { DialogPresenter, type DialogRequest } from '../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { t } from '../app/localization';
-import { consoleLine, getLogger, type Logger } from '../app/logger';
-import { loadImagePicker, loadRecords, type RecordReaders } from '../app/OnDemandBundle';
+import { DialogPresenter, type DialogRequest } from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { t } from '../framework/localization';
+import { consoleLine, getLogger, type Logger } from '../framework/logger';
+import { loadRecords, type RecordReaders } from '../datamodels/recordLoader';
+import { loadImagePicker } from '../platform/imagePickerLoader';
 import type { Category } from '../datamodels/Category';
 import type { City } from '../datamodels/City';
 import { DecodingError } from '../datamodels/DecodingError';

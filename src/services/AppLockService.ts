@@ -1,6 +1,6 @@
-import { Listenable } from '../app/framework/Listenable';
-import type { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { getLogger, type Logger } from '../app/logger';
+import { Listenable } from '../framework/Listenable';
+import type { ScreenNavigator } from '../framework/ScreenNavigator';
+import { getLogger, type Logger } from '../framework/logger';
 import type { AppActivity } from '../platform/appActivity';
 import type { BiometricKind, Biometrics } from '../platform/biometrics';
 import type { SecureRandom } from '../platform/secureRandom';

@@ -1,4 +1,4 @@
-import * as loggerModule from '../app/logger';
+import * as loggerModule from '../framework/logger';
 import { ApiResponse } from './ApiService';
 import { verboseSecondsCooldown } from './AuthenticationService';
 import { FailureMessage, ServiceFailure } from './ServiceFailure';

@@ -1,9 +1,9 @@
-import { Listenable } from '../app/framework/Listenable';
-import { Observable } from '../app/framework/Observable';
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../app/logger';
-import { loadRecords } from '../app/OnDemandBundle';
+import { Listenable } from '../framework/Listenable';
+import { Observable } from '../framework/Observable';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger, type Logger } from '../framework/logger';
+import { loadRecords } from '../datamodels/recordLoader';
 import type { LoginToken } from '../datamodels/LoginToken';
 import type { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';

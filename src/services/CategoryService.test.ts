@@ -1,4 +1,4 @@
-import { locator } from '../app/framework/ServiceRegistry';
+import { locator } from '../framework/ServiceRegistry';
 import { Category } from '../datamodels/Category';
 import { Location } from '../datamodels/Location';
 import { Merchant } from '../datamodels/Merchant';

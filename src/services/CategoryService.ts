@@ -1,5 +1,5 @@
-import { getLogger } from '../app/logger';
-import { locator } from '../app/framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
+import { locator } from '../framework/ServiceRegistry';
 import { Category } from '../datamodels/Category';
 import type { Merchant } from '../datamodels/Merchant';
 import { ApiService } from './ApiService';

@@ -1,5 +1,5 @@
-import { getLogger } from '../app/logger';
-import { locator } from '../app/framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
+import { locator } from '../framework/ServiceRegistry';
 import type { City } from '../datamodels/City';
 import { ApiService } from './ApiService';
 import { listOrFailure } from './listReplies';

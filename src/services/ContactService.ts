@@ -1,5 +1,5 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger } from '../app/logger';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
 import type { User } from '../datamodels/User';
 import type { UserContact } from '../datamodels/UserContact';
 import {

@@ -1,10 +1,11 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { RequestViewArguments } from '../app/routeArguments';
+import { locator } from '../framework/ServiceRegistry';
+import { RequestViewArguments } from '../framework/routeArguments';
 import { DynamicLinkService } from './DynamicLinkService';
 import { OrderService } from './OrderService';
 import { PreferenceKeys } from './SharedPreferencesService';
 import {
   captureConsole,
+  eventually,
   FakeIncomingLinks,
   orderJson,
   settle,
@@ -89,12 +90,19 @@ describe('a link that arrives while the app runs', () => {
   ])('%s', async (_case, link, requestId, referral, made) => {
     await listeningService();
     links.arrive(link);
-    await settle();
-    expect(opened.map((args) => args.order.id)).toEqual(requestId === undefined ? [] : [requestId]);
-    expect(storedReferral()).toBe(referral);
-    expect(lookups()).toEqual(made);
+    // The first lookup loads the record code, which can outlast settle's quiet rounds on a
+    // loaded machine: wait for the outcome itself.
     const logged = `info DynamicLinkService - _handleDeepLink | deeplink: ${link}`;
-    expect(output.lines.some((line) => line.endsWith(logged))).toBe(true);
+    await eventually(() => {
+      expect(opened.map((args) => args.order.id)).toEqual(
+        requestId === undefined ? [] : [requestId],
+      );
+      expect(storedReferral()).toBe(referral);
+      expect(lookups()).toEqual(made);
+      expect(output.lines.some((line) => line.endsWith(logged))).toBe(true);
+    });
+    await settle();
+    expect(opened).toHaveLength(requestId === undefined ? 0 : 1);
   });
 
   it('keeps the code of the latest invite', async () => {

@@ -1,7 +1,7 @@
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../app/logger';
-import { RequestViewArguments } from '../app/routeArguments';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger, type Logger } from '../framework/logger';
+import { RequestViewArguments } from '../framework/routeArguments';
 import { incomingLinks, type IncomingLinks } from '../platform/incomingLinks';
 import { AuthenticationService } from './AuthenticationService';
 import { OrderService } from './OrderService';

@@ -1,4 +1,4 @@
-import type { Logger } from '../app/logger';
+import type { Logger } from '../framework/logger';
 import { readEnvironmentFileText } from '../platform/environmentFile';
 import {
   EnvironmentFileError,

@@ -1,4 +1,4 @@
-import { getLogger, type Logger } from '../app/logger';
+import { getLogger, type Logger } from '../framework/logger';
 import { readEnvironmentFileText } from '../platform/environmentFile';
 
 export const ENVIRONMENT_KEYS = [

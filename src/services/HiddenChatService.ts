@@ -1,5 +1,5 @@
-import { Listenable } from '../app/framework/Listenable';
-import { locator } from '../app/framework/ServiceRegistry';
+import { Listenable } from '../framework/Listenable';
+import { locator } from '../framework/ServiceRegistry';
 import type { ChatPageMessage } from '../platform/chatPage';
 import { AuthenticationService } from './AuthenticationService';
 import { NotificationBadgeService } from './NotificationBadgeService';

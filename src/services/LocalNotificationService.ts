@@ -1,6 +1,6 @@
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger } from '../app/logger';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
 import {
   initializeLocalNotifications,
   localNotifications,

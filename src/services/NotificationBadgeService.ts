@@ -1,5 +1,5 @@
-import { controllers } from '../app/framework/ControllerStore';
-import { Listenable } from '../app/framework/Listenable';
+import { controllers } from '../framework/ControllerStore';
+import { Listenable } from '../framework/Listenable';
 
 /** The unseen-chat flag: set when an agent writes after the chat was closed. Memory only. */
 export class NotificationBadgeService extends Listenable {

@@ -1,5 +1,5 @@
-import { SessionScope } from '../app/framework/SessionScope';
-import { locator } from '../app/framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
+import { locator } from '../framework/ServiceRegistry';
 import { Category } from '../datamodels/Category';
 import { Voucher } from '../datamodels/Voucher';
 import type { SealedFiles } from '../platform/sealedFiles';

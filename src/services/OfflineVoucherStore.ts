@@ -1,6 +1,6 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { SessionScope, type SessionStateHolder } from '../app/framework/SessionScope';
-import { getLogger } from '../app/logger';
+import { locator } from '../framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
+import { getLogger } from '../framework/logger';
 import {
   decodeKeptVouchers,
   encodeKeptVouchers,

@@ -1,4 +1,4 @@
-import { locator } from '../app/framework/ServiceRegistry';
+import { locator } from '../framework/ServiceRegistry';
 import { Order } from '../datamodels/Order';
 import { ApiResponse, ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';

@@ -1,6 +1,6 @@
-import { getLogger } from '../app/logger';
-import { locator } from '../app/framework/ServiceRegistry';
-import { loadRecords } from '../app/OnDemandBundle';
+import { getLogger } from '../framework/logger';
+import { locator } from '../framework/ServiceRegistry';
+import { loadRecords } from '../datamodels/recordLoader';
 import type { Order } from '../datamodels/Order';
 import { OrderBuilder } from '../datamodels/OrderBuilder';
 import { ApiResponse, ApiService, type RequestBody } from './ApiService';

@@ -1,5 +1,5 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { OrderViewArguments, RequestViewArguments } from '../app/routeArguments';
+import { locator } from '../framework/ServiceRegistry';
+import { OrderViewArguments, RequestViewArguments } from '../framework/routeArguments';
 import type { PushMessage } from '../platform/pushMessaging';
 import { APP_NOTIFICATION_ID, LocalNotificationService } from './LocalNotificationService';
 import { OrderService } from './OrderService';

@@ -1,6 +1,6 @@
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../app/logger';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger, type Logger } from '../framework/logger';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/pushMessaging';
 import { ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';

@@ -1,4 +1,4 @@
-import { getLogger, type Logger } from '../app/logger';
+import { getLogger, type Logger } from '../framework/logger';
 import { DecodingError } from '../datamodels/DecodingError';
 import { reportError } from '../platform/crashReporter';
 import type { ApiService, JsonObject } from './ApiService';

@@ -1,5 +1,5 @@
-import { Listenable } from '../app/framework/Listenable';
-import { getLogger, type Logger } from '../app/logger';
+import { Listenable } from '../framework/Listenable';
+import { getLogger, type Logger } from '../framework/logger';
 import { reportError } from '../platform/crashReporter';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';

@@ -1,5 +1,5 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { getLogger } from '../app/logger';
+import { locator } from '../framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
 import { ApiService, type RawReply } from './ApiService';
 
 /** The two top-up calls; their replies come back raw, without the common reply handling. */

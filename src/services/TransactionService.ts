@@ -1,4 +1,4 @@
-import { locator } from '../app/framework/ServiceRegistry';
+import { locator } from '../framework/ServiceRegistry';
 import { ApiService, type RawReply } from './ApiService';
 
 /** The wallet's movements; the reply comes back raw, without the common reply handling. */

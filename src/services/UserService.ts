@@ -1,10 +1,11 @@
-import { t } from '../app/localization';
+import { t } from '../framework/localization';
 
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { locator } from '../app/framework/ServiceRegistry';
-import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
-import { getLogger, type Logger } from '../app/logger';
-import { loadImagePicker, loadRecords } from '../app/OnDemandBundle';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { locator } from '../framework/ServiceRegistry';
+import { SheetPresenter, type SheetResponse } from '../framework/SheetPresenter';
+import { getLogger, type Logger } from '../framework/logger';
+import { loadRecords } from '../datamodels/recordLoader';
+import { loadImagePicker } from '../platform/imagePickerLoader';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';

@@ -1,5 +1,5 @@
-import { getLogger } from '../app/logger';
-import { locator } from '../app/framework/ServiceRegistry';
+import { getLogger } from '../framework/logger';
+import { locator } from '../framework/ServiceRegistry';
 import type { Voucher } from '../datamodels/Voucher';
 import { ApiService } from './ApiService';
 import { AppLockService } from './AppLockService';

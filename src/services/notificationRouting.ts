@@ -1,5 +1,5 @@
-import type { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { OrderViewArguments, RequestViewArguments } from '../app/routeArguments';
+import type { ScreenNavigator } from '../framework/ScreenNavigator';
+import { OrderViewArguments, RequestViewArguments } from '../framework/routeArguments';
 import type { OrderService } from './OrderService';
 
 /** The data of a push message or the payload of a notification; absent keys read as undefined. */

@@ -5,16 +5,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { DialogRequest, DialogResponse } from '../app/framework/DialogPresenter';
-import { DialogPresenter } from '../app/framework/DialogPresenter';
-import { SessionScope } from '../app/framework/SessionScope';
-import { ScreenNavigator } from '../app/framework/ScreenNavigator';
-import { locator } from '../app/framework/ServiceRegistry';
-import type { SheetRequest, SheetResponse } from '../app/framework/SheetPresenter';
-import { SheetPresenter } from '../app/framework/SheetPresenter';
-import { SnackbarPresenter, type SnackbarOptions } from '../app/framework/SnackbarPresenter';
-import type { RouteArguments } from '../app/routeArguments';
-import type { RouteName } from '../app/routes';
+import type { DialogRequest, DialogResponse } from '../framework/DialogPresenter';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { SessionScope } from '../framework/SessionScope';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import type { SheetRequest, SheetResponse } from '../framework/SheetPresenter';
+import { SheetPresenter } from '../framework/SheetPresenter';
+import { SnackbarPresenter, type SnackbarOptions } from '../framework/SnackbarPresenter';
+import type { RouteArguments } from '../framework/routeArguments';
+import type { RouteName } from '../framework/routes';
 import type { AddressBookEntry, AddressBookFacility } from '../platform/addressBook';
 import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
@@ -546,6 +546,20 @@ export async function settle(): Promise<void> {
     const quiet = backendTraffic.answering === 0 && backendTraffic.events === seen;
     quietRounds = quiet ? quietRounds + 1 : 0;
     seen = backendTraffic.events;
+  }
+}
+
+/** Runs `check` until it passes; past the time limit its last failure is the test's. */
+export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
+  const giveUpAt = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (Date.now() >= giveUpAt) throw failure;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 

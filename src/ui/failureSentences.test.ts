@@ -1,4 +1,4 @@
-import { initLocalization } from '../app/localization';
+import { initLocalization } from '../framework/localization';
 import { ApiResponse } from '../services/ApiService';
 import { refusalSentence } from './failureSentences';
 

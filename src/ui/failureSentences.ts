@@ -1,4 +1,4 @@
-import { t, type TranslationKey } from '../app/localization';
+import { t, type TranslationKey } from '../framework/localization';
 import { DecodingError } from '../datamodels/DecodingError';
 import { reportError } from '../platform/crashReporter';
 import type { ApiResponse } from '../services/ApiService';

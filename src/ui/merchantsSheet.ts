@@ -1,4 +1,4 @@
-import type { SheetPresenter } from '../app/framework/SheetPresenter';
+import type { SheetPresenter } from '../framework/SheetPresenter';
 import type { CategorySheetData } from '../components/categoryBottomSheet/CategoryBottomSheetViewModel';
 import type { Merchant } from '../datamodels/Merchant';
 import { BottomSheetType } from '../enums/BottomSheetType';

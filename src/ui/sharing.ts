@@ -1,7 +1,7 @@
-import { locator } from '../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../app/framework/SnackbarPresenter';
-import { t } from '../app/localization';
-import type { Logger } from '../app/logger';
+import { locator } from '../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import { t } from '../framework/localization';
+import type { Logger } from '../framework/logger';
 import type { SharingDependencies } from '../datamodels/sharing';
 import { shareSheet, type ShareSheet } from '../platform/shareSheet';
 

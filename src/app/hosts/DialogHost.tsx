@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { DialogPresenter, ShownDialog } from '../framework/DialogPresenter';
+import type { DialogPresenter, ShownDialog } from '../../framework/DialogPresenter';
 import { usePresenter } from './usePresenter';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
-import { locator } from '../framework/ServiceRegistry';
+import { locator } from '../../framework/ServiceRegistry';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
 import { HiddenChatHost } from './HiddenChatHost';

@@ -1,6 +1,6 @@
 import { ChatWebView } from '../../platform/chatWebView';
 import type { HiddenChatService } from '../../services/HiddenChatService';
-import { t } from '../localization';
+import { t } from '../../framework/localization';
 import { usePresenter } from './usePresenter';
 
 /** The chat page left with the close button, running out of sight for as long as it is kept. */

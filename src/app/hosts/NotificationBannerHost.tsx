@@ -6,7 +6,7 @@ import { ScaledText } from '../../components/ScaledText';
 import type { InAppBanner } from '../../platform/localNotifications';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
-import { t } from '../localization';
+import { t } from '../../framework/localization';
 import { usePresenter } from './usePresenter';
 
 /** A notification the platform could not show itself; a tap opens it like a system one. */

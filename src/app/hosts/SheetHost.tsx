@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SheetPresenter } from '../framework/SheetPresenter';
-import { t } from '../localization';
+import type { SheetPresenter } from '../../framework/SheetPresenter';
+import { t } from '../../framework/localization';
 import { usePresenter } from './usePresenter';
 
 /** Shows custom sheets over the screen; a tap on the scrim dismisses without an answer. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 
-import type { SnackbarPresenter } from '../framework/SnackbarPresenter';
+import type { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { usePresenter } from './usePresenter';
 import { ScaledText } from '../../components/ScaledText';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { BottomSheetType } from '../../enums/BottomSheetType';
-import { DialogPresenter } from '../framework/DialogPresenter';
+import { DialogPresenter } from '../../framework/DialogPresenter';
 import {
   SheetPresenter,
   type SheetRequest,
   type SheetCompleter,
-} from '../framework/SheetPresenter';
-import { SnackbarPresenter } from '../framework/SnackbarPresenter';
-import { initLocalization } from '../localization';
+} from '../../framework/SheetPresenter';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { initLocalization } from '../../framework/localization';
 import { NotificationBanner } from '../../platform/notificationBanner';
 import type { LocalNotification } from '../../platform/localNotificationsTypes';
 import { DialogHost } from './DialogHost';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Listenable } from '../framework/Listenable';
+import type { Listenable } from '../../framework/Listenable';
 
 /** Re-renders the host whenever its presenter changes. */
 export function usePresenter<P extends Listenable>(presenter: P): P {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization } from '../../framework/localization';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardService } from '../../services/CardService';
 import { BankCardBottomSheet } from './BankCardBottomSheet';

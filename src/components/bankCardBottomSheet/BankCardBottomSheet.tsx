@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SheetCompleter } from '../../app/framework/SheetPresenter';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import type { SheetCompleter } from '../../framework/SheetPresenter';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { korvoColors } from '../../theme/colors';
 import { MIN_TAP_TARGET } from '../IconButton';
 import { KorvoButton } from '../KorvoButton';

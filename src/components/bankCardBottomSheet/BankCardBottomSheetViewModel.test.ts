@@ -1,6 +1,6 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization } from '../../framework/localization';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';

@@ -1,8 +1,8 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { t } from '../../framework/localization';
+import { getLogger } from '../../framework/logger';
 import { CardDetails, CardService } from '../../services/CardService';
 import { FailureMessage, failureMessageKey } from '../../services/ServiceFailure';
 import { validateCard, type CardMessages } from './cardForm';

@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import type { SheetCompleter, SheetRequest } from '../../framework/SheetPresenter';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import type { Merchant } from '../../datamodels/Merchant';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';

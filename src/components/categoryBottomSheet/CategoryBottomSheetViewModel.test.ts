@@ -1,5 +1,5 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization } from '../../app/localization';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization } from '../../framework/localization';
 import { Category } from '../../datamodels/Category';
 import { City } from '../../datamodels/City';
 import { Location } from '../../datamodels/Location';

@@ -1,7 +1,7 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
-import { consoleLine, getLogger } from '../../app/logger';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { t } from '../../framework/localization';
+import { consoleLine, getLogger } from '../../framework/logger';
 import { Category } from '../../datamodels/Category';
 import type { City } from '../../datamodels/City';
 import type { Merchant } from '../../datamodels/Merchant';

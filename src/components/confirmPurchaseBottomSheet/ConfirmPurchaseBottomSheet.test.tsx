@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { initLocalization } from '../../app/localization';
+import { initLocalization } from '../../framework/localization';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { ConfirmPurchaseBottomSheet } from './ConfirmPurchaseBottomSheet';

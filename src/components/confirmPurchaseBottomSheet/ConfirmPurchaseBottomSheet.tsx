@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../app/localization';
-import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
+import { t } from '../../framework/localization';
+import type { SheetCompleter, SheetRequest } from '../../framework/SheetPresenter';
 import { Order } from '../../datamodels/Order';
 import { haptics } from '../../platform/haptics';
 import { korvoColors } from '../../theme/colors';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextHolder } from '../../app/framework/FormBinding';
+import { TextHolder } from '../../framework/FormBinding';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { callingCodeCountries } from '../../datamodels/countries';
 import { ContactFormatBottomSheet } from './ContactFormatBottomSheet';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import chevronDown from '../../../assets/chevron-down.svg';
-import type { TextHolder } from '../../app/framework/FormBinding';
-import type { SheetCompleter, SheetRequest } from '../../app/framework/SheetPresenter';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import type { TextHolder } from '../../framework/FormBinding';
+import type { SheetCompleter, SheetRequest } from '../../framework/SheetPresenter';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { useHolderText } from '../TextInput';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';

@@ -1,6 +1,6 @@
-import type { TextHolder } from '../../app/framework/FormBinding';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { consoleLine } from '../../app/logger';
+import type { TextHolder } from '../../framework/FormBinding';
+import { ViewModel } from '../../framework/ViewModel';
+import { consoleLine } from '../../framework/logger';
 import { detectCountryFromPrefix, type CallingCodeCountry } from '../../datamodels/countries';
 import { UserContact } from '../../datamodels/UserContact';
 import { PhoneNumberService } from '../../services/PhoneNumberService';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import type { YouTubePlayerProps } from '../../platform/youtubePlayer';
 import { HelpVideoBottomSheet } from './HelpVideoBottomSheet';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { SheetCompleter } from '../../app/framework/SheetPresenter';
-import { t } from '../../app/localization';
+import type { SheetCompleter } from '../../framework/SheetPresenter';
+import { t } from '../../framework/localization';
 import type { VerificationResult } from '../../platform/verificationMessage';
 import { VerificationWebView } from '../../platform/verificationWebView';
 import { readEnvironment } from '../../services/EnvironmentService';

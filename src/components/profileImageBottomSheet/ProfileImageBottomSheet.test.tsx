@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t, type TranslationKey } from '../../app/localization';
+import { t, type TranslationKey } from '../../framework/localization';
 import { ProfileImageBottomSheet } from './ProfileImageBottomSheet';
 
 it.each<[TranslationKey, string]>([

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SheetCompleter } from '../../app/framework/SheetPresenter';
+import type { SheetCompleter } from '../../framework/SheetPresenter';
 import type { PhotoSource } from '../../services/UserService';
 import { korvoColors } from '../../theme/colors';
 import { KorvoButton } from '../KorvoButton';

@@ -1,4 +1,4 @@
-import { ViewModel } from '../../app/framework/ViewModel';
+import { ViewModel } from '../../framework/ViewModel';
 import { openWebpage } from '../../platform/browser';
 import { readAppVersion } from '../../platform/deviceInfo';
 import { readHelpAddresses } from '../../platform/environmentFile';

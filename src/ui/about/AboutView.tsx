@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText } from '../../components/KorvoText';

@@ -2,11 +2,11 @@ import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import copyIcon from '../../../assets/copy.svg';
 import piggyBank from '../../../assets/piggy_bank.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { Badge } from '../../components/Badge';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';

@@ -1,6 +1,6 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { MixpanelController } from '../../app/MixpanelController';
-import { t } from '../../app/localization';
+import { controllers } from '../../framework/ControllerStore';
+import { MixpanelController } from '../../services/MixpanelController';
+import { t } from '../../framework/localization';
 import type { ShareSheetOutcome } from '../../platform/shareSheet';
 import {
   FakeClipboard,

@@ -1,10 +1,10 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { AnalyticsEvents } from '../../app/analyticsEvents';
-import { MixpanelController } from '../../app/MixpanelController';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { AnalyticsEvents } from '../../framework/analyticsEvents';
+import { MixpanelController } from '../../services/MixpanelController';
 import type { Affiliate } from '../../datamodels/Affiliate';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/shareSheet';

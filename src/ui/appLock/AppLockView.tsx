@@ -1,8 +1,8 @@
 import { Modal, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useForm } from '../../app/framework/useForm';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useForm } from '../../framework/useForm';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText } from '../../components/KorvoText';
 import { Logo } from '../../components/Logo';

@@ -1,6 +1,6 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { AppLockService } from '../../services/AppLockService';
 import { FakeDialogs, MemorySecureStorage, testAppLock } from '../../services/serviceTestKit';
 import { AppLockViewModel } from './AppLockViewModel';

@@ -1,9 +1,9 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { FormViewModel } from '../../app/framework/FormBinding';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { getLogger } from '../../app/logger';
-import { t, type TranslationKey } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { FormViewModel } from '../../framework/FormBinding';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { getLogger } from '../../framework/logger';
+import { t, type TranslationKey } from '../../framework/localization';
 import { AppLockService, type LockPrompt, type UnlockOutcome } from '../../services/AppLockService';
 import { PASSCODE_LENGTH, passcodeFault, type PasscodeFault } from '../../services/passcode';
 import { appLockForm } from './appLockForm';

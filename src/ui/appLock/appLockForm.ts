@@ -1,4 +1,4 @@
-import { defineForm } from '../../app/framework/FormBinding';
+import { defineForm } from '../../framework/FormBinding';
 
 // The digits never outlive the prompt.
 export const appLockForm = defineForm({

@@ -2,11 +2,11 @@ import { useContext } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import check from '../../../assets/check.svg';
-import { useForm } from '../../app/framework/useForm';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useForm } from '../../framework/useForm';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { DoneScreen } from '../../components/DoneScreen';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';

@@ -1,8 +1,8 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { FormViewModel } from '../../app/framework/FormBinding';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../../app/logger';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { FormViewModel } from '../../framework/FormBinding';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { getLogger, type Logger } from '../../framework/logger';
 import { openWebpage } from '../../platform/browser';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';

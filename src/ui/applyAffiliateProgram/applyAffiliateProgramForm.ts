@@ -1,4 +1,4 @@
-import { defineForm } from '../../app/framework/FormBinding';
+import { defineForm } from '../../framework/FormBinding';
 
 export const applyAffiliateProgramForm = defineForm({
   name: 'ApplyAffiliateProgramView',

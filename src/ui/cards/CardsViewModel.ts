@@ -1,6 +1,6 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
 import type { BankCard } from '../../datamodels/BankCard';
 import { CardService } from '../../services/CardService';
 

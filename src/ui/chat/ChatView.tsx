@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ChatWebView } from '../../platform/chatWebView';

@@ -1,5 +1,5 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { locator } from '../../app/framework/ServiceRegistry';
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
 import { HiddenChatService } from '../../services/HiddenChatService';
 import { LocalNotificationService } from '../../services/LocalNotificationService';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';

@@ -1,5 +1,5 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';

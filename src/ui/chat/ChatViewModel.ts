@@ -1,7 +1,7 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
 import { chatPageUrl, type ChatPageMessage } from '../../platform/chatPage';
 import { readChatSettings } from '../../platform/environmentFile';
 import { AuthenticationService } from '../../services/AuthenticationService';

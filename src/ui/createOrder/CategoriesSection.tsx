@@ -10,7 +10,7 @@ import {
 
 import radio from '../../../assets/radio.svg';
 import radioChecked from '../../../assets/radio-checked.svg';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { CategoryIcon } from '../../components/CategoryIcon';
 import { MIN_TAP_TARGET } from '../../components/IconButton';
 import { KorvoText } from '../../components/KorvoText';

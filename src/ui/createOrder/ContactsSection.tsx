@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { ContactAvatar } from '../../components/ContactAvatar';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';

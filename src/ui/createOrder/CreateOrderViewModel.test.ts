@@ -1,6 +1,6 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { UserContact } from '../../datamodels/UserContact';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { CategoryService } from '../../services/CategoryService';

@@ -1,6 +1,6 @@
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { ScreenProps } from '../../framework/screenProps';
 import { FormDoneScreen, FormScreen } from '../../components/FormScreen';
 import { TextInput } from '../../components/TextInput';
 import { editEmailForm } from './editEmailForm';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import chevronDown from '../../../assets/chevron-down.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { ScreenProps } from '../../framework/screenProps';
 import { CountryList } from '../../components/CountryList';
 import { CountryPickerModel } from '../../components/CountryPickerModel';
 import { FormScreen } from '../../components/FormScreen';

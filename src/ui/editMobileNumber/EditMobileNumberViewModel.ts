@@ -1,7 +1,7 @@
-import { FormViewModel } from '../../app/framework/FormBinding';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { getLogger, type Logger } from '../../app/logger';
+import { FormViewModel } from '../../framework/FormBinding';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { getLogger, type Logger } from '../../framework/logger';
 import { flagOf } from '../../datamodels/countries';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { UserService } from '../../services/UserService';

@@ -1,4 +1,4 @@
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { flagOf } from '../../datamodels/countries';
 import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
 import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';

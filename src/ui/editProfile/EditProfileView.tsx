@@ -1,5 +1,5 @@
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { CountryInput } from '../../components/CountryInput';
 import { FormScreen } from '../../components/FormScreen';
 import { TextInput } from '../../components/TextInput';

@@ -1,4 +1,4 @@
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
 import { EditEmailViewModel } from '../editEmail/EditEmailViewModel';
 import { editEmailForm } from '../editEmail/editEmailForm';

@@ -1,4 +1,4 @@
-import { controllers } from '../../app/framework/ControllerStore';
+import { controllers } from '../../framework/ControllerStore';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { openWebpage } from '../../platform/browser';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';

@@ -1,9 +1,9 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { t } from '../../framework/localization';
+import { getLogger } from '../../framework/logger';
 import type { Merchant } from '../../datamodels/Merchant';
 import { openWebpage } from '../../platform/browser';
 import { readHelpAddresses } from '../../platform/environmentFile';

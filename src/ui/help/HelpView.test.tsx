@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { t } from '../../app/localization';
+import { controllers } from '../../framework/ControllerStore';
+import { t } from '../../framework/localization';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
 import {
   captureConsole,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { ListButton } from '../../components/ListButton';
 import { korvoColors } from '../../theme/colors';

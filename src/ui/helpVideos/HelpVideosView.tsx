@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { ListButton } from '../../components/ListButton';
 import { openWebpage } from '../../platform/browser';

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { Listenable } from '../../app/framework/Listenable';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { initLocalization } from '../../app/localization';
-import { ProfileController } from '../../app/ProfileController';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { Listenable } from '../../framework/Listenable';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { initLocalization } from '../../framework/localization';
+import { ProfileController } from '../../services/ProfileController';
 import { OrderBuilder } from '../../datamodels/OrderBuilder';
 import { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';

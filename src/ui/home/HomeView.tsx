@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { ActionButon } from '../../components/ActionButon';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { Keypad } from '../../components/Keypad';

@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import { AnalyticsEvents } from '../../app/analyticsEvents';
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t, type TranslationKey } from '../../app/localization';
-import { consoleLine, getLogger } from '../../app/logger';
-import { MixpanelController } from '../../app/MixpanelController';
-import { ProfileController } from '../../app/ProfileController';
+import { AnalyticsEvents } from '../../framework/analyticsEvents';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { t, type TranslationKey } from '../../framework/localization';
+import { consoleLine, getLogger } from '../../framework/logger';
+import { MixpanelController } from '../../services/MixpanelController';
+import { ProfileController } from '../../services/ProfileController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
 import type { User } from '../../datamodels/User';
 import { DECIMAL_CELL, DELETE_CELL, keypadNumbers } from '../../components/Keypad';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import type { ProfileModel } from '../../app/ProfileController';
+import { locator } from '../../framework/ServiceRegistry';
+import type { ProfileModel } from '../../services/ProfileController';
 import { AuthenticationService } from '../../services/AuthenticationService';
 
 /**

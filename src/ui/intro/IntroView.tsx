@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { Concealed } from '../../components/Concealed';
 import { KorvoButton } from '../../components/KorvoButton';
 import { pressedBackdrop } from '../../components/pressFeedback';
@@ -20,7 +20,7 @@ import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { IntroPager } from './IntroPager';
 import { IntroViewModel } from './IntroViewModel';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/intro_image_1.png'),

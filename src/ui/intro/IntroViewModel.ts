@@ -1,8 +1,8 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger, type Logger } from '../../app/logger';
-import type { TranslationKey } from '../../app/localization';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger, type Logger } from '../../framework/logger';
+import type { TranslationKey } from '../../framework/localization';
 import { UserService } from '../../services/UserService';
 
 export interface IntroPage {

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../app/localization';
+import type { TranslationKey } from '../../framework/localization';
 import { KorvoText } from '../../components/KorvoText';
 import { korvoColors } from '../../theme/colors';
 

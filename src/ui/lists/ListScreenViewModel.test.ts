@@ -1,8 +1,8 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { initLocalization, t } from '../../app/localization';
-import { OrderViewArguments, RequestViewArguments } from '../../app/routeArguments';
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { initLocalization, t } from '../../framework/localization';
+import { OrderViewArguments, RequestViewArguments } from '../../framework/routeArguments';
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,

@@ -1,7 +1,7 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import type { Logger } from '../../app/logger';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import type { Logger } from '../../framework/logger';
 import { RefusedListReply } from '../../services/CategoryService';
 import { failureSentence } from '../failureSentences';
 

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../../app/localization';
+import type { TranslationKey } from '../../framework/localization';
 import { EmptyText } from './EmptyText';
 import type { Order } from '../../datamodels/Order';
 import { OrderItem } from '../../components/OrderItem';

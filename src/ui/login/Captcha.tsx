@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CaptchaWebView } from '../../platform/captchaWebView';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 export interface CaptchaProps {
   visible: boolean;

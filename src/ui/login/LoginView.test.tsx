@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
 import { flagOf } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import LoginView from './LoginView';

@@ -10,9 +10,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import chevron from '../../../assets/chevron-right.svg';
-import { useForm } from '../../app/framework/useForm';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useForm } from '../../framework/useForm';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { KorvoButton } from '../../components/KorvoButton';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';

@@ -1,9 +1,9 @@
-import { t } from '../../app/localization';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { FormViewModel } from '../../app/framework/FormBinding';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { consoleLine, getLogger, type Logger } from '../../app/logger';
+import { t } from '../../framework/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { FormViewModel } from '../../framework/FormBinding';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { consoleLine, getLogger, type Logger } from '../../framework/logger';
 import { CountryPickerModel } from '../../components/CountryPickerModel';
 import { CountryDetails } from '../../datamodels/CountryDetails';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { TextHolder } from '../../app/framework/FormBinding';
+import type { TextHolder } from '../../framework/FormBinding';
 
 /** A field's current text, re-read whenever its holder changes. */
 export function useHolderText(holder: TextHolder): string {

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import checkMark from '../../../assets/check.svg';
 import playIcon from '../../../assets/play-circle-outline.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { ScreenProps } from '../../framework/screenProps';
 import { CountryInput } from '../../components/CountryInput';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText } from '../../components/KorvoText';

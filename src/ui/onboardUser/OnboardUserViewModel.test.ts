@@ -1,4 +1,4 @@
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import {
   captureConsole,

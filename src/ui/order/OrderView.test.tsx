@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { OrderViewArguments } from '../../app/routeArguments';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { OrderViewArguments } from '../../framework/routeArguments';
 import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';

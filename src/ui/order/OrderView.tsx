@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import shareIcon from '../../../assets/share.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { OrderViewArguments } from '../../app/routeArguments';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { OrderViewArguments } from '../../framework/routeArguments';
+import type { ScreenProps } from '../../framework/screenProps';
 import { CategoryGrid } from '../../components/CategoryGrid';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';

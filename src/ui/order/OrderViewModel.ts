@@ -1,7 +1,7 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
 import type { Merchant } from '../../datamodels/Merchant';
 import type { Order } from '../../datamodels/Order';
 import { showMerchantsSheet } from '../merchantsSheet';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
+import { useViewModel } from '../../framework/useViewModel';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useSystemBack } from '../../components/useSystemBack';

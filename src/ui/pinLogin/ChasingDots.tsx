@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { korvoColors } from '../../theme/colors';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 const SIZE = 40;
 const DOT = SIZE * 0.6;

@@ -1,12 +1,12 @@
 import { useRef, type ElementRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TextHolder } from '../../app/framework/FormBinding';
+import type { TextHolder } from '../../framework/FormBinding';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { ScaledText } from '../../components/ScaledText';
 import { ScaledTextInput } from '../../components/ScaledTextInput';
 import { useHolderText } from '../login/useHolderText';
-import { t, type TranslationKey } from '../../app/localization';
+import { t, type TranslationKey } from '../../framework/localization';
 
 export interface CodeCellsProps {
   holder: TextHolder;

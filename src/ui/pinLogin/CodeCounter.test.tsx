@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { TextHolder } from '../../app/framework/FormBinding';
-import { Listenable } from '../../app/framework/Listenable';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { TextHolder } from '../../framework/FormBinding';
+import { Listenable } from '../../framework/Listenable';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
 import {
   AuthenticationService,
   verboseSecondsCooldown,

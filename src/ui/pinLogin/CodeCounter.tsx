@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ViewModel } from '../../app/framework/ViewModel';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ViewModel } from '../../framework/ViewModel';
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 /** What the resend line shows and does: a countdown, then a new code on request. */
 export interface CodeResendModel extends ViewModel {

@@ -1,10 +1,10 @@
-import { AnalyticsEvents } from '../../app/analyticsEvents';
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import type { TextHolder } from '../../app/framework/FormBinding';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { MixpanelController } from '../../app/MixpanelController';
+import { AnalyticsEvents } from '../../framework/analyticsEvents';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import type { TextHolder } from '../../framework/FormBinding';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { MixpanelController } from '../../services/MixpanelController';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { codeRefusalSentence } from '../failureSentences';
 import type { CodeResendModel } from './CodeCounter';

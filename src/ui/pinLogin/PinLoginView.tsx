@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useForm } from '../../app/framework/useForm';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useForm } from '../../framework/useForm';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
 import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
@@ -17,7 +17,7 @@ import { CodeCounter } from './CodeCounter';
 import { CodeCounterModel } from './CodeCounterModel';
 import { pinLoginForm } from './pinLoginForm';
 import { CODE_LENGTH, PinLoginViewModel } from './PinLoginViewModel';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 const DIFFERENT_NUMBER = 'Use a different phone number';
 

@@ -1,4 +1,4 @@
-import { t, type TranslationKey } from '../../app/localization';
+import { t, type TranslationKey } from '../../framework/localization';
 import { FakeClipboard, signedInScreenTests } from '../../services/serviceTestKit';
 import { ProfileViewModel } from './ProfileViewModel';
 

@@ -1,6 +1,6 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { t, type TranslationKey } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { t, type TranslationKey } from '../../framework/localization';
 import { UserService } from '../../services/UserService';
 import { failureSentence } from '../failureSentences';
 

@@ -1,9 +1,9 @@
-import { AnalyticsEvents } from '../../app/analyticsEvents';
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { MixpanelController } from '../../app/MixpanelController';
+import { AnalyticsEvents } from '../../framework/analyticsEvents';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { MixpanelController } from '../../services/MixpanelController';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';

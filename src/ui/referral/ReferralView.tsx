@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import referPicture from '../../../assets/refer_image.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoText } from '../../components/KorvoText';
 import { ReferralLinkBox } from '../../components/ReferralLinkBox';

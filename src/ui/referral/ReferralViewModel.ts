@@ -1,6 +1,6 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { ViewModel } from '../../framework/ViewModel';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/shareSheet';
 import { AuthenticationService } from '../../services/AuthenticationService';

@@ -1,5 +1,5 @@
-import type { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { t, type TranslationKey } from '../../app/localization';
+import type { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { t, type TranslationKey } from '../../framework/localization';
 import { shareText } from '../../datamodels/sharing';
 import type { ClipboardFacility } from '../../platform/clipboard';
 import type { ShareSheet } from '../../platform/shareSheet';

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import checkIcon from '../../../assets/check.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { RequestViewArguments } from '../../app/routeArguments';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { RequestViewArguments } from '../../framework/routeArguments';
+import type { ScreenProps } from '../../framework/screenProps';
 import { DoneScreen } from '../../components/DoneScreen';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';

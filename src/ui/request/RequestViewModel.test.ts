@@ -1,5 +1,5 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
 import { Order } from '../../datamodels/Order';
 import { OrderService } from '../../services/OrderService';
 import {

@@ -1,9 +1,9 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { t } from '../../framework/localization';
+import { getLogger } from '../../framework/logger';
 import type { Order } from '../../datamodels/Order';
 import type { ApiResponse } from '../../services/ApiService';
 import { AppLockService } from '../../services/AppLockService';

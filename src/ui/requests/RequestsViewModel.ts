@@ -1,7 +1,7 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { getLogger } from '../../app/logger';
-import { RequestViewArguments } from '../../app/routeArguments';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { getLogger } from '../../framework/logger';
+import { RequestViewArguments } from '../../framework/routeArguments';
 import type { Order } from '../../datamodels/Order';
 import { OrderService } from '../../services/OrderService';
 import { ListScreenViewModel } from '../lists/ListScreenViewModel';

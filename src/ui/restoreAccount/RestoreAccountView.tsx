@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import check from '../../../assets/check.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { DoneScreen } from '../../components/DoneScreen';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText, korvoTextStyles } from '../../components/KorvoText';
 import { SvgImage } from '../../components/SvgImage';
 import { korvoColors } from '../../theme/colors';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 
 /**
  * The date and time as one unbreakable word: a word joiner after each hyphen and a no-break

@@ -1,7 +1,7 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
 import { User } from '../../datamodels/User';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';

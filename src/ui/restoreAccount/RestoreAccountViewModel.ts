@@ -1,9 +1,9 @@
-import { t } from '../../app/localization';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger, type Logger } from '../../app/logger';
+import { t } from '../../framework/localization';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger, type Logger } from '../../framework/logger';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';

@@ -1,4 +1,4 @@
-import { Observable } from '../../app/framework/Observable';
+import { Observable } from '../../framework/Observable';
 import type { ReviewOrderViewModel } from './ReviewOrderViewModel';
 
 /** Holds the open review screen's view model, so others can find the review they affect. */

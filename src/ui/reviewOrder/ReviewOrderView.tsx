@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import checkMark from '../../../assets/check.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { consoleLine } from '../../app/logger';
+import { useViewModel } from '../../framework/useViewModel';
+import { consoleLine } from '../../framework/logger';
 import { DoneScreen } from '../../components/DoneScreen';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';

@@ -1,6 +1,6 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { OrderService } from '../../services/OrderService';
 import {

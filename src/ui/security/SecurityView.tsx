@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoText } from '../../components/KorvoText';
 import { ListButton } from '../../components/ListButton';

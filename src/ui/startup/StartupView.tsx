@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
+import { useViewModel } from '../../framework/useViewModel';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText } from '../../components/KorvoText';
 import { Logo } from '../../components/Logo';

@@ -1,9 +1,9 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { initLocalization, t } from '../../app/localization';
-import { MixpanelController } from '../../app/MixpanelController';
-import { onDemandBundle } from '../../app/OnDemandBundle';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { initLocalization, t } from '../../framework/localization';
+import { MixpanelController } from '../../services/MixpanelController';
+import { OnDemandBundle } from '../../framework/OnDemandBundle';
 import { User } from '../../datamodels/User';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
 import { SettingService } from '../../services/SettingService';
@@ -132,7 +132,9 @@ describe('StartupViewModel.runStartupLogic', () => {
       token,
     } as unknown as SharedPreferencesService);
     // The bundle never arrives: the decision must not wait for it before the user read.
-    const load = jest.spyOn(onDemandBundle, 'load').mockReturnValue(new Promise(() => {}));
+    const bundle = new OnDemandBundle(() => new Promise<never>(() => {}));
+    locator.registerSingleton(OnDemandBundle, bundle);
+    const load = jest.spyOn(bundle, 'load');
     const model = new StartupViewModel({
       setUpPush: async () => {},
       openLaunchLink: async () => {},

@@ -1,11 +1,11 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { onDemandBundle } from '../../app/OnDemandBundle';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { consoleLine, getLogger, type Logger } from '../../app/logger';
-import { MixpanelController } from '../../app/MixpanelController';
-import { VouchersViewArguments } from '../../app/routeArguments';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { OnDemandBundle } from '../../framework/OnDemandBundle';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { consoleLine, getLogger, type Logger } from '../../framework/logger';
+import { MixpanelController } from '../../services/MixpanelController';
+import { VouchersViewArguments } from '../../framework/routeArguments';
 import { AppLockService } from '../../services/AppLockService';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
@@ -34,7 +34,7 @@ export interface StartupViewModelOptions {
  * and those wait for the bundle themselves.
  */
 async function loadPhoneNumberRules(): Promise<void> {
-  if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
+  if (locator.get(SharedPreferencesService).token) void locator.get(OnDemandBundle).load();
 }
 
 /**

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppRouter } from '../../app/AppRouter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SessionScope } from '../../app/framework/SessionScope';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { controllers } from '../../app/framework/ControllerStore';
-import { t } from '../../app/localization';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SessionScope } from '../../framework/SessionScope';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { controllers } from '../../framework/ControllerStore';
+import { t } from '../../framework/localization';
 import { Voucher } from '../../datamodels/Voucher';
 import { AppLockService } from '../../services/AppLockService';
 import { OfflineVoucherStore } from '../../services/OfflineVoucherStore';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
-import type { AndroidStripeCheckoutArguments } from '../../app/routeArguments';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
+import type { AndroidStripeCheckoutArguments } from '../../framework/routeArguments';
+import type { ScreenProps } from '../../framework/screenProps';
 import { CheckoutWebView } from '../../platform/checkoutWebView';
 import { korvoColors } from '../../theme/colors';
 import { AndroidStripeCheckoutViewModel } from './AndroidStripeCheckoutViewModel';

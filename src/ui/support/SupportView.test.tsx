@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initLocalization, t } from '../../app/localization';
+import { initLocalization, t } from '../../framework/localization';
 import type { SupportChatWebViewProps } from '../../platform/supportChatWebView';
 import {
   captureConsole,

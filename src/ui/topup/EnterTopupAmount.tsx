@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { CloseButton } from '../../components/CloseButton';
 import { Keypad } from '../../components/Keypad';
 import { ScaledText } from '../../components/ScaledText';

@@ -1,10 +1,10 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { t } from '../../app/localization';
-import { consoleLine } from '../../app/logger';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { t } from '../../framework/localization';
+import { consoleLine } from '../../framework/logger';
 import type { User } from '../../datamodels/User';
 import { formatNumber } from '../../datamodels/format';
 import { UserService } from '../../services/UserService';

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { useAppFonts } from '../../platform/fontLoader';
 import { ralewayFontMap } from '../../theme/fonts';
 import { EnterTopupAmount } from './EnterTopupAmount';

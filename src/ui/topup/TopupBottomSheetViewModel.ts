@@ -1,6 +1,6 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
 
 /** The sheet around the two top-up pages: a tap beside it closes it. */
 export class TopupBottomSheetViewModel extends ViewModel {

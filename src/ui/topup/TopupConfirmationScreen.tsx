@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import arrowBack from '../../../assets/arrow-back.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t, type TranslationKey } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t, type TranslationKey } from '../../framework/localization';
 import { CloseButton } from '../../components/CloseButton';
 import { KorvoButton } from '../../components/KorvoButton';
 import { ScaledText } from '../../components/ScaledText';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { initLocalization, t } from '../../app/localization';
+import { controllers } from '../../framework/ControllerStore';
+import { initLocalization, t } from '../../framework/localization';
 import { FailureMessage } from '../../services/ServiceFailure';
 import {
   captureConsole,

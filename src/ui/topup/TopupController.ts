@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { Listenable } from '../../app/framework/Listenable';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { t } from '../../app/localization';
-import { consoleLine, getLogger } from '../../app/logger';
-import { ProfileController } from '../../app/ProfileController';
-import { AndroidStripeCheckoutArguments } from '../../app/routeArguments';
+import { controllers } from '../../framework/ControllerStore';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { Listenable } from '../../framework/Listenable';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { t } from '../../framework/localization';
+import { consoleLine, getLogger } from '../../framework/logger';
+import { ProfileController } from '../../services/ProfileController';
+import { AndroidStripeCheckoutArguments } from '../../framework/routeArguments';
 import { Topup, type TopupStatusName } from '../../datamodels/Topup';
 import { checkout } from '../../platform/checkout';
 import { ApiResponse, type RawReply } from '../../services/ApiService';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { t, type TranslationKey } from '../../app/localization';
+import { t, type TranslationKey } from '../../framework/localization';
 import { ScaledText } from '../../components/ScaledText';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';

@@ -1,6 +1,6 @@
 import checkMark from '../../../assets/check.svg';
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { DoneScreen } from '../../components/DoneScreen';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SvgImage } from '../../components/SvgImage';

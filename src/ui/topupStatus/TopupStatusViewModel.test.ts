@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { ProfileController } from '../../app/ProfileController';
+import { controllers } from '../../framework/ControllerStore';
+import { ProfileController } from '../../services/ProfileController';
 import {
   captureConsole,
   setUpServices,

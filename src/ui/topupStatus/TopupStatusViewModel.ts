@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { TopupController } from '../topup/TopupController';
 

@@ -1,6 +1,6 @@
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { TextHolder } from '../../app/framework/FormBinding';
-import { locator } from '../../app/framework/ServiceRegistry';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { TextHolder } from '../../framework/FormBinding';
+import { locator } from '../../framework/ServiceRegistry';
 import { ApiResponse } from '../../services/ApiService';
 import { FakeDialogs } from '../../services/serviceTestKit';
 import { UserService } from '../../services/UserService';

@@ -1,8 +1,8 @@
-import type { TextHolder } from '../../app/framework/FormBinding';
-import { DialogPresenter } from '../../app/framework/DialogPresenter';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger, type Logger } from '../../app/logger';
+import type { TextHolder } from '../../framework/FormBinding';
+import { DialogPresenter } from '../../framework/DialogPresenter';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger, type Logger } from '../../framework/logger';
 import { verboseSecondsCooldown } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
 import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';

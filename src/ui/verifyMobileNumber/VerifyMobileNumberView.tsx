@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { ScreenProps } from '../../framework/screenProps';
 import { FormDoneScreen } from '../../components/FormScreen';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoText } from '../../components/KorvoText';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { CodeCells } from '../pinLogin/CodeCells';
 import { CodeCounter } from '../pinLogin/CodeCounter';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';

@@ -1,9 +1,9 @@
-import { FormViewModel } from '../../app/framework/FormBinding';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { t } from '../../app/localization';
-import { getLogger, type Logger } from '../../app/logger';
+import { FormViewModel } from '../../framework/FormBinding';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { t } from '../../framework/localization';
+import { getLogger, type Logger } from '../../framework/logger';
 import { UserService } from '../../services/UserService';
 import { submitForm } from '../formSubmission';
 import { verifyMobileNumberForm } from './verifyMobileNumberForm';

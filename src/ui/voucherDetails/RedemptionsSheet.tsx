@@ -1,6 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { KorvoText } from '../../components/KorvoText';
 import { VoucherRedemption } from '../../datamodels/VoucherRedemption';
 import { korvoColors } from '../../theme/colors';

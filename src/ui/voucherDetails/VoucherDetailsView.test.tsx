@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { t } from '../../app/localization';
-import { VoucherDetailsViewArguments } from '../../app/routeArguments';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { t } from '../../framework/localization';
+import { VoucherDetailsViewArguments } from '../../framework/routeArguments';
 import { WalletCategoryIcon } from '../../components/CategoryIcon';
 import { VoucherItem } from '../../components/VoucherItem';
 import { Voucher } from '../../datamodels/Voucher';

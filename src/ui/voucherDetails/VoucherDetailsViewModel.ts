@@ -1,10 +1,10 @@
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SheetPresenter } from '../../app/framework/SheetPresenter';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { ViewModel } from '../../app/framework/ViewModel';
-import { getLogger } from '../../app/logger';
-import { t } from '../../app/localization';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { SheetPresenter } from '../../framework/SheetPresenter';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { ViewModel } from '../../framework/ViewModel';
+import { getLogger } from '../../framework/logger';
+import { t } from '../../framework/localization';
 import type { Voucher } from '../../datamodels/Voucher';
 import { openWebpage } from '../../platform/browser';
 import { showMerchantsSheet } from '../merchantsSheet';

@@ -1,10 +1,10 @@
-import { AnalyticsEvents } from '../../app/analyticsEvents';
-import { controllers } from '../../app/framework/ControllerStore';
-import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { getLogger } from '../../app/logger';
-import { MixpanelController } from '../../app/MixpanelController';
-import { VoucherDetailsViewArguments } from '../../app/routeArguments';
+import { AnalyticsEvents } from '../../framework/analyticsEvents';
+import { controllers } from '../../framework/ControllerStore';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import { locator } from '../../framework/ServiceRegistry';
+import { getLogger } from '../../framework/logger';
+import { MixpanelController } from '../../services/MixpanelController';
+import { VoucherDetailsViewArguments } from '../../framework/routeArguments';
 import type { Voucher } from '../../datamodels/Voucher';
 import { VoucherService } from '../../services/VoucherService';
 import { ListScreenViewModel } from '../lists/ListScreenViewModel';

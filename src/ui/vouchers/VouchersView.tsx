@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import type { VouchersViewArguments } from '../../app/routeArguments';
-import type { ScreenProps } from '../../app/screenProps';
+import { useViewModel } from '../../framework/useViewModel';
+import type { VouchersViewArguments } from '../../framework/routeArguments';
+import type { ScreenProps } from '../../framework/screenProps';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useSystemBack } from '../../components/useSystemBack';

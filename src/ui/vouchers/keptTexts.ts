@@ -1,4 +1,4 @@
-import { t } from '../../app/localization';
+import { t } from '../../framework/localization';
 import { formatKeptTime } from '../../datamodels/format';
 import type { Voucher } from '../../datamodels/Voucher';
 

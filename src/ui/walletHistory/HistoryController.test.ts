@@ -1,6 +1,6 @@
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { initLocalization } from '../../app/localization';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { initLocalization } from '../../framework/localization';
 import {
   captureConsole,
   setUpServices,

@@ -1,8 +1,8 @@
-import { Listenable } from '../../app/framework/Listenable';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
-import { t } from '../../app/localization';
-import { getLogger } from '../../app/logger';
+import { Listenable } from '../../framework/Listenable';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { t } from '../../framework/localization';
+import { getLogger } from '../../framework/logger';
 import { transactionModelFromJson, type TransactionModel } from '../../datamodels/TransactionModel';
 import { ApiResponse } from '../../services/ApiService';
 import { readingReply } from '../../services/ServiceFailure';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import requestIcon from '../../../assets/request.svg';
 import sendIcon from '../../../assets/send.svg';
-import { initLocalization } from '../../app/localization';
+import { initLocalization } from '../../framework/localization';
 import { SvgImage } from '../../components/SvgImage';
 import { TransactionModel } from '../../datamodels/TransactionModel';
 import { WalletHistoryItem } from './WalletHistoryItem';

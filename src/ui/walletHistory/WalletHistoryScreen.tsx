@@ -1,8 +1,8 @@
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useViewModel } from '../../app/framework/useViewModel';
-import { t } from '../../app/localization';
+import { useViewModel } from '../../framework/useViewModel';
+import { t } from '../../framework/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useLoopingProgress } from '../../components/useLoopingProgress';
 import { korvoColors } from '../../theme/colors';

@@ -1,6 +1,6 @@
-import { controllers } from '../../app/framework/ControllerStore';
-import { locator } from '../../app/framework/ServiceRegistry';
-import { ViewModel } from '../../app/framework/ViewModel';
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
+import { ViewModel } from '../../framework/ViewModel';
 import type { TransactionModel } from '../../datamodels/TransactionModel';
 import { UserService } from '../../services/UserService';
 import { HistoryController } from './HistoryController';

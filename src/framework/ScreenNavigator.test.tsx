@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { HomeViewArguments, OrderViewArguments } from '../routeArguments';
-import { MissingRouteArgumentsError, type RouteParams } from '../routes';
+import { HomeViewArguments, OrderViewArguments } from './routeArguments';
+import { MissingRouteArgumentsError, type RouteParams } from './routes';
 import { ScreenNavigator } from './ScreenNavigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();

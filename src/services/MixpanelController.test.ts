@@ -1,5 +1,5 @@
-import { AnalyticsEvents } from './analyticsEvents';
-import { setReleaseBuildForTests } from './logger';
+import { AnalyticsEvents } from '../framework/analyticsEvents';
+import { setReleaseBuildForTests } from '../framework/logger';
 import { MixpanelController } from './MixpanelController';
 
 describe('MixpanelController.sendData', () => {

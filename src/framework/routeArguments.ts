@@ -37,6 +37,9 @@ export class AboutViewArguments extends RouteArguments {}
 export class ApplyAffiliateProgramViewArguments extends RouteArguments {}
 
 export class OrderViewArguments extends RouteArguments {
+  // A request's record has the same fields; this keeps one from standing for the other.
+  private readonly route = '/order-view';
+
   constructor(
     readonly order: Order,
     key?: string,
@@ -46,6 +49,8 @@ export class OrderViewArguments extends RouteArguments {
 }
 
 export class RequestViewArguments extends RouteArguments {
+  private readonly route = '/request-view';
+
   constructor(
     readonly order: Order,
     key?: string,

@@ -59,12 +59,21 @@ export const routeArguments = {
 } as const;
 
 export type RouteName = keyof typeof routeArguments;
+/** Drawn before anything else loads: the start-up page and a new user's first screen. */
+export type FirstRoute = '/' | '/intro-view';
+/** Every other route: its screen comes with the screens bundle. */
+export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
 export const routeNames = Object.keys(routeArguments) as RouteName[];
 
 type RecordOf<R extends RouteName> = (typeof routeArguments)[R] extends
   Optional<infer A> | Required<infer A>
   ? A
   : never;
+
+/** The record the screen of route R receives (undefined for a route without one). */
+export type RouteArgumentsOf<R extends RouteName> = (typeof routeArguments)[R] extends null
+  ? undefined
+  : RecordOf<R>;
 
 /** The rest-arguments of a navigation call: none, an optional record, or a required record. */
 export type NavigationArguments<R extends RouteName> = (typeof routeArguments)[R] extends null

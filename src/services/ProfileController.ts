@@ -1,4 +1,4 @@
-import { Observable } from './framework/Observable';
+import { Observable } from '../framework/Observable';
 
 /** What the top-up pages need of the profile screen's model after a paid top-up. */
 export interface ProfileModel {

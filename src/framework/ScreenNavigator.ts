@@ -5,13 +5,13 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import type { RouteArguments } from '../routeArguments';
+import type { RouteArguments } from './routeArguments';
 import {
   resolveArguments,
   type NavigationArguments,
   type RouteName,
   type RouteParams,
-} from '../routes';
+} from './routes';
 
 /**
  * Moves between screens by route name from anywhere (view models, services). Actions issued

@@ -1,5 +1,5 @@
-import type { AnalyticsEvent } from './analyticsEvents';
-import { consoleLine } from './logger';
+import type { AnalyticsEvent } from '../framework/analyticsEvents';
+import { consoleLine } from '../framework/logger';
 
 // The analytics sink. No analytics service is contacted yet; the console line is written in
 // development builds so a developer can follow the steps.

@@ -1,4 +1,4 @@
-import { getLogger } from '../logger';
+import { getLogger } from './logger';
 
 /** Something that keeps state belonging to the signed-in person. */
 export interface SessionStateHolder {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { t } from '../localization';
+import { t } from './localization';
 import { Listenable } from './Listenable';
 
 export type DialogStyle = 'ios' | 'android';

@@ -6,7 +6,7 @@ import { useObservable } from './useObservable';
 import { useViewModel } from './useViewModel';
 import { ViewModel } from './ViewModel';
 
-jest.mock('../../platform/crashReporter');
+jest.mock('../platform/crashReporter');
 
 class CounterViewModel extends ViewModel {
   count = 0;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { getLogger } from '../logger';
-import { BottomSheetType, bottomSheetTypeText } from '../../enums/BottomSheetType';
+import { getLogger } from './logger';
+import { BottomSheetType, bottomSheetTypeText } from '../enums/BottomSheetType';
 import { Listenable } from './Listenable';
 
 export interface SheetResponse<T = unknown> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { reportError } from '../../platform/crashReporter';
+import { reportFailure } from './failureReporting';
 import type { ViewModel } from './ViewModel';
 
 /** The one way a view binds to its view model: one instance per mount, re-rendered on notify. */
@@ -14,7 +14,7 @@ export function useViewModel<VM extends ViewModel>(create: () => VM): VM {
     Promise.resolve()
       .then(() => model.onReady())
       .catch((error: unknown) =>
-        reportError(error, { during: `${model.constructor.name}.onReady` }),
+        reportFailure(error, { during: `${model.constructor.name}.onReady` }),
       );
     return () => model.dispose();
   }, [model]);

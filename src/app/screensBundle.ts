@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+
+import type { BottomSheetType } from '../enums/BottomSheetType';
+import { OnDemandBundle } from '../framework/OnDemandBundle';
+import { locator } from '../framework/ServiceRegistry';
+import type { SheetBuilder } from '../framework/SheetPresenter';
+import { anyRouteScreen, type ScreenProps, type ScreenTable } from '../framework/screenProps';
+import { provideRecords, type RecordReaders } from '../datamodels/recordLoader';
+import { provideImagePicker } from '../platform/imagePickerLoader';
+import type { ImagePickerFacility } from '../platform/imagePicker';
+import { FailureMessage, ServiceFailure } from '../services/ServiceFailure';
+import type { OnDemandRoute } from '../framework/routes';
+
+/**
+ * What the screens bundle hands over: the screens after the first ones, the sheets they open,
+ * what the services that load before it need later (record readers, the photo picker), and the
+ * services that only its screens use.
+ */
+export interface ScreensModule {
+  screens: ScreenTable<OnDemandRoute>;
+  sheetBuilders: Partial<Record<BottomSheetType, SheetBuilder>>;
+  records: RecordReaders;
+  imagePicker: ImagePickerFacility;
+  registerServices: () => void;
+}
+
+/** The screens after the first ones and their sheets, fetched the first time one opens. */
+export class ScreensBundle extends OnDemandBundle<ScreensModule> {
+  /** The screen of `route` once the bundle is in. */
+  screen(route: OnDemandRoute): ComponentType<ScreenProps> | undefined {
+    const screen = this.module?.screens[route];
+    return screen && anyRouteScreen(screen);
+  }
+
+  /** The builder of a sheet type once the bundle is in. */
+  sheetBuilder(type: BottomSheetType): SheetBuilder | undefined {
+    return this.module?.sheetBuilders[type];
+  }
+
+  /** The record readers; a bundle that cannot be fetched fails the wait with a sentence. */
+  async records(): Promise<RecordReaders> {
+    return (await this.loadedModule()).records;
+  }
+
+  /** The photo picker; fails as `records` does. */
+  async imagePicker(): Promise<ImagePickerFacility> {
+    return (await this.loadedModule()).imagePicker;
+  }
+
+  private async loadedModule(): Promise<ScreensModule> {
+    await this.load();
+    if (!this.module) throw new ServiceFailure(FailureMessage.notLoaded, 'on-demand bundle');
+    return this.module;
+  }
+}
+
+export const onDemandBundle = new ScreensBundle(() => import('./onDemand'));
+
+/** Hands the bundle to what loads before it: services reach records and the picker through it. */
+export function provideScreensBundle(): void {
+  locator.registerSingleton(OnDemandBundle, onDemandBundle);
+  provideRecords(() => onDemandBundle.records());
+  provideImagePicker(() => onDemandBundle.imagePicker());
+}
