@@ -121,7 +121,7 @@ export const screens: Record<OnDemandRoute, ComponentType<ScreenProps>> = {
     return AndroidStripeCheckout as ComponentType<ScreenProps>;
   },
   get '/topup-status-view'() {
-    return TopupStatusScreen;
+    return TopupStatusScreen as ComponentType<ScreenProps>;
   },
   get '/wallet-history-view'() {
     return WalletHistoryScreen;
