@@ -115,9 +115,10 @@ journey(
 
     // Cancelled on the hosted page: back on the confirmation page, ready to try again.
     const cancelled = await proceedToCheckout(j);
+    // The cancel page tells the app, which closes its popup itself.
+    const popupClosed = cancelled.waitForEvent('close');
     await cancelled.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await cancelled.getByRole('heading', { name: 'Payment cancelled' }).waitFor();
-    await cancelled.close();
+    await popupClosed;
     await page.getByRole('heading', { name: 'Are you sure?' }).waitFor();
     await page.getByRole('button', { name: 'Proceed', exact: true }).waitFor();
 
@@ -126,9 +127,9 @@ journey(
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText('You’ve credited your account with $50', { exact: false }).waitFor();
+    expect(checkout.isClosed()).toBe(true);
     await j.screenshot('topup-successful');
     await expectAccessible(page, 'top-up done');
-    await checkout.close();
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     const send = page.getByRole('button', { name: 'Send JM $5,000.00', exact: true });
