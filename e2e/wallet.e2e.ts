@@ -174,6 +174,13 @@ journey(
     await page.getByText(/^eCard for /).waitFor();
     await j.screenshot('wallet-history');
     await expectAccessible(page, 'wallet history');
+    // The browser has no pull-to-refresh: the header's button fetches the history again.
+    const refetched = page.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === '/api/transactions',
+    );
+    await page.getByRole('button', { name: 'Refresh the wallet history', exact: true }).click();
+    expect((await refetched).status()).toBe(200);
+    await page.getByText('Wallet top-up by card', { exact: true }).waitFor();
 
     expect(await liveIntervals(page)).toBe(0);
     j.expectNoPageErrors();
