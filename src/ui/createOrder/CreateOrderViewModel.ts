@@ -14,7 +14,7 @@ import type { City } from '../../datamodels/City';
 import type { Merchant } from '../../datamodels/Merchant';
 import { UserContact } from '../../datamodels/UserContact';
 import { BottomSheetType } from '../../enums/BottomSheetType';
-import { openAppSettings } from '../../platform/browser';
+import { hasAppSettings, openAppSettings } from '../../platform/browser';
 import type { RequestBody } from '../../services/ApiService';
 import {
   CategoryService,
@@ -219,6 +219,11 @@ export class CreateOrderViewModel extends ViewModel {
     if (this.loadState === 'noMore') return;
     if (this.searching) this.searchOnLoading();
     else this.onLoading();
+  }
+
+  /** Phones have a settings page for the app; a browser has none to send the user to. */
+  get canOpenSettings(): boolean {
+    return hasAppSettings;
   }
 
   /** The app's page in the device settings, where the contacts permission is granted. */
