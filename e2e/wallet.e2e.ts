@@ -210,3 +210,28 @@ journey('a top-up above the review threshold shows the review notice', async (j)
   expect(await liveIntervals(page)).toBe(0);
   j.expectNoPageErrors();
 });
+
+journey('where popups are blocked the checkout runs in the app tab and comes back', async (j) => {
+  const { page } = j;
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openHome(j, MARCUS);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Top up', exact: true }).click();
+  await typeAmount(page, '20');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await passMoneyLock(page);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  // The checkout's end page leads back to the app's status page for this top-up.
+  await page.waitForURL(/\/topup-status-view\?topup=\d+&amount=20$/);
+  // A fresh page load of the app: its lock asks for the passcode first.
+  await passMoneyLock(page);
+  await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
+  await j.screenshot('topup-successful-same-tab');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.waitForURL(/\/home-view$/);
+  // The sandbox's checkout page, shown in this tab, has no icon of its own.
+  j.expectNoPageErrors([/favicon\.ico/]);
+});
