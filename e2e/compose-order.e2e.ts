@@ -209,3 +209,19 @@ journey('a recipient in Jamaica requests money from a sender in the address book
   expect((await currentOrder(j, token)).type).toBe('request');
   j.expectNoPageErrors();
 });
+
+journey(
+  'a browser without an address book explains it and offers no dead settings link',
+  async (j) => {
+    await openHome(j, SENDER);
+    const { page } = j;
+    await enterAmount(page, '2000', 'Send');
+    await page.getByText('Allow access to your contacts', { exact: true }).waitFor();
+    // A browser has no settings page of the app's own to open.
+    expect(await page.getByRole('link', { name: 'Open settings' }).count()).toBe(0);
+    await j.screenshot('composer-no-address-book');
+    await typeRecipient(page, '@devon');
+    await page.getByText('@devon', { exact: true }).waitFor();
+    j.expectNoPageErrors();
+  },
+);

@@ -115,9 +115,10 @@ journey(
 
     // Cancelled on the hosted page: back on the confirmation page, ready to try again.
     const cancelled = await proceedToCheckout(j);
+    // The cancel page tells the app, which closes its popup itself.
+    const popupClosed = cancelled.waitForEvent('close');
     await cancelled.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await cancelled.getByRole('heading', { name: 'Payment cancelled' }).waitFor();
-    await cancelled.close();
+    await popupClosed;
     await page.getByRole('heading', { name: 'Are you sure?' }).waitFor();
     await page.getByRole('button', { name: 'Proceed', exact: true }).waitFor();
 
@@ -126,9 +127,9 @@ journey(
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText('You’ve credited your account with $50', { exact: false }).waitFor();
+    expect(checkout.isClosed()).toBe(true);
     await j.screenshot('topup-successful');
     await expectAccessible(page, 'top-up done');
-    await checkout.close();
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     const send = page.getByRole('button', { name: 'Send JM $5,000.00', exact: true });
@@ -173,6 +174,13 @@ journey(
     await page.getByText(/^eCard for /).waitFor();
     await j.screenshot('wallet-history');
     await expectAccessible(page, 'wallet history');
+    // The browser has no pull-to-refresh: the header's button fetches the history again.
+    const refetched = page.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === '/api/transactions',
+    );
+    await page.getByRole('button', { name: 'Refresh the wallet history', exact: true }).click();
+    expect((await refetched).status()).toBe(200);
+    await page.getByText('Wallet top-up by card', { exact: true }).waitFor();
 
     expect(await liveIntervals(page)).toBe(0);
     j.expectNoPageErrors();
@@ -201,4 +209,29 @@ journey('a top-up above the review threshold shows the review notice', async (j)
   await page.waitForURL(/\/profile-view$/);
   expect(await liveIntervals(page)).toBe(0);
   j.expectNoPageErrors();
+});
+
+journey('where popups are blocked the checkout runs in the app tab and comes back', async (j) => {
+  const { page } = j;
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openHome(j, MARCUS);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Top up', exact: true }).click();
+  await typeAmount(page, '20');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await passMoneyLock(page);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  // The checkout's end page leads back to the app's status page for this top-up.
+  await page.waitForURL(/\/topup-status-view\?topup=\d+&amount=20$/);
+  // A fresh page load of the app: its lock asks for the passcode first.
+  await passMoneyLock(page);
+  await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
+  await j.screenshot('topup-successful-same-tab');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.waitForURL(/\/home-view$/);
+  // The sandbox's checkout page, shown in this tab, has no icon of its own.
+  j.expectNoPageErrors([/favicon\.ico/]);
 });

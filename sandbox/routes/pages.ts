@@ -111,8 +111,14 @@ function checkoutEndScript(topup: TopupRow, status: 'success' | 'cancel'): strin
     session_id: topup.session_id,
     top_up_id: topup.id,
   };
+  // Opened in the app's own tab (its popup was blocked): back to the app, where it left off.
+  const back =
+    status === 'success'
+      ? `${topup.app_origin}/topup-status-view?topup=${topup.id}&amount=${Math.floor(topup.amount / 100)}`
+      : `${topup.app_origin}/`;
   return `(function () { var target = window.parent !== window ? window.parent : window.opener;
-    if (target) target.postMessage(${jsonForScript(message)}, ${jsonForScript(topup.app_origin)}); })();`;
+    if (target) target.postMessage(${jsonForScript(message)}, ${jsonForScript(topup.app_origin)});
+    else window.location.replace(${jsonForScript(back)}); })();`;
 }
 
 const CHECKOUT_SCRIPT = `

@@ -131,6 +131,16 @@ describe('checkout page', () => {
     );
     expect(success.text).toContain('"channel":"Checkout","status":"success"');
     expect(success.text).toContain('"http://localhost:8081"');
+    // With no window to tell (the popup was blocked), the page leads back to the app's status page.
+    const id = created.body.data.id;
+    expect(success.text).toContain(
+      `window.location.replace("http://localhost:8081/topup-status-view?topup=${id}&amount=25")`,
+    );
+    const cancel = await sb.call(
+      'GET',
+      new URL(created.body.data.payment.meta.cancel_url).pathname,
+    );
+    expect(cancel.text).toContain('window.location.replace("http://localhost:8081/")');
   });
 
   const advance = (id: number, status?: string) =>

@@ -12,6 +12,7 @@ import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
 import { getLogger } from '../framework/logger';
 import {
+  argumentsFromAddress,
   resolveArguments,
   routeNames,
   type RouteName,
@@ -41,9 +42,10 @@ function routeScreen(route: RouteName) {
     const focused = useIsFocused();
     let args;
     try {
-      args = resolveArguments(route, navigationRoute.params?.arguments);
+      const params = navigationRoute.params;
+      args = resolveArguments(route, params?.arguments ?? argumentsFromAddress(route, params));
     } catch (error) {
-      // Only an address typed into the browser reaches here: it cannot carry a record.
+      // Only an address typed into the browser reaches here: it carries no record to rebuild.
       logger.warning(error);
       return <LeaveForStart />;
     }

@@ -23,7 +23,8 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
   const caption = t(text);
   return (
     <Pressable
-      onPress={onPressed}
+      // A busy button ignores taps: the action it started is still running.
+      onPress={busy ? undefined : onPressed}
       accessibilityRole="button"
       accessibilityLabel={caption}
       aria-busy={busy}

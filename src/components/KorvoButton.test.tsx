@@ -46,14 +46,34 @@ describe('KorvoButton', () => {
     { busy: true, disabled: false },
     { busy: false, disabled: true },
     { busy: true, disabled: true },
-  ])('reports every tap and its state when %o', (state) => {
+  ])('ignores taps and announces its state when %o', (state) => {
     const onTap = jest.fn();
     render(<KorvoButton label="Pay" translate={false} onTap={onTap} {...state} />);
     const button = screen.getByRole('button', { name: 'Pay' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toMatchObject(state);
+  });
+
+  it('runs its action on every tap while enabled and idle', () => {
+    const onTap = jest.fn();
+    render(<KorvoButton label="Pay" translate={false} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores the taps that come after it turned busy', () => {
+    const onTap = jest.fn();
+    const button = () => screen.getByRole('button', { name: 'Pay' });
+    render(<KorvoButton label="Pay" translate={false} onTap={onTap} />);
+    fireEvent.press(button());
+    screen.rerender(<KorvoButton label="Pay" translate={false} onTap={onTap} busy />);
+    fireEvent.press(button());
+    screen.rerender(<KorvoButton label="Pay" translate={false} onTap={onTap} />);
+    fireEvent.press(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('shows only the spinner while busy', () => {

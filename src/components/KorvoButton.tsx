@@ -9,7 +9,7 @@ import { ScaledText } from './ScaledText';
 import { t, type TranslationKey } from '../framework/localization';
 
 interface KorvoButtonLook {
-  /** Runs on every tap, busy or disabled alike: the screen decides whether to act. */
+  /** Runs on a tap; a disabled or busy button ignores taps, so no screen can act twice. */
   onTap?: () => void;
   disabled?: boolean;
   busy?: boolean;
@@ -84,8 +84,9 @@ export function KorvoButton(props: KorvoButtonProps) {
       ? 'onDark'
       : 'onLight';
 
-  // react-native-web turns a disabled state into the DOM's disabled attribute, which swallows
-  // clicks; on the web the state is announced through aria-disabled alone so taps still arrive.
+  // react-native-web would turn a disabled state into the DOM's disabled attribute, which also
+  // takes the button out of the focus order; the state is announced through aria-disabled and the
+  // taps are ignored here instead.
   const host = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -96,7 +97,7 @@ export function KorvoButton(props: KorvoButtonProps) {
   return (
     <AnimatedPressable
       ref={host}
-      onPress={onTap}
+      onPress={disabled || busy ? undefined : onTap}
       accessibilityRole="button"
       accessibilityLabel={caption}
       aria-disabled={disabled}

@@ -94,6 +94,16 @@ export class ScreenNavigator {
     this.dispatch(StackActions.pop(count));
   }
 
+  /**
+   * Back past `count` screens; when fewer lie under this one (it was opened at its address), on
+   * to the start-up decision instead.
+   */
+  popTimesOrStart(count: number): void {
+    const below = this.navigatorKey.isReady() ? (this.navigatorKey.getRootState()?.index ?? 0) : 0;
+    if (below >= count) this.popTimes(count);
+    else this.pushAndRemoveAll('/');
+  }
+
   get currentRoute(): RouteName | undefined {
     if (!this.navigatorKey.isReady()) return undefined;
     return this.navigatorKey.getCurrentRoute()?.name as RouteName | undefined;

@@ -1,9 +1,17 @@
 import type { Order } from '../datamodels/Order';
 import type { Voucher } from '../datamodels/Voucher';
 
+/** The query part of a web address, as the browser gives it back after a reload. */
+export type AddressParams = Record<string, string>;
+
 /** Every screen's arguments record carries an optional component key, which the app never sets. */
 export abstract class RouteArguments {
   constructor(readonly key?: string) {}
+
+  /** What the web address keeps of the record, so that a reload can build it again; most keep nothing. */
+  addressParams(): AddressParams | undefined {
+    return undefined;
+  }
 }
 
 export class IntroViewArguments extends RouteArguments {}
@@ -80,4 +88,31 @@ export class AndroidStripeCheckoutArguments extends RouteArguments {
   ) {
     super(key);
   }
+}
+
+/** The top-up the status page follows; the address keeps it, so a reload polls on. */
+export class TopupStatusViewArguments extends RouteArguments {
+  constructor(
+    readonly topupId: number,
+    /** Whole dollars, for the success text. */
+    readonly amount: number,
+    key?: string,
+  ) {
+    super(key);
+  }
+
+  override addressParams(): AddressParams {
+    return { topup: String(this.topupId), amount: String(this.amount) };
+  }
+
+  static fromAddress(params: Partial<AddressParams>): TopupStatusViewArguments | undefined {
+    const topupId = wholeNumber(params.topup);
+    if (topupId === undefined || topupId === 0) return undefined;
+    return new TopupStatusViewArguments(topupId, wholeNumber(params.amount) ?? 0);
+  }
+}
+
+function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
 }

@@ -4,6 +4,8 @@ type Optional<A extends Args.RouteArguments> = { record: new () => A; required: 
 type Required<A extends Args.RouteArguments> = {
   record: abstract new (...a: never[]) => A;
   required: true;
+  /** Builds the record again from a reloaded address; absent where the address cannot. */
+  fromAddress?: (params: Partial<Args.AddressParams>) => A | undefined;
 };
 
 function optional<A extends Args.RouteArguments>(record: new () => A): Optional<A> {
@@ -11,8 +13,9 @@ function optional<A extends Args.RouteArguments>(record: new () => A): Optional<
 }
 function required<A extends Args.RouteArguments>(
   record: abstract new (...a: never[]) => A,
+  fromAddress?: Required<A>['fromAddress'],
 ): Required<A> {
-  return { record, required: true };
+  return { record, required: true, fromAddress };
 }
 
 /** Route name -> the arguments record its screen takes (null: none). */
@@ -52,7 +55,10 @@ export const routeArguments = {
   // The wallet's pages, opened by the review and the profile screens.
   '/topup-view': null,
   '/stripe-checkout-view': required(Args.AndroidStripeCheckoutArguments),
-  '/topup-status-view': null,
+  '/topup-status-view': required(
+    Args.TopupStatusViewArguments,
+    Args.TopupStatusViewArguments.fromAddress,
+  ),
   '/wallet-history-view': null,
   // Every screen of the web build needs an address, the help screen too.
   '/help-view': null,
@@ -82,8 +88,20 @@ export type NavigationArguments<R extends RouteName> = (typeof routeArguments)[R
     ? [args: RecordOf<R>]
     : [args?: RecordOf<R>];
 
-/** What React Navigation carries for each route. */
-export type RouteParams = { [R in RouteName]: { arguments?: Args.RouteArguments } | undefined };
+/** What React Navigation carries for each route: the record, or the query of a reloaded address. */
+export type RouteParams = {
+  [R in RouteName]: ({ arguments?: Args.RouteArguments } & Partial<Args.AddressParams>) | undefined;
+};
+
+/** The record a reloaded address gives back, for the routes whose address keeps one. */
+export function argumentsFromAddress(
+  route: RouteName,
+  params: Partial<Args.AddressParams> | undefined,
+): Args.RouteArguments | undefined {
+  const entry = routeArguments[route];
+  if (entry === null || !('fromAddress' in entry) || params === undefined) return undefined;
+  return entry.fromAddress?.(params);
+}
 
 export class MissingRouteArgumentsError extends Error {
   constructor(route: RouteName) {

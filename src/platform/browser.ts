@@ -9,6 +9,9 @@ export async function openWebpage(address: string): Promise<void> {
   }
 }
 
+/** Whether the app has a settings page of its own that `openAppSettings` can show. */
+export const hasAppSettings: boolean = true;
+
 /** The app's own page in the system settings (where the user grants permissions). */
 export async function openAppSettings(): Promise<void> {
   try {

@@ -11,5 +11,8 @@ export async function openWebpage(address: string): Promise<void> {
   window.open(url.toString(), '_blank', 'noopener,noreferrer');
 }
 
+/** Browsers have no per-app settings page, so nothing offers one. */
+export const hasAppSettings: boolean = false;
+
 /** Browsers have no per-app settings page; their own site settings hold the permissions. */
 export async function openAppSettings(): Promise<void> {}

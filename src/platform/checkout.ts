@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { isCheckoutAddress } from './checkoutAddress';
 import type { CheckoutFacility, CheckoutRequest } from './checkoutFacility';
 
 /** The part both end addresses share, so the session returns on either of them. */
@@ -22,7 +23,10 @@ export const checkout: CheckoutFacility = {
         url,
         sharedPrefix(successUrl, cancelUrl),
       );
-      if (result.type === 'success' && result.url === successUrl) return { type: 'success' };
+      // Only the success address counts; the cancel address and a dismissed sheet do not.
+      if (result.type === 'success' && isCheckoutAddress(result.url, successUrl)) {
+        return { type: 'success' };
+      }
       return { type: 'cancelled' };
     } catch (error) {
       return { type: 'error', error };

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { isCheckoutAddress } from './checkoutAddress';
 import type { CheckoutWebViewProps } from './checkoutWebViewProps';
 
 const USER_AGENT =
@@ -19,8 +20,8 @@ function cookieScript(url: string): string {
 }
 
 /**
- * The hosted checkout inside the app. Every navigation is allowed; reaching exactly the success
- * or the cancel address reports it.
+ * The hosted checkout inside the app. Every navigation is allowed; reaching the success or the
+ * cancel address (whatever query it carries) reports it.
  */
 export function CheckoutWebView({
   url,
@@ -32,8 +33,8 @@ export function CheckoutWebView({
   style,
 }: CheckoutWebViewProps & { style?: StyleProp<ViewStyle> }): ReactElement | null {
   const watch = (request: WebViewNavigation) => {
-    if (request.url === successUrl) onSuccess();
-    else if (request.url === cancelUrl) onCancel();
+    if (isCheckoutAddress(request.url, successUrl)) onSuccess();
+    else if (isCheckoutAddress(request.url, cancelUrl)) onCancel();
     return true;
   };
   return (

@@ -123,6 +123,35 @@ describe('OrderService', () => {
       jest.restoreAllMocks();
     });
 
+    describe('from a create reply that names none', () => {
+      const messageOnly = created(201, undefined);
+      const userWith = (id: number) => ({ currentOrder: order(id, 'send') });
+      let auth: { refreshUser: jest.Mock; currentUser?: { currentOrder: Order } };
+
+      beforeEach(() => {
+        auth = { refreshUser, currentUser: userWith(50) };
+        locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+      });
+
+      it("is the user's current order after the reload", async () => {
+        refreshUser.mockImplementationOnce(async () => {
+          auth.currentUser = userWith(52);
+        });
+        const service = new OrderService();
+        api.createOrder.mockResolvedValueOnce(messageOnly);
+        await service.createOrder({});
+        expect(service.createdOrder?.id).toBe(52);
+      });
+
+      it('is none when the reload failed: the old current order is not the new one', async () => {
+        refreshUser.mockResolvedValueOnce(undefined);
+        const service = new OrderService();
+        api.createOrder.mockResolvedValueOnce(messageOnly);
+        await service.createOrder({});
+        expect(service.createdOrder).toBeUndefined();
+      });
+    });
+
     it.each([
       ['kept when processing is refused', 51, false, 51],
       ['kept when another order is processed', 50, true, 51],

@@ -72,17 +72,23 @@ export class OrderService {
   }
 
   /**
-   * The order the last accepted create reply named, until it is processed. The review opens this
-   * one only: the user's current order comes from a reload that may have failed and can still be
-   * an older draft.
+   * The order the last accepted create made, until it is processed: the one its reply names, or,
+   * when the reply names none, the user's current order from the reload that followed it. A
+   * reload that failed leaves the user as it was, whose current order may be an older draft, so
+   * then there is none.
    */
   get createdOrder(): Order | undefined {
     return this.created;
   }
 
   async createOrder(body: RequestBody): Promise<ApiResponse> {
+    const before = this.authentication.currentUser;
     const response = await this.changing(() => this.api.createOrder(body));
-    this.created = response.success ? await this.orderIn(response) : undefined;
+    const reloaded = this.authentication.currentUser;
+    if (!response.success) this.created = undefined;
+    else if (response.data !== undefined && response.data !== null) {
+      this.created = await this.orderIn(response);
+    } else this.created = reloaded !== before ? reloaded?.currentOrder : undefined;
     return response;
   }
 

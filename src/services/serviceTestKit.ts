@@ -251,6 +251,14 @@ export class FakeNavigator {
     this.moves.push(`pop ${count}`);
   }
 
+  /** `depth` screens lie under the current one (a journey through the app, not a reload). */
+  depth = Number.POSITIVE_INFINITY;
+
+  popTimesOrStart(count: number): void {
+    if (this.depth >= count) this.popTimes(count);
+    else this.pushAndRemoveAll('/');
+  }
+
   backOrHome(): void {
     this.moves.push('back or home');
   }

@@ -121,13 +121,15 @@ function PermissionPanel({ model }: { model: CreateOrderViewModel }) {
       <View style={styles.panelText}>
         <KorvoText variant="smallBold" text="grantAccessToContacts" color={korvoColors.primary} />
         <KorvoText variant="small" text="allowAccessToYourPhoneContact" />
-        <Pressable
-          onPress={() => void model.openSettings()}
-          accessibilityRole="link"
-          style={({ pressed }) => [styles.link, pressedBackdrop(pressed)]}
-        >
-          <KorvoText variant="smallBold" text="allowAccess" color={korvoColors.primary} />
-        </Pressable>
+        {model.canOpenSettings && (
+          <Pressable
+            onPress={() => void model.openSettings()}
+            accessibilityRole="link"
+            style={({ pressed }) => [styles.link, pressedBackdrop(pressed)]}
+          >
+            <KorvoText variant="smallBold" text="allowAccess" color={korvoColors.primary} />
+          </Pressable>
+        )}
       </View>
     </View>
   );

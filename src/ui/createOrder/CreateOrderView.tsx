@@ -29,6 +29,8 @@ export default function CreateOrderView() {
   const amount = builder.transferAmountToDisplayWithoutCurrency;
   const title = t(builder.type === 'send' ? 'sendAmount' : 'requestAmount', { amount });
 
+  // Nothing to compose: the view model hands over to the start-up screen.
+  if (!model.hasAmount) return <View style={styles.page} />;
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 12 }]}>
       <KorvoAppBar title={title} translate={false} showBack />

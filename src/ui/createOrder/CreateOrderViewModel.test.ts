@@ -96,6 +96,28 @@ const numbered = (count: number) =>
     entry(`Person ${String(i).padStart(3, '0')}`, [`+1876555${String(1000 + i)}`]),
   );
 
+describe('opened at its address (a reload)', () => {
+  it('hands over to the start-up screen when home set no amount', async () => {
+    builder().amount = 0;
+    const model = await open();
+    expect(services.navigator.resetTo).toEqual(['/']);
+    expect(model.categories).toEqual([]);
+  });
+
+  it('reads the catalogue itself when home has not', async () => {
+    locator.registerLazySingleton(CategoryService, () => new CategoryService());
+    const model = await open();
+    expect(model.categories.map((category) => category.name)).toEqual([
+      'Korvo Card',
+      'Groceries',
+      'Pharmacy',
+      'Empty',
+    ]);
+    expect(model.busy).toBe(false);
+    expect(services.navigator.resetTo).toEqual([]);
+  });
+});
+
 describe('contact pages', () => {
   it.each([
     [46, [45, 46, 46], ['idle', 'idle', 'noMore']],

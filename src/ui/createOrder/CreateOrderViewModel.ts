@@ -14,7 +14,7 @@ import type { City } from '../../datamodels/City';
 import type { Merchant } from '../../datamodels/Merchant';
 import { UserContact } from '../../datamodels/UserContact';
 import { BottomSheetType } from '../../enums/BottomSheetType';
-import { openAppSettings } from '../../platform/browser';
+import { hasAppSettings, openAppSettings } from '../../platform/browser';
 import type { RequestBody } from '../../services/ApiService';
 import {
   CategoryService,
@@ -133,22 +133,47 @@ export class CreateOrderViewModel extends ViewModel {
     return this.selectedCategoryIds.length > 0 && this.builder.to !== undefined;
   }
 
+  /** Opened at its address (a reload) the amount from home is gone: nothing to compose. */
+  get hasAmount(): boolean {
+    return this.builder.amount > 0;
+  }
+
   initalize(): void {
+    if (!this.hasAmount) return;
     this.setBusy(true);
-    this.categories = this.categoryService.filtered(this.townId);
+    if (this.categoryService.hasCategories) {
+      this.categories = this.categoryService.filtered(this.townId);
+    }
     this.contactService.searchText = '';
     this.categoryService.searchText = '';
     if (this.categoryService.hasMerchants) this.merchants = this.categoryService.merchants;
-    this.categoryService
-      .fetchMerchants()
-      .then((merchants) => {
-        this.merchants = merchants;
-      })
-      .catch((error: unknown) => this.loadFailed('merchants', error))
-      .finally(() => this.setBusy(false));
+    Promise.all([this.loadCategories(), this.loadMerchants()]).finally(() => this.setBusy(false));
+  }
+
+  /** Home reads the catalogue; a composer opened another way reads it itself. */
+  private async loadCategories(): Promise<void> {
+    if (this.categoryService.hasCategories) return;
+    try {
+      await this.categoryService.getCategories();
+      this.categories = this.categoryService.filtered(this.townId);
+    } catch (error) {
+      this.loadFailed('categories', error);
+    }
+  }
+
+  private async loadMerchants(): Promise<void> {
+    try {
+      this.merchants = await this.categoryService.fetchMerchants();
+    } catch (error) {
+      this.loadFailed('merchants', error);
+    }
   }
 
   override async onReady(): Promise<void> {
+    if (!this.hasAmount) {
+      this.navigator.pushAndRemoveAll('/');
+      return;
+    }
     this.toHolder.addListener(this.onToChanged);
     this.forHolder.addListener(this.onForChanged);
     await this.fetchContacts();
@@ -194,6 +219,11 @@ export class CreateOrderViewModel extends ViewModel {
     if (this.loadState === 'noMore') return;
     if (this.searching) this.searchOnLoading();
     else this.onLoading();
+  }
+
+  /** Phones have a settings page for the app; a browser has none to send the user to. */
+  get canOpenSettings(): boolean {
+    return hasAppSettings;
   }
 
   /** The app's page in the device settings, where the contacts permission is granted. */

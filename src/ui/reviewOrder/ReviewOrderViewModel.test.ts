@@ -84,6 +84,22 @@ describe('ReviewOrderViewModel', () => {
     model.dispose();
   });
 
+  it('takes the current order of the reload when the create reply carries only a message', async () => {
+    backend
+      .on('POST', 'orders', { status: 201, body: { message: 'Order created.' } })
+      .on('GET', 'user', {
+        body: { data: userJson({ wallet_balance: 5000, current_order: orderJson({ id: 52 }) }) },
+      });
+    await orders.createOrder({ type: 'send' });
+    const model = new ReviewOrderViewModel();
+    model.onReady();
+    expect(model.order?.id).toBe(52);
+    await model._process();
+    expect(processed()).toEqual([{ order_id: 52, card_id: null }]);
+    expect(model.done).toBe(true);
+    model.dispose();
+  });
+
   it('has no order without a create reply', () => {
     const model = new ReviewOrderViewModel();
     model.onReady();

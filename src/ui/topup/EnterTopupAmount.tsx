@@ -41,6 +41,9 @@ export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
           <ScaledText style={styles.currencyText}>{model.currency}</ScaledText>
         </View>
       </View>
+      {model.limitsForDisplay !== undefined && (
+        <ScaledText style={styles.limits}>{model.limitsForDisplay}</ScaledText>
+      )}
       <View style={styles.keys} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
         <Keypad roomHeight={room} onPress={(index) => model.press(index)} />
       </View>
@@ -72,6 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   currencyText: nunito('bold', 12, korvoColors.white),
+  limits: { ...nunito('regular', 14, korvoColors.white), textAlign: 'center', marginTop: 8 },
   keys: { flex: 1 },
   next: { paddingTop: 8 },
 });

@@ -68,6 +68,14 @@ describe('the top-up amount', () => {
     expect(open({ wallet_currency: null, wallet_currency_sign: null }).amountForDisplay).toBe('0');
   });
 
+  it.each([
+    ['the limits in whole dollars', {}, 'From $5 to $500'],
+    ['large limits grouped', { max_topup_amount: 250_000_000 }, 'From $5 to $2,500,000'],
+    ['nothing while a limit is unknown', { max_topup_amount: null }, undefined],
+  ])('shows before typing %s', (_case, user, shown) => {
+    expect(open(user).limitsForDisplay).toBe(shown);
+  });
+
   it('puts a fresh top-up in the store for each opening', () => {
     const first = open().controller;
     const second = new EnterTopupAmountViewModel().controller;

@@ -46,6 +46,17 @@ export class EnterTopupAmountViewModel extends ViewModel {
     return `${this.user?.walletCurrencySign ?? ''}${formatNumber(amount, 0)}`;
   }
 
+  /** "From $5 to $500", shown before anything is typed; nothing while the limits are unknown. */
+  get limitsForDisplay(): string | undefined {
+    const limits = topupLimits(this.user);
+    if (limits === undefined) return undefined;
+    const sign = this.user?.walletCurrencySign ?? '';
+    return t('topupLimitsHint', {
+      min: `${sign}${formatNumber(limits.min, 0)}`,
+      max: `${sign}${formatNumber(limits.max, 0)}`,
+    });
+  }
+
   get currency(): string {
     return this.user?.walletCurrency ?? 'USD';
   }

@@ -8,7 +8,10 @@ import { locator } from '../../framework/ServiceRegistry';
 import { t } from '../../framework/localization';
 import { consoleLine, getLogger } from '../../framework/logger';
 import { ProfileController } from '../../services/ProfileController';
-import { AndroidStripeCheckoutArguments } from '../../framework/routeArguments';
+import {
+  AndroidStripeCheckoutArguments,
+  TopupStatusViewArguments,
+} from '../../framework/routeArguments';
 import { Topup, type TopupStatusName } from '../../datamodels/Topup';
 import { checkout } from '../../platform/checkout';
 import { ApiResponse, type RawReply } from '../../services/ApiService';
@@ -119,7 +122,18 @@ export class TopupController extends Listenable {
   }
 
   checkoutSucceeded(): void {
-    this.navigator.push('/topup-status-view');
+    this.navigator.push(
+      '/topup-status-view',
+      new TopupStatusViewArguments(this.topupId, this.amount),
+    );
+  }
+
+  /** A controller for a top-up created earlier (the status page reloaded at its address). */
+  static resuming({ topupId, amount }: TopupStatusViewArguments): TopupController {
+    const controller = new TopupController();
+    controller.topupId = topupId;
+    controller.amount = amount;
+    return controller;
   }
 
   /** The app no longer waits for the checkout it opened (the sheet closed). */

@@ -1,6 +1,8 @@
 import checkMark from '../../../assets/check.svg';
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
+import type { TopupStatusViewArguments } from '../../framework/routeArguments';
+import type { ScreenProps } from '../../framework/screenProps';
 import { DoneScreen } from '../../components/DoneScreen';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { SvgImage } from '../../components/SvgImage';
@@ -8,8 +10,8 @@ import { korvoColors } from '../../theme/colors';
 import { TopupStatusViewModel } from './TopupStatusViewModel';
 
 /** Waits for the backend to confirm the payment, then says how the top-up ended. */
-export default function TopupStatusScreen() {
-  const model = useViewModel(() => new TopupStatusViewModel());
+export default function TopupStatusScreen({ args }: ScreenProps<TopupStatusViewArguments>) {
+  const model = useViewModel(() => new TopupStatusViewModel(args));
   const check = <SvgImage xml={checkMark} width={200} color={korvoColors.primary} />;
   switch (model.page) {
     case 'waiting':

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { controllers } from '../../framework/ControllerStore';
 import { ProfileController } from '../../services/ProfileController';
+import { TopupStatusViewArguments } from '../../framework/routeArguments';
 import {
   captureConsole,
   setUpServices,
@@ -45,6 +46,14 @@ function statusIs(status: string) {
   backend.on('GET', 'top-up/71', { body: { data: { id: 71, status } } });
 }
 
+const args = new TopupStatusViewArguments(71, 25);
+
+async function openPage(): Promise<TopupStatusViewModel> {
+  const model = new TopupStatusViewModel(args);
+  await model.onReady();
+  return model;
+}
+
 /** One tick of the poll and, when it asks, the reply it asked for. */
 async function tick(asks = true): Promise<void> {
   output.lines.length = 0;
@@ -66,8 +75,7 @@ describe('the status page', () => {
   });
 
   it('waits through created and pending, then settles "paid" one tick later and stops', async () => {
-    const model = new TopupStatusViewModel();
-    model.onReady();
+    const model = await openPage();
     const seen: string[] = [];
     for (const status of ['created', 'pending', 'paid']) {
       statusIs(status);
@@ -88,8 +96,7 @@ describe('the status page', () => {
   });
 
   it('keeps asking while the top-up awaits review', async () => {
-    const model = new TopupStatusViewModel();
-    model.onReady();
+    const model = await openPage();
     statusIs('awaiting_review');
     await tick();
     await tick();
@@ -100,8 +107,7 @@ describe('the status page', () => {
   });
 
   it.each(['failed', 'cancelled'])('stops at "%s" and credits nothing', async (status) => {
-    const model = new TopupStatusViewModel();
-    model.onReady();
+    const model = await openPage();
     statusIs(status);
     await tick();
     await tick(false);
@@ -111,9 +117,8 @@ describe('the status page', () => {
     model.dispose();
   });
 
-  it('stops polling when the page closes before anything was paid', () => {
-    const model = new TopupStatusViewModel();
-    model.onReady();
+  it('stops polling when the page closes before anything was paid', async () => {
+    const model = await openPage();
     expect(jest.getTimerCount()).toBe(1);
     model.dispose();
     expect(jest.getTimerCount()).toBe(0);
@@ -121,12 +126,43 @@ describe('the status page', () => {
 
   const pages = Platform.OS === 'android' ? 3 : 2;
   it(`"Done" closes the ${pages} top-up pages; "Try again" returns to the confirmation`, () => {
-    const model = new TopupStatusViewModel();
+    const model = new TopupStatusViewModel(args);
     topup.status = 'paid';
     model.done();
     expect(profileRefresh).toHaveBeenCalledTimes(1);
     topup.status = 'failed';
     model.tryAgain();
     expect(services.navigator.moves).toEqual([`pop ${pages}`, `pop ${pages - 1}`]);
+  });
+});
+
+describe('the status page opened at its address (a reload)', () => {
+  beforeEach(() => controllers.reset());
+
+  it('follows the top-up its address names and says how much came in', async () => {
+    const model = await openPage();
+    statusIs('paid');
+    await tick();
+    expect(model.page).toBe('success');
+    expect(model.amount).toBe(25);
+    await tick(false);
+    expect(model.polling).toBe(false);
+    model.dispose();
+  });
+
+  it('hands over to the start-up decision when nobody is signed in', async () => {
+    backend.on('GET', 'user', { status: 401, body: { message: 'Unauthenticated.' } });
+    const model = await openPage();
+    expect(services.navigator.resetTo).toEqual(['/']);
+    expect(model.polling).toBe(false);
+    expect(backend.to('GET', 'top-up/71')).toHaveLength(0);
+    model.dispose();
+  });
+
+  it('"Done" goes on to the start-up decision: no top-up pages lie under it', () => {
+    services.navigator.depth = 0;
+    const model = new TopupStatusViewModel(args);
+    model.done();
+    expect(services.navigator.moves).toEqual(['reset /']);
   });
 });

@@ -5,7 +5,10 @@ import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { getLogger } from '../../framework/logger';
+import type { TopupStatusViewArguments } from '../../framework/routeArguments';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { UserService } from '../../services/UserService';
+import { readSignedInUser } from '../signedInUser';
 import { TopupController } from '../topup/TopupController';
 
 export const TOPUP_POLL_MS = 2000;
@@ -31,9 +34,17 @@ export class TopupStatusViewModel extends ViewModel {
   private readonly logger = getLogger('TopupStatusViewModel');
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly authentication = locator.get(AuthenticationService);
-  readonly controller = controllers.get(TopupController);
+  private readonly userService = locator.get(UserService);
+  readonly controller: TopupController;
   private timer?: ReturnType<typeof setInterval>;
   private stopListening?: () => void;
+
+  /** The sheet's controller while it follows this top-up; after a reload, one of its own. */
+  constructor(args: TopupStatusViewArguments) {
+    super();
+    const open = controllers.find(TopupController);
+    this.controller = open?.topupId === args.topupId ? open : TopupController.resuming(args);
+  }
 
   get page(): TopupStatusPage {
     return pageFor(this.controller.status);
@@ -47,7 +58,14 @@ export class TopupStatusViewModel extends ViewModel {
     return this.timer !== undefined;
   }
 
-  override onReady(): void {
+  /** Reloaded while signed out, the page hands over to the start-up decision. */
+  override async onReady(): Promise<void> {
+    const user = await readSignedInUser(this.userService, this.authentication);
+    if (this.disposed) return;
+    if (!user) {
+      this.navigator.pushAndRemoveAll('/');
+      return;
+    }
     this.stopListening = this.controller.subscribe(() => this.notifyListeners());
     this.timer = setInterval(() => this.tick(), TOPUP_POLL_MS);
   }
@@ -73,12 +91,12 @@ export class TopupStatusViewModel extends ViewModel {
       this.notifyListeners();
       this.refreshProfile();
     }
-    this.navigator.popTimes(this.pagesAboveOpener());
+    this.navigator.popTimesOrStart(this.pagesAboveOpener());
   }
 
   /** From the failure page back to the confirmation page, to try again. */
   tryAgain(): void {
-    this.navigator.popTimes(this.pagesAboveOpener() - 1);
+    this.navigator.popTimesOrStart(this.pagesAboveOpener() - 1);
   }
 
   override dispose(): void {

@@ -7,6 +7,7 @@ import {
   startTestBackendForFile,
 } from '../../services/serviceTestKit';
 import { HistoryController } from './HistoryController';
+import { WalletHistoryViewModel } from './WalletHistoryViewModel';
 
 jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
@@ -76,5 +77,27 @@ describe('HistoryController.getTransactions', () => {
       message: 'Could not fetch transactions',
       durationMs: 3000,
     });
+  });
+});
+
+describe('the wallet history screen', () => {
+  it('says nothing about a fetch that fails after the screen is gone', async () => {
+    backend.on('GET', 'transactions', { status: 500, body: {} });
+    const model = new WalletHistoryViewModel();
+    const fetching = model.onReady();
+    model.dispose();
+    await fetching;
+    expect(model.loading).toBe(false);
+    expect(snackbars.showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('fetches once however often refresh is asked for while a fetch runs', async () => {
+    backend.on('GET', 'transactions', { body: { data: [movement(1, 'credit')] } });
+    const model = new WalletHistoryViewModel();
+    await Promise.all([model.refresh(), model.refresh(), model.refresh()]);
+    expect(backend.to('GET', 'transactions')).toHaveLength(1);
+    await model.refresh();
+    expect(backend.to('GET', 'transactions')).toHaveLength(2);
+    model.dispose();
   });
 });

@@ -18,6 +18,8 @@ export class HistoryController extends Listenable {
 
   transactions: readonly TransactionModel[] = [];
   loading = false;
+  /** The screen is gone: a late failure has no one to tell. */
+  private closed = false;
 
   /** A failed or unreadable fetch keeps the list it had and says so. */
   async getTransactions(): Promise<void> {
@@ -50,7 +52,12 @@ export class HistoryController extends Listenable {
     this.notifyListeners();
   }
 
+  close(): void {
+    this.closed = true;
+  }
+
   private failed(): void {
+    if (this.closed) return;
     this.snackbars.showSnackbar({
       title: t('Error'),
       message: t('Could not fetch transactions'),

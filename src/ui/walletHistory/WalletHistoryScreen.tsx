@@ -1,8 +1,10 @@
-import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import refreshIcon from '../../../assets/refresh.svg';
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
+import { IconButton } from '../../components/IconButton';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { useLoopingProgress } from '../../components/useLoopingProgress';
 import { korvoColors } from '../../theme/colors';
@@ -14,7 +16,24 @@ export default function WalletHistoryScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <KorvoAppBar title="Wallet History" showBack />
+      <KorvoAppBar
+        title="Wallet History"
+        showBack
+        // Browsers draw no pull-to-refresh: the header offers the refresh there.
+        actions={
+          Platform.OS === 'web'
+            ? [
+                <IconButton
+                  key="refresh"
+                  icon={refreshIcon}
+                  color={korvoColors.text}
+                  accessibilityLabel={t('refreshHistory')}
+                  onPress={() => void model.refresh()}
+                />,
+              ]
+            : []
+        }
+      />
       {model.loading && model.transactions.length === 0 ? (
         <Placeholders />
       ) : (

@@ -5,7 +5,7 @@ import type { TransactionModel } from '../../datamodels/TransactionModel';
 import { UserService } from '../../services/UserService';
 import { HistoryController } from './HistoryController';
 
-/** The wallet history screen: fetched on every opening and on every pull. */
+/** The wallet history screen: fetched on every opening, on every pull and by its refresh button. */
 export class WalletHistoryViewModel extends ViewModel {
   private readonly userService = locator.get(UserService);
   readonly controller = controllers.put(new HistoryController());
@@ -28,12 +28,15 @@ export class WalletHistoryViewModel extends ViewModel {
     return this.refresh();
   }
 
-  refresh(): Promise<void> {
-    return this.controller.getTransactions();
+  /** A pull or the refresh button; one fetch at a time. */
+  async refresh(): Promise<void> {
+    if (this.loading) return;
+    await this.controller.getTransactions();
   }
 
   override dispose(): void {
     this.stopListening();
+    this.controller.close();
     super.dispose();
   }
 }
