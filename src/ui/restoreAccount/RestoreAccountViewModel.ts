@@ -7,7 +7,8 @@ import { getLogger, type Logger } from '../../framework/logger';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
+import { failureSentence } from '../failureSentences';
 
 /** An account marked for deletion: restore it, or sign out. */
 export class RestoreAccountViewModel extends ViewModel {
@@ -38,24 +39,14 @@ export class RestoreAccountViewModel extends ViewModel {
   }
 
   async restore(): Promise<void> {
-    if (this.busy) return;
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.userService.restore();
-        if (response.success) {
-          this.restored = true;
-        } else if (!answeredElsewhere(response)) {
-          failure = refusalSentence(response);
-        }
-      } catch (error) {
-        this.logger.warning('Restoring the account failed', error);
-        failure = failureSentence(error, 'RestoreAccountViewModel.restore');
-      }
+    await runCall(this, {
+      during: 'RestoreAccountViewModel.restore',
+      logger: this.logger,
+      call: () => this.userService.restore(),
+      onSuccess: () => {
+        this.restored = true;
+      },
     });
-    if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
-    }
   }
 
   /** Signs out; the login screen replaces everything. */
