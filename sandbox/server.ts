@@ -45,6 +45,8 @@ export interface SandboxOptions {
   logRequests?: boolean;
   clock?: Clock;
   timing?: Partial<Timing>;
+  /** Registered users seeded besides the demo people (300), e.g. 20,000 for the bench. */
+  registeredUsers?: number;
   /** The apps that the association files under /.well-known name. */
   appLinks?: Partial<AppLinkOptions>;
 }
@@ -101,7 +103,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     isAllowedOrigin: (origin) =>
       appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
   };
-  seed(ctx);
+  seed(ctx, { registeredUsers: options.registeredUsers });
 
   const http: HttpOptions = {
     appKey: options.appKey ?? DEFAULT_APP_KEY,

@@ -28,6 +28,8 @@ export interface Timing {
   sessionIdleSeconds: number;
   /** A session ends this long after sign-in however much it is used, seconds. */
   sessionMaxSeconds: number;
+  /** Distinct address-book identifiers one account may ask about per day (UTC). */
+  matchIdentifiersPerDay: number;
 }
 
 export const defaultTiming: Timing = {
@@ -41,6 +43,7 @@ export const defaultTiming: Timing = {
   textsPerHour: 5,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxSeconds: 90 * 24 * 3600,
+  matchIdentifiersPerDay: 10_000,
 };
 
 export interface Rules {
