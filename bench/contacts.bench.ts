@@ -55,6 +55,8 @@ export default async function contacts(): Promise<BenchResult[]> {
   loadWithoutDeviceModules();
   const [
     { locator },
+    { SessionScope },
+    { SettingService },
     { UserService },
     { ContactService },
     { User },
@@ -62,6 +64,8 @@ export default async function contacts(): Promise<BenchResult[]> {
     search,
   ] = await Promise.all([
     import('../src/framework/ServiceRegistry'),
+    import('../src/framework/SessionScope'),
+    import('../src/services/SettingService'),
     import('../src/services/UserService'),
     import('../src/services/ContactService'),
     import('../src/datamodels/User'),
@@ -73,6 +77,12 @@ export default async function contacts(): Promise<BenchResult[]> {
   const entries = addressBookEntries(next);
   const users = usersJson(next).map((json) => User.fromJson(json));
   locator.reset();
+  locator.registerSingleton(SessionScope, new SessionScope());
+  // Settings without matching: the directory matches against the full user list.
+  locator.registerSingleton(
+    SettingService,
+    new SettingService({} as ConstructorParameters<typeof SettingService>[0]),
+  );
   locator.registerSingleton(UserService, { _users: users } as unknown as InstanceType<
     typeof UserService
   >);

@@ -50,7 +50,8 @@ export async function signIn(
 /** Opens the app signed in and waits until home has everything a send needs. */
 export async function openHome(j: Journey, mobile: string): Promise<string> {
   const token = await signIn(j, mobile);
-  const loaded = ['/api/categories', '/api/users', '/api/cities', '/api/pricing'].map((path) =>
+  // The sandbox matches address books, so home lists no users.
+  const loaded = ['/api/categories', '/api/cities', '/api/pricing'].map((path) =>
     j.page.waitForResponse(
       (reply) => new URL(reply.url()).pathname === path && reply.status() === 200,
     ),

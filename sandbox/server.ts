@@ -51,6 +51,8 @@ export interface SandboxOptions {
   trustProxy?: string | string[];
   clock?: Clock;
   timing?: Partial<Timing>;
+  /** Registered users seeded besides the demo people (300), e.g. 20,000 for the bench. */
+  registeredUsers?: number;
   /** The apps that the association files under /.well-known name. */
   appLinks?: Partial<AppLinkOptions>;
 }
@@ -107,7 +109,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     isAllowedOrigin: (origin) =>
       appOrigins.includes(origin) || (development && LOCAL_ORIGIN.test(origin)),
   };
-  seed(ctx);
+  seed(ctx, { registeredUsers: options.registeredUsers });
   sweepExpired(ctx);
 
   const http: HttpOptions = {

@@ -34,6 +34,8 @@ export interface Timing {
   sessionMaxSeconds: number;
   /** Time between sweeps of expired captchas, codes and sessions, milliseconds. */
   sweepMs: number;
+  /** Distinct address-book identifiers one account may ask about per day (UTC). */
+  matchIdentifiersPerDay: number;
 }
 
 export const defaultTiming: Timing = {
@@ -50,6 +52,7 @@ export const defaultTiming: Timing = {
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxSeconds: 90 * 24 * 3600,
   sweepMs: 5 * 60_000,
+  matchIdentifiersPerDay: 10_000,
 };
 
 export interface Rules {

@@ -157,6 +157,13 @@ CREATE TABLE IF NOT EXISTS pricing_bands (
 
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
+CREATE TABLE IF NOT EXISTS match_identifiers (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  identifier TEXT NOT NULL,
+  PRIMARY KEY (user_id, day, identifier)
+);
+
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   hash_id TEXT NOT NULL UNIQUE,

@@ -7,6 +7,7 @@ import { categories, cities, merchants, pricingBands } from '../seed/catalogue';
 import { icons } from '../seed/icons';
 import { merchantLogo } from '../seed/logos';
 import { DEMO_RECIPIENT, DEMO_SENDER, FAMILY, Person, registeredPeople } from '../seed/people';
+import { ensureMatchingSettings } from './matching';
 
 const DAY = 86_400_000;
 const SEED_VERSION = '1';
@@ -17,14 +18,19 @@ export const SETTINGS: Record<string, string> = {
   korvo_terms_of_service: '{base}/pages/terms',
 };
 
-/** Fills an empty database once; a database that was seeded before is left as it is. */
-export function seed(ctx: Context): void {
-  const done = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get();
-  if (done) return;
-  ctx.db.transaction(() => seedAll(ctx)).immediate();
+export interface SeedOptions {
+  /** Registered users besides the demo people, for address-book matching (300). */
+  registeredUsers?: number;
 }
 
-function seedAll(ctx: Context): void {
+/** Fills an empty database once; a database that was seeded before is left as it is. */
+export function seed(ctx: Context, options: SeedOptions = {}): void {
+  const done = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get();
+  if (!done) ctx.db.transaction(() => seedAll(ctx, options.registeredUsers ?? 300)).immediate();
+  ensureMatchingSettings(ctx.db);
+}
+
+function seedAll(ctx: Context, registeredUsers: number): void {
   const { db } = ctx;
   const now = ctx.clock.now();
   const daysAgo = (days: number, hour = 14) => {
@@ -98,7 +104,9 @@ function seedAll(ctx: Context): void {
   const sender = insertPerson(DEMO_SENDER, 420, 'approved');
   const recipient = insertPerson(DEMO_RECIPIENT, 400);
   FAMILY.forEach((person, i) => insertPerson(person, 380 - i * 20));
-  registeredPeople(300).forEach((person, i) => insertPerson(person, 5 + ((i * 37) % 390)));
+  registeredPeople(registeredUsers).forEach((person, i) =>
+    insertPerson(person, 5 + ((i * 37) % 390)),
+  );
 
   // The sender's wallet: one paid top-up, from which the sends below are paid.
   const topupAt = daysAgo(45, 13);

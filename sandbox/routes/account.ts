@@ -6,6 +6,7 @@ import { endOtherSessions, requestMobileCode, verifyMobileCode } from '../domain
 import { apply, affiliateOf, setReferrer } from '../domain/affiliates';
 import { sniffImage } from '../domain/files';
 import { dropUserPushTokens, registerPushToken } from '../domain/push';
+import { MATCH_BATCH, matchUsers } from '../domain/matching';
 import { presentPublicUser, presentUser } from '../domain/present';
 import type { UserRow } from '../domain/rows';
 import { touchUser, userByEmail, userById, userByMobile, userByUsername } from '../domain/users';
@@ -65,6 +66,21 @@ const socialPage = (label: string) =>
     })
     .optional();
 
+const matchBody = z.object({
+  identifiers: z
+    .array(
+      text('identifier')
+        .trim()
+        .transform((value) => value.toLowerCase())
+        .refine((value) => /^[0-9a-f]{64}$/.test(value), {
+          error: 'Each identifier is the hex SHA-256 of the salt followed by a number or address.',
+        }),
+      { error: 'The identifiers must be a list.' },
+    )
+    .min(1, { error: 'Send at least one identifier.' })
+    .max(MATCH_BATCH, { error: `Send at most ${MATCH_BATCH} identifiers at a time.` }),
+});
+
 const affiliateBody = z.object({
   instagram: socialHandle('Instagram'),
   tiktok: socialHandle('TikTok'),
@@ -120,6 +136,11 @@ export function accountRoutes(ctx: Context, options: HttpOptions) {
         .prepare('SELECT * FROM users WHERE deleted_at IS NULL ORDER BY id')
         .all() as UserRow[];
       return { data: rows.map((row) => presentPublicUser(row, links)) };
+    });
+
+    api.post('/users/match', async (request) => {
+      const { identifiers } = parse(matchBody, request.body);
+      return matchUsers(ctx, me(request), identifiers, linksFor(request, options));
     });
 
     api.post('/profile', async (request) => {

@@ -9,4 +9,5 @@ export { Order } from './Order';
 export { PricingModel } from './PricingModel';
 export { MobileNumberTokenSchema, TokenDataSchema } from './tokenReplies';
 export { User } from './User';
+export { UserMatch } from './UserMatch';
 export { Voucher } from './Voucher';

@@ -12,6 +12,7 @@ import type { Merchant } from '../datamodels/Merchant';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';
+import type { UserMatch } from '../datamodels/UserMatch';
 import type { Voucher } from '../datamodels/Voucher';
 import { readAppVersion, readDeviceName } from '../platform/deviceInfo';
 import type { PickedImage } from '../platform/imagePicker';
@@ -145,8 +146,14 @@ export interface ApiServiceOptions {
 
 export type DeviceInfo = { ip_address: string; device_name: string; app_version: string };
 
-// Replies that carry a token or card data are never printed.
-const UNPRINTED_REPLIES = new Set(['auth', 'auth/token', 'profile/mobile-number', 'cards']);
+// Replies that carry a token, card data or other people's numbers are never printed.
+const UNPRINTED_REPLIES = new Set([
+  'auth',
+  'auth/token',
+  'profile/mobile-number',
+  'cards',
+  'users/match',
+]);
 
 function genericErrorDialog(): DialogRequest {
   return { title: t('woops'), description: t('serviceErrorText'), confirmTitle: t('ok') };
@@ -401,6 +408,14 @@ export class ApiService {
     return this.decodedOn200('users', (reply, { User }) =>
       User.listFromJson(ApiService.dataOf(reply)),
     );
+  }
+
+  /** The registered users among the address book's hashed identifiers (at most one batch). */
+  async matchUsers(identifiers: string[]): Promise<UserMatch[] | ApiResponse> {
+    const reply = await this.post('users/match', { identifiers });
+    if (reply.status !== 200) return this._interpretResponse(reply);
+    const { UserMatch } = await loadRecords();
+    return UserMatch.listFromJson(ApiService.dataOf(reply));
   }
 
   updateUser(fields: RequestBody): Promise<ApiResponse> {

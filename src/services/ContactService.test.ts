@@ -1,9 +1,14 @@
+import { createHash } from 'node:crypto';
+import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
 import { User } from '../datamodels/User';
 import { UserContact } from '../datamodels/UserContact';
 import type { AddressBookEntry } from '../platform/addressBook';
 import {
   captureConsole,
   entry,
+  jsonOf,
+  scriptContactMatching,
   setUpServices,
   startTestBackendForFile,
   userJson,
@@ -39,10 +44,12 @@ const noEmail = userJson({
   mobile_number: '+18765550144',
 });
 
+const fixtureUsers = [devon, bob, noEmail];
+
 beforeEach(async () => {
   output = captureConsole();
   services = await setUpServices(backend, { token: 'session-1' });
-  services.users._users = [devon, bob, noEmail].map((json) => User.fromJson(json));
+  services.users._users = fixtureUsers.map((json) => User.fromJson(json));
 });
 afterEach(() => output.restore());
 
@@ -53,7 +60,33 @@ const plain = (contact: UserContact) => ({
   displayValue: contact.displayValue,
 });
 
-describe('_findUser', () => {
+/** The backend matches address books: the users come only from its match replies. */
+async function matchOnBackend(users = fixtureUsers, options?: { batch?: number }) {
+  services.users._users = undefined;
+  scriptContactMatching(backend, users, options);
+  await services.settings.initialise();
+}
+
+/** The one contact the directory makes of an address book holding only `addressBookEntry`. */
+async function contactOf(addressBookEntry: AddressBookEntry): Promise<UserContact> {
+  services.addressBook.entries = [addressBookEntry];
+  await services.contacts.getContacts();
+  return services.contacts.contacts[0];
+}
+
+type UserSource = (users: Record<string, unknown>[]) => Promise<void>;
+
+describe.each<[string, UserSource]>([
+  [
+    'from the full user list',
+    async (users) => {
+      services.users._users = users.map((json) => User.fromJson(json));
+    },
+  ],
+  ['from the backend’s match replies', (users) => matchOnBackend(users)],
+])('matching an entry to a user, %s', (_source, useUsers) => {
+  beforeEach(() => useUsers(fixtureUsers));
+
   it.each<[string, AddressBookEntry, ReturnType<typeof plain>]>([
     [
       'an e-mail equal in another letter case finds the user, addressed by handle',
@@ -110,21 +143,21 @@ describe('_findUser', () => {
       entry('Kim', ['(212) 555-0100']),
       { name: 'Kim', type: 'mobile_number', value: '2125550100', displayValue: '2125550100' },
     ],
-  ])('%s', (_title, addressBookEntry, expected) => {
-    expect(plain(services.contacts._findUser(addressBookEntry))).toEqual(expected);
+  ])('%s', async (_title, addressBookEntry, expected) => {
+    expect(plain(await contactOf(addressBookEntry))).toEqual(expected);
   });
 
-  it('takes the first user of the list when several match', () => {
+  it('takes the first user of the list when several match', async () => {
     // Bob is found by e-mail, Devon (listed first) by number: Devon wins.
-    const found = services.contacts._findUser(entry('Both', ['+18765550199'], ['bob@x.com']));
+    const found = await contactOf(entry('Both', ['+18765550199'], ['bob@x.com']));
     expect(found.name).toBe('Devon Brown');
   });
 
-  it('shows the user’s photo unless the entry has its own picture', () => {
-    services.users._users = [User.fromJson({ ...devon, profile_photo_url: 'https://p/d.jpg' })];
+  it('shows the user’s photo unless the entry has its own picture', async () => {
+    await useUsers([{ ...devon, profile_photo_url: 'https://p/d.jpg' }]);
     const withEmail = entry('D', ['+1'], ['devon.brown@example.com']);
-    expect(services.contacts._findUser(withEmail).avatar).toBe('https://p/d.jpg');
-    expect(services.contacts._findUser({ ...withEmail, thumbnail: 'file:///t.jpg' }).avatar).toBe(
+    expect((await contactOf(withEmail)).avatar).toBe('https://p/d.jpg');
+    expect((await contactOf({ ...withEmail, thumbnail: 'file:///t.jpg' })).avatar).toBe(
       'file:///t.jpg',
     );
   });
@@ -185,5 +218,123 @@ describe('searching', () => {
   it('finds nothing in an empty directory', async () => {
     await setUpServices(backend);
     expect(services.contacts.fuzzyTest('devon')).toEqual([]);
+  });
+});
+
+describe('asking the backend about the address book', () => {
+  const book = [
+    entry('Dev', ['+1 876 555 0199', '876 555 0100'], ['Devon.Brown@Example.com']),
+    entry('Numbers Only', ['+1 876 555 0111']),
+    entry('Kim', ['+1 212 555 0100'], ['kim@nowhere.org']),
+  ];
+  const askedKeys = () => backend.to('POST', 'users/match').map((request) => jsonOf(request));
+  const keyOf = (identifier: string) =>
+    createHash('sha256')
+      .update('test-salt' + identifier)
+      .digest('hex');
+
+  beforeEach(async () => {
+    await matchOnBackend();
+    services.addressBook.entries = book;
+  });
+
+  it('sends only hashed identifiers of entries that can belong to a user', async () => {
+    await services.contacts.getContacts();
+    const [body] = askedKeys();
+    expect(new Set(body.identifiers as string[])).toEqual(
+      new Set(
+        [
+          'devon.brown@example.com',
+          '+18765550199',
+          '+8765550100',
+          'kim@nowhere.org',
+          '+12125550100',
+        ].map(keyOf),
+      ),
+    );
+    const sent = backend.last('POST', 'users/match').body.toString('utf8');
+    expect(sent).not.toMatch(/@|\+1876|8765550111/);
+    expect(output.lines.join('\n')).not.toContain('Devon Brown');
+  });
+
+  it('asks once per process, and about new identifiers when the address book changed', async () => {
+    await services.contacts.getContacts();
+    await services.contacts.getContacts();
+    expect(askedKeys()).toHaveLength(1);
+    services.addressBook.entries = [...book, entry('Bobby', ['+1 876 555 0000'], ['BOB@x.com'])];
+    await services.contacts.getContacts();
+    expect(askedKeys()[1].identifiers).toEqual([keyOf('bob@x.com'), keyOf('+18765550000')]);
+    expect(services.contacts.contacts.map((contact) => contact.name)).toContain('Bob Lee');
+  });
+
+  it('asks in batches of the size the settings give', async () => {
+    await matchOnBackend(fixtureUsers, { batch: 2 });
+    await services.contacts.getContacts();
+    expect(askedKeys().map((body) => (body.identifiers as string[]).length)).toEqual([2, 2, 1]);
+    expect(services.contacts.contacts[0].value).toBe('devon');
+  });
+
+  it('shares one reading between two callers', async () => {
+    await Promise.all([services.contacts.getContacts(), services.contacts.getContacts()]);
+    expect(askedKeys()).toHaveLength(1);
+    expect(services.contacts.contacts).toHaveLength(3);
+  });
+
+  it('on a refusal shows everyone by number, gives the refusal back and asks again next time', async () => {
+    backend.on('POST', 'users/match', {
+      status: 429,
+      body: { message: 'Too many.', reason: 'match_budget', retry_after: 60 },
+    });
+    const refusal = await services.contacts.getContacts();
+    expect(refusal?.response?.status).toBe(429);
+    expect(services.contacts.contacts.map((contact) => contact.type)).toEqual([
+      'mobile_number',
+      'mobile_number',
+      'mobile_number',
+    ]);
+    expect(services.contacts.needsContacts).toBe(true);
+    await matchOnBackend();
+    expect(await services.contacts.getContacts()).toBeUndefined();
+    expect(services.contacts.contacts[0].value).toBe('devon');
+    expect(services.contacts.needsContacts).toBe(false);
+  });
+
+  it('without the backend’s matching, asks nothing and uses the full user list', async () => {
+    backend.reset();
+    await services.settings.initialise();
+    services.users._users = fixtureUsers.map((json) => User.fromJson(json));
+    await services.contacts.getContacts();
+    expect(askedKeys()).toHaveLength(0);
+    expect(services.contacts.contacts[0].value).toBe('devon');
+  });
+});
+
+describe('the end of a session', () => {
+  beforeEach(async () => {
+    await matchOnBackend();
+    services.addressBook.entries = [entry('Dev', ['+18765550199'], ['x@y.org'])];
+  });
+
+  it('drops the directory, the users found and the search', async () => {
+    await services.contacts.getContacts();
+    services.contacts.searchText = 'dev';
+    await locator.get(SessionScope).end();
+    expect(services.contacts.contacts).toEqual([]);
+    expect(services.contacts.filtered).toEqual([]);
+    expect(services.contacts.needsContacts).toBe(true);
+    // The next person's directory is matched afresh, not from what was found before.
+    scriptContactMatching(backend, []);
+    await services.contacts.getContacts();
+    expect(backend.to('POST', 'users/match')).toHaveLength(2);
+    expect(services.contacts.contacts[0].type).toBe('mobile_number');
+  });
+
+  it('lets a reply that arrives after it fill nothing', async () => {
+    const reading = services.contacts.getContacts();
+    await locator.get(SessionScope).end();
+    await reading;
+    expect(backend.to('POST', 'users/match')).toHaveLength(1);
+    expect(services.contacts.contacts).toEqual([]);
+    expect(services.contacts.needsContacts).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { loadImagePicker } from '../platform/imagePickerLoader';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';
+import type { UserMatch } from '../datamodels/UserMatch';
 import { BottomSheetType } from '../enums/BottomSheetType';
 import { openAppSettings } from '../platform/browser';
 import type { ImagePickerFacility } from '../platform/imagePicker';
@@ -77,6 +78,11 @@ export class UserService {
     const result = await readingReply('users', () => this.api.getUsers());
     if (!(result instanceof ApiResponse)) this._users = result;
     return result;
+  }
+
+  /** The registered users among one batch of hashed address-book identifiers. */
+  matchUsers(identifiers: string[]): Promise<UserMatch[] | ApiResponse> {
+    return readingReply('users/match', () => this.api.matchUsers(identifiers));
   }
 
   async getPriceBuckets(): Promise<PricingModel | ApiResponse> {

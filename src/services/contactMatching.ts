@@ -12,11 +12,18 @@ export class UserIndex {
   private readonly byEmail = new Map<string, number>();
   private readonly byMobile = new Map<string, number>();
 
-  constructor(readonly users: readonly User[]) {
+  /**
+   * `hasEmail` answers for users whose address the backend did not send (it sends only what the
+   * address book asked about); by default a user has one when the record carries it.
+   */
+  constructor(
+    readonly users: readonly User[],
+    hasEmail: (user: User) => boolean = (user) => Boolean(user.email?.trim()),
+  ) {
     users.forEach((user, position) => {
+      if (!hasEmail(user)) return;
       const email = user.email?.trim().toLowerCase();
-      if (!email) return;
-      if (!this.byEmail.has(email)) this.byEmail.set(email, position);
+      if (email && !this.byEmail.has(email)) this.byEmail.set(email, position);
       const mobile = user.mobileNumber;
       if (mobile && !this.byMobile.has(mobile)) this.byMobile.set(mobile, position);
     });

@@ -3,10 +3,22 @@
  */
 // The services against the sandbox backend: a real sign-in, the records decoding real replies,
 // and sign-out. Catches drift between the client's requests and the backend's contract.
-import { DEFAULT_APP_KEY, DEMO_SENDER, startSandbox, type Sandbox } from '@korvo/sandbox';
+import {
+  DEFAULT_APP_KEY,
+  DEMO_RECIPIENT,
+  DEMO_SENDER,
+  startSandbox,
+  type Sandbox,
+} from '@korvo/sandbox';
 import { lookupPublicIp } from '../platform/publicIp';
 import { ApiResponse } from './ApiService';
-import { captureConsole, setUpServices, testDevice, type TestServices } from './serviceTestKit';
+import {
+  captureConsole,
+  entry,
+  setUpServices,
+  testDevice,
+  type TestServices,
+} from './serviceTestKit';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');
@@ -34,7 +46,13 @@ async function signIn(): Promise<void> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, database: ':memory:', development: true });
+  // Every test signs in the same person, more often than the hourly texts allow.
+  sandbox = await startSandbox({
+    port: 0,
+    database: ':memory:',
+    development: true,
+    timing: { textsPerHour: 20 },
+  });
 });
 afterAll(() => sandbox.close());
 
@@ -80,6 +98,23 @@ it('decodes every list and record reply of the signed-in user', async () => {
   }
   expect(services.users._users?.length).toBeGreaterThan(0);
   expect(services.users.pricing?.priceBuckets.length).toBeGreaterThan(0);
+});
+
+it('matches the address book on the backend: hashes as it does, learns only what it holds', async () => {
+  await signIn();
+  await services.settings.initialise();
+  services.addressBook.entries = [
+    entry('Devon', [DEMO_RECIPIENT.mobile], ['devon@home.example']),
+    entry('Marcus', ['+1 718 555 0000'], ['MARCUS.REID@example.com']),
+    entry('Stranger', ['+1 876 555 0001'], ['nobody@nowhere.example']),
+  ];
+  expect(await services.contacts.getContacts()).toBeUndefined();
+  expect(services.contacts.contacts.map((contact) => contact.displayValue)).toEqual([
+    '@devon',
+    '@marcusreid',
+    '+1 876 555 0001',
+  ]);
+  expect(services.users._users).toBeUndefined();
 });
 
 it('changes the profile and refreshes the user', async () => {

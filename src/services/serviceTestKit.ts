@@ -2,6 +2,7 @@
 // 127.0.0.1 that a test scripts per endpoint, in-memory device stores and framework fakes.
 // Test files `jest.mock` the settings file, the crash reporter and the browser: the fakes are in
 // src/platform/__mocks__ (the settings file reads `environmentFileText`).
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -598,6 +599,49 @@ export class FakeAddressBook implements AddressBookFacility {
     this.reads += 1;
     return this.entries.map((entry) => ({ ...entry }));
   }
+}
+
+/**
+ * Makes `backend` match address books as the real one does: the settings hand out a salt, and
+ * POST users/match answers the given users (user JSON) whose hashed number or lower-cased e-mail
+ * address was asked about, with only what was asked about. Hashed here with Node's own SHA-256.
+ */
+export function scriptContactMatching(
+  backend: TestBackend,
+  users: Record<string, unknown>[],
+  { salt = 'test-salt', batch = 2000 } = {},
+): void {
+  const key = (identifier: string) =>
+    createHash('sha256')
+      .update(salt + identifier)
+      .digest('hex');
+  backend.on('GET', 'settings', {
+    body: { contact_matching_salt: salt, contact_matching_batch: String(batch) },
+  });
+  backend.on('POST', 'users/match', (request) => {
+    const asked = new Set(jsonOf(request).identifiers as string[]);
+    const data = users.flatMap((user) => {
+      const email = String(user.email ?? '')
+        .trim()
+        .toLowerCase();
+      const mobile = String(user.mobile_number ?? '');
+      const emailAsked = email !== '' && asked.has(key(email));
+      const mobileAsked = mobile !== '' && asked.has(key(mobile));
+      if (!emailAsked && !mobileAsked) return [];
+      return [
+        {
+          id: user.id,
+          name: user.name,
+          username: user.username,
+          email: emailAsked ? user.email : null,
+          mobile_number: mobileAsked ? mobile : null,
+          has_email: email !== '',
+          profile_photo_url: user.profile_photo_url ?? null,
+        },
+      ];
+    });
+    return { body: { data } };
+  });
 }
 
 /** An address-book entry: a name and its numbers, optionally e-mail addresses. */

@@ -10,6 +10,7 @@ import {
   captureConsole,
   entry,
   jsonOf,
+  scriptContactMatching,
   settle,
   setUpServices,
   startTestBackendForFile,
@@ -140,6 +141,33 @@ describe('contact pages', () => {
     await open();
     await open();
     expect(services.addressBook.reads).toBe(1);
+  });
+
+  it('where the backend matches, asks about the address book once per process', async () => {
+    scriptContactMatching(backend, [
+      userJson({ id: 2, name: 'Devon Brown', username: 'devon', email: 'd@b.org' }),
+    ]);
+    await services.settings.initialise();
+    services.addressBook.entries = [entry('Dev', ['+18765550199'], ['D@B.org']), ...numbered(2)];
+    expect(names(await open())).toEqual(['Devon Brown', 'Person 000', 'Person 001']);
+    await open();
+    expect(backend.to('POST', 'users/match')).toHaveLength(1);
+    expect(backend.to('GET', 'users')).toHaveLength(0);
+  });
+
+  it('says why people show by their numbers when the day’s lookups are used up', async () => {
+    scriptContactMatching(backend, []);
+    await services.settings.initialise();
+    backend.on('POST', 'users/match', {
+      status: 429,
+      body: { message: 'Too many.', reason: 'match_budget', retry_after: 60 },
+    });
+    services.addressBook.entries = [entry('Dev', ['+18765550199'], ['d@b.org'])];
+    const model = await open();
+    expect(names(model)).toEqual(['Dev']);
+    expect(locator.get(SnackbarPresenter).current?.message).toBe(
+      'Korvo has looked up as many contacts as it can today, so some people show by their number until tomorrow.',
+    );
   });
 
   it('reads nothing without the permission and says so', async () => {

@@ -15,7 +15,7 @@ import type { Merchant } from '../../datamodels/Merchant';
 import { UserContact } from '../../datamodels/UserContact';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { hasAppSettings, openAppSettings } from '../../platform/browser';
-import type { RequestBody } from '../../services/ApiService';
+import type { RequestBody, ApiResponse } from '../../services/ApiService';
 import {
   CategoryService,
   KORVO_CARD_ID,
@@ -191,12 +191,15 @@ export class CreateOrderViewModel extends ViewModel {
     this.contactsLoading = true;
     this.notifyListeners();
     try {
-      if (this.contactService.filtered.length === 0) {
+      if (this.contactService.needsContacts) {
         this.logger.info('fetching contacts');
-        await this.contactService.getContacts();
+        const refusal = await this.contactService.getContacts();
+        if (refusal && !answeredElsewhere(refusal) && !this.disposed) {
+          this.snackbars.showSnackbar({ message: matchRefusalSentence(refusal) });
+        }
       }
     } catch (error) {
-      this.logger.warning('Reading the address book failed', error);
+      this.loadFailed('contacts', error);
     } finally {
       this.contactsLoading = false;
     }
@@ -496,6 +499,12 @@ export class CreateOrderViewModel extends ViewModel {
       message: failureSentence(error, `CreateOrderViewModel.${what}`),
     });
   }
+}
+
+/** Why the address book's people show by their numbers only. */
+function matchRefusalSentence(refusal: ApiResponse): string {
+  if (refusal.response?.status === 429) return t('contactsMatchLimitSentence');
+  return refusalSentence(refusal);
 }
 
 /** The same recipient addressed in "+" and digits, the form the backend receives. */

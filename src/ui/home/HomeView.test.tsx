@@ -10,11 +10,13 @@ import { initLocalization } from '../../framework/localization';
 import { ProfileController } from '../../services/ProfileController';
 import { OrderBuilder } from '../../datamodels/OrderBuilder';
 import { User } from '../../datamodels/User';
+import type { ApiService } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
+import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { AppLockService } from '../../services/AppLockService';
 import { testAppLock } from '../../services/serviceTestKit';
@@ -46,6 +48,7 @@ describe('HomeView', () => {
     locator.registerSingleton(CityService, { getCities: async () => [] } as unknown as CityService);
     locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
     locator.registerSingleton(AppLockService, testAppLock());
+    locator.registerSingleton(SettingService, new SettingService({} as ApiService));
     locator.registerSingleton(OrderService, {
       orderBuilder: new OrderBuilder(),
       getOrders: async () => [],

@@ -11,12 +11,13 @@ import { PriceBucket } from '../../datamodels/PriceBucket';
 import { PricingModel } from '../../datamodels/PricingModel';
 import { User } from '../../datamodels/User';
 import { UserContact } from '../../datamodels/UserContact';
-import { ApiResponse } from '../../services/ApiService';
+import { ApiResponse, type ApiService } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService, RefusedListReply } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
+import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { HomeViewModel } from './HomeViewModel';
 import { chooseBandIndex } from './pricing';
@@ -106,9 +107,20 @@ describe('HomeViewModel', () => {
     } as unknown as AuthenticationService);
     locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
     locator.registerSingleton(AppLockService, testAppLock());
+    locator.registerSingleton(SettingService, settingsReplying({}));
   });
 
   afterEach(() => jest.restoreAllMocks());
+
+  /** Settings as the backend's reply gives them. */
+  function settingsReplying(body: Record<string, string>): SettingService {
+    const reply = { path: 'settings', status: 200, headers: {}, text: JSON.stringify(body) };
+    const settings = new SettingService({
+      settings: async () => new ApiResponse(true, reply),
+    } as unknown as ApiService);
+    void settings.initialise();
+    return settings;
+  }
 
   async function readyModel(): Promise<HomeViewModel> {
     const model = new HomeViewModel();
@@ -256,6 +268,16 @@ describe('HomeViewModel', () => {
       expect(push).not.toHaveBeenCalled();
       expect(dialogs.current).toBeUndefined();
       expect(snackbars.current).toBeUndefined();
+    });
+
+    it('lists no users where the backend matches address books, and can still send', async () => {
+      locator.registerSingleton(SettingService, settingsReplying({ contact_matching_salt: 's' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const model = await readyModel();
+      expect(userService.all).not.toHaveBeenCalled();
+      press(model, '1000');
+      await model.send();
+      expect(push).toHaveBeenCalledWith('/create-order-view');
     });
 
     it('starts nothing else when the categories fail', async () => {

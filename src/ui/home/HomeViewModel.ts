@@ -22,6 +22,7 @@ import { CategoryService, RefusedListReply } from '../../services/CategoryServic
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { failureMessageKey } from '../../services/ServiceFailure';
+import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { convertAmount, parseAmount } from './pricing';
 import { profileModelForHome } from './profileModelForHome';
@@ -41,6 +42,7 @@ export class HomeViewModel extends ViewModel {
   private readonly orderService = locator.get(OrderService);
   private readonly navigator = locator.get(ScreenNavigator);
   private readonly userService = locator.get(UserService);
+  private readonly settingService = locator.get(SettingService);
   private readonly dialogs = locator.get(DialogPresenter);
   private readonly categoryService = locator.get(CategoryService);
   private readonly cardService = locator.get(CardService);
@@ -122,14 +124,17 @@ export class HomeViewModel extends ViewModel {
 
     this.inBackground('cards', this.cardService.getCards());
     this.inBackground('orders', this.orderService.getOrders());
-    this.inBackground(
-      'users',
-      this.userService.all().then((users) => {
-        if (!Array.isArray(users)) return;
-        this.usersLoaded = true;
-        this.notifyListeners();
-      }),
-    );
+    // A backend that matches address books is asked by the composer about its own people.
+    if (this.settingService.contactMatching) this.usersLoaded = true;
+    else
+      this.inBackground(
+        'users',
+        this.userService.all().then((users) => {
+          if (!Array.isArray(users)) return;
+          this.usersLoaded = true;
+          this.notifyListeners();
+        }),
+      );
     this.inBackground('pricing', this.userService.getPriceBuckets());
     this.inBackground(
       'towns',
