@@ -254,6 +254,22 @@ describe('checkout page', () => {
   });
 });
 
+describe('help stand-ins', () => {
+  it.each([
+    ['/pages/about', 'Frequently asked questions'],
+    ['/videos/first-ecard', 'How to Send Your First eCard'],
+    ['/videos/first-request', 'How to Send Your First Request'],
+  ])('%s is served without a connection to the product site', async (path, text) => {
+    const page = await sb.call('GET', path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(text);
+  });
+
+  it.each(['/videos/nope', '/videos/constructor'])('%s is not found', async (path) => {
+    expect((await sb.call('GET', path)).status).toBe(404);
+  });
+});
+
 describe('legal pages', () => {
   it.each(['terms', 'privacy', 'affiliate-terms'])('serves /pages/%s', async (page) => {
     const reply = await sb.call('GET', `/pages/${page}`);
