@@ -156,7 +156,7 @@ function refusalOf(request: FastifyRequest): string {
 function testCardChoices(): string {
   const choices = TEST_CARDS.map(
     (card, index) =>
-      `<label class="row"><input type="radio" name="card" value="${lastFour(card)}"${index === 0 ? ' checked' : ''}>` +
+      `<label class="choice"><input type="radio" name="card" value="${lastFour(card)}"${index === 0 ? ' checked' : ''}>` +
       `<span><strong>${escapeHtml(card.number)}</strong><br><span class="muted">${escapeHtml(card.description)}</span></span></label>`,
   ).join('');
   return `<fieldset class="card"><legend>Test card</legend>${choices}</fieldset>`;
@@ -172,6 +172,7 @@ const CHECKOUT_SCRIPT = `
       event.preventDefault();
       Array.prototype.forEach.call(document.querySelectorAll('button'), function (b) { b.disabled = true; });
       status.textContent = formId === 'pay-form' ? 'Processing payment…' : 'Cancelling…';
+      status.className = 'status';
       fetch(form.action, {
         method: 'POST',
         headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
@@ -181,6 +182,7 @@ const CHECKOUT_SCRIPT = `
         .then(function (body) {
           if (body.redirect) return window.location.assign(body.redirect);
           status.textContent = body.message;
+          status.className = 'status error';
           Array.prototype.forEach.call(document.querySelectorAll('button'), function (b) { b.disabled = false; });
         })
         .catch(function () { form.submit(); });
@@ -375,7 +377,7 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
           '<p class="muted">Sandbox checkout: no card is charged.</p>' +
           `<form id="pay-form" method="post" action="/checkout/${session}/pay">${testCardChoices()}<button type="submit">Pay</button></form>` +
           `<form id="cancel-form" method="post" action="/checkout/${session}/cancel"><button type="submit" class="secondary">Cancel</button></form>` +
-          `<p id="status" class="status" role="status" aria-live="polite">${escapeHtml(refusalOf(request))}</p>`,
+          `<p id="status" class="status error" role="status" aria-live="polite">${escapeHtml(refusalOf(request))}</p>`,
         { frameAncestors, script: CHECKOUT_SCRIPT },
       );
     });
