@@ -2,7 +2,7 @@ import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { getLogger } from '../../app/logger';
-import { chatPageUrl, type ChatPageMessage } from '../../platform/chatPage';
+import { chatPageUrl, isChatPageAddress, type ChatPageMessage } from '../../platform/chatPage';
 import { readChatSettings } from '../../platform/environmentFile';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
@@ -46,7 +46,7 @@ export class ChatViewModel extends ViewModel {
    * would load the app itself into the frame, which then never reports the chat as open.
    */
   get isSetUp(): boolean {
-    return /^https?:\/\/[^/]/i.test(this.settings.chatPageAddress);
+    return isChatPageAddress(this.settings.chatPageAddress);
   }
 
   /** The chat is only for a signed-in user (a chat notification can be tapped after sign-out). */
