@@ -37,6 +37,17 @@ function firebaseOptions() {
   };
 }
 
+/**
+ * A development address book for the web build: the entries of the JSON file
+ * KORVO_DEV_ADDRESS_BOOK_FILE names (`npm start` hands it the sandbox's demo people), or with
+ * KORVO_DEV_ADDRESS_BOOK=1 whatever the page sets before the app starts (the journeys).
+ */
+function developmentAddressBook() {
+  const file = process.env.KORVO_DEV_ADDRESS_BOOK_FILE;
+  if (file) return JSON.parse(fs.readFileSync(path.resolve(__dirname, file), 'utf8'));
+  return process.env.KORVO_DEV_ADDRESS_BOOK === '1';
+}
+
 const PRIMARY = '#0064F7';
 
 /** Hosts whose https request and invite links open the app (App Links, Universal Links). */
@@ -140,8 +151,8 @@ module.exports = ({ config }) => ({
     // The chat service's own embedded chat page that the support screen shows (see the README).
     supportChatPageAddress:
       process.env.KORVO_SUPPORT_CHAT_PAGE_URL || 'https://go.crisp.chat/chat/embed/',
-    // Journeys hand the web build an address book through the page; release builds never read one.
-    devAddressBook: process.env.KORVO_DEV_ADDRESS_BOOK === '1',
+    // Release builds never read one.
+    devAddressBook: developmentAddressBook(),
     // Pages and videos of the product's web site that the help and about screens open.
     aboutPageAddress: process.env.KORVO_ABOUT_PAGE_URL || 'https://korvo.app/about',
     firstECardVideoAddress:

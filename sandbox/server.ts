@@ -18,6 +18,7 @@ import { HttpOptions } from './routes/common';
 import { devRoutes } from './routes/dev';
 import { moneyRoutes } from './routes/money';
 import { pageRoutes } from './routes/pages';
+import { helpPageRoutes } from './routes/helpPages';
 import { sessionRoutes } from './routes/session';
 
 export const DEFAULT_APP_KEY = 'korvo-sandbox-app-key';
@@ -276,6 +277,7 @@ async function configure(
   );
 
   await app.register(pageRoutes(ctx, { ...http, appOrigins }));
+  await app.register(helpPageRoutes());
   if (ctx.development) await app.register(devRoutes(ctx, http), { prefix: '/dev' });
 }
 

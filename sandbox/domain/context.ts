@@ -17,6 +17,8 @@ export interface Timing {
   captchaSeconds: number;
   /** Time between pressing Pay on the checkout page and the payment settling, milliseconds. */
   topupSettleMs: number;
+  /** The same for the checkout's slow test card, milliseconds. */
+  slowCardSettleMs: number;
   /** Wrong codes from one address count within this many seconds. */
   failureWindowSeconds: number;
   /** The first lock of an address after too many wrong codes, seconds; each further lock doubles it. */
@@ -43,6 +45,7 @@ export const defaultTiming: Timing = {
   resendSeconds: 60,
   captchaSeconds: 300,
   topupSettleMs: 1500,
+  slowCardSettleMs: 60_000,
   failureWindowSeconds: 15 * 60,
   lockSeconds: 15 * 60,
   maxLockSeconds: 24 * 3600,

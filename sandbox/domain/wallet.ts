@@ -204,8 +204,16 @@ function setStatus(ctx: Context, topup: TopupRow, status: string): void {
     .run(status === 'paid' ? 'completed' : status, INDICATOR[status] ?? 0, nowIso(ctx), topup.id);
 }
 
-/** Pay pressed on the checkout page: the payment is under way. */
-export function startPayment(ctx: Context, topup: TopupRow): void {
+/**
+ * Pay pressed on the checkout page: the payment is under way. It settles `settleAfterMs` later;
+ * a slow payment is taken by the card processor only that much later than a usual one.
+ */
+export function startPayment(
+  ctx: Context,
+  topup: TopupRow,
+  settleAfterMs = ctx.timing.topupSettleMs,
+): void {
+  const takenAt = ctx.clock.now() + settleAfterMs - ctx.timing.topupSettleMs;
   ctx.db
     .transaction(() => {
       const current = topupById(ctx, topup.id)!;
@@ -214,7 +222,7 @@ export function startPayment(ctx: Context, topup: TopupRow): void {
         .prepare(
           "UPDATE topups SET status = 'pending', pay_started_at = ?, updated_at = ? WHERE id = ?",
         )
-        .run(ctx.clock.now(), nowIso(ctx), topup.id);
+        .run(takenAt, nowIso(ctx), topup.id);
       addLedger(ctx, {
         userId: topup.user_id,
         amount: topup.amount,

@@ -32,6 +32,12 @@ const STYLE = `
   button.secondary { background: #fff; color: var(--blue); border: 1px solid var(--blue); }
   button[disabled] { opacity: .6; cursor: default; }
   .amount { font-size: 36px; font-weight: 800; margin: 4px 0; }
+  fieldset { margin: 16px 0 0; }
+  legend { font-weight: 700; padding: 0 6px; }
+  label.choice { display: flex; gap: 12px; align-items: flex-start; font-weight: 400; margin: 0; padding: 10px 0;
+                 border-bottom: 1px solid var(--line); cursor: pointer; }
+  label.choice:last-child { border-bottom: 0; }
+  input[type="radio"] { flex: none; width: 20px; height: 20px; margin: 3px 0 0; accent-color: var(--blue); }
   .row { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid var(--line); }
   .status { min-height: 24px; margin-top: 12px; font-weight: 600; }
   .error { color: #E31B27; }

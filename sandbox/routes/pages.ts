@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Context } from '../domain/context';
 import { newChallenge, solveChallenge } from '../domain/auth';
 import type { TopupRow, VoucherRow } from '../domain/rows';
+import { chosenCard, lastFour, TEST_CARDS } from '../domain/testCards';
 import { cancelCheckout, checkoutUrls, startPayment, topupBySession } from '../domain/wallet';
+import { fieldError } from '../lib/errors';
 import { dollars, jmd } from '../lib/money';
 import { DEMO_RECIPIENT, DEMO_SENDER } from '../seed/people';
 import { challengeSvg } from './captchaPicture';
@@ -78,7 +80,6 @@ function topupSummary(topup: TopupRow): string {
   return (
     `<div class="card"><p class="muted">Amount</p><p class="amount">${dollars(topup.amount)}</p>` +
     '<p class="muted">USD · Korvo wallet top-up</p>' +
-    '<div class="row"><span>Card</span><span>Test card •••• 4242</span></div>' +
     `<div class="row"><span>Fee</span><span>${dollars(topup.fee)}</span></div>` +
     `<div class="row"><strong>Total</strong><strong>${dollars(topup.total)}</strong></div></div>`
   );
@@ -121,6 +122,26 @@ function checkoutEndScript(topup: TopupRow, status: 'success' | 'cancel'): strin
     else window.location.replace(${jsonForScript(back)}); })();`;
 }
 
+/** Why the last attempt was refused, by the `?refused=` the page was sent back with. */
+const REFUSALS: Record<string, string> = {
+  declined: 'Your card was declined. Try another card.',
+  unconfirmed: 'The payment was not confirmed. Try another card.',
+};
+
+function refusalOf(request: FastifyRequest): string {
+  const key = (request.query as Record<string, unknown>).refused;
+  return typeof key === 'string' && Object.hasOwn(REFUSALS, key) ? REFUSALS[key] : '';
+}
+
+function testCardChoices(): string {
+  const choices = TEST_CARDS.map(
+    (card, index) =>
+      `<label class="choice"><input type="radio" name="card" value="${lastFour(card)}"${index === 0 ? ' checked' : ''}>` +
+      `<span><strong>${escapeHtml(card.number)}</strong><br><span class="muted">${escapeHtml(card.description)}</span></span></label>`,
+  ).join('');
+  return `<fieldset class="card"><legend>Test card</legend>${choices}</fieldset>`;
+}
+
 const CHECKOUT_SCRIPT = `
 (function () {
   var status = document.getElementById('status');
@@ -131,9 +152,19 @@ const CHECKOUT_SCRIPT = `
       event.preventDefault();
       Array.prototype.forEach.call(document.querySelectorAll('button'), function (b) { b.disabled = true; });
       status.textContent = formId === 'pay-form' ? 'Processing payment…' : 'Cancelling…';
-      fetch(form.action, { method: 'POST', headers: { accept: 'application/json' } })
+      status.className = 'status';
+      fetch(form.action, {
+        method: 'POST',
+        headers: { accept: 'application/json', 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(new FormData(form)).toString()
+      })
         .then(function (response) { return response.json(); })
-        .then(function (body) { window.location.assign(body.redirect); })
+        .then(function (body) {
+          if (body.redirect) return window.location.assign(body.redirect);
+          status.textContent = body.message;
+          status.className = 'status error';
+          Array.prototype.forEach.call(document.querySelectorAll('button'), function (b) { b.disabled = false; });
+        })
         .catch(function () { form.submit(); });
     });
   }
@@ -206,6 +237,25 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
 
   const wantsJson = (request: FastifyRequest) =>
     (request.headers.accept ?? '').includes('application/json');
+
+  const formField = (request: FastifyRequest, name: string): unknown => {
+    const body = request.body;
+    return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  };
+
+  /** A refused card leaves the checkout open: back to the page, which says why. */
+  const refuse = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    topup: TopupRow,
+    why: keyof typeof REFUSALS,
+  ) => {
+    if (wantsJson(request)) return reply.code(402).send({ message: REFUSALS[why] });
+    return reply.redirect(
+      `/checkout/${encodeURIComponent(topup.session_id)}?refused=${encodeURIComponent(why)}`,
+      303,
+    );
+  };
 
   return async (app: FastifyInstance) => {
     app.get('/', async (request, reply) => {
@@ -305,9 +355,9 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
         '<p class="brand">KORVO</p><h1>Top up your wallet</h1>' +
           topupSummary(topup) +
           '<p class="muted">Sandbox checkout: no card is charged.</p>' +
-          `<form id="pay-form" method="post" action="/checkout/${session}/pay"><button type="submit">Pay</button></form>` +
+          `<form id="pay-form" method="post" action="/checkout/${session}/pay">${testCardChoices()}<button type="submit">Pay</button></form>` +
           `<form id="cancel-form" method="post" action="/checkout/${session}/cancel"><button type="submit" class="secondary">Cancel</button></form>` +
-          '<p id="status" class="status" role="status" aria-live="polite"></p>',
+          `<p id="status" class="status error" role="status" aria-live="polite">${escapeHtml(refusalOf(request))}</p>`,
         { frameAncestors, script: CHECKOUT_SCRIPT },
       );
     });
@@ -322,8 +372,48 @@ export function pageRoutes(ctx: Context, options: HttpOptions & { appOrigins: st
           return reply.code(409).send({ message: `${ended.title}.`, redirect: urls.cancel_url });
         return reply.redirect(urls.cancel_url, 303);
       }
-      startPayment(ctx, topup);
+      const card = chosenCard(formField(request, 'card'));
+      if (!card) throw fieldError('card', 'Choose one of the test cards.');
+      if (card.outcome === 'declined') return refuse(request, reply, topup, 'declined');
+      if (card.outcome === 'confirmation') {
+        const step = `/checkout/${encodeURIComponent(topup.session_id)}/confirm`;
+        if (wantsJson(request)) return { redirect: step };
+        return reply.redirect(step, 303);
+      }
+      startPayment(ctx, topup, card.outcome === 'slow' ? ctx.timing.slowCardSettleMs : undefined);
       if (wantsJson(request)) return { redirect: urls.success_url };
+      return reply.redirect(urls.success_url, 303);
+    });
+
+    // The card's bank asks the payer to confirm, as 3-D Secure does.
+    app.get('/checkout/:session/confirm', async (request, reply) => {
+      const topup = checkoutFor(request, reply);
+      if (!topup) return reply;
+      if (topup.status !== 'created') {
+        return reply.redirect(`/checkout/${encodeURIComponent(topup.session_id)}`, 303);
+      }
+      const action = `/checkout/${encodeURIComponent(topup.session_id)}/confirm`;
+      return sendPage(
+        reply,
+        'Confirm your payment',
+        '<p class="brand">KORVO</p><h1>Confirm your payment</h1>' +
+          `<p>Your bank asks you to confirm the payment of ${dollars(topup.total)}.</p>` +
+          '<p class="muted">Sandbox confirmation step: nothing is sent to a bank.</p>' +
+          `<form method="post" action="${action}"><input type="hidden" name="result" value="confirmed"><button type="submit">Confirm payment</button></form>` +
+          `<form method="post" action="${action}"><input type="hidden" name="result" value="failed"><button type="submit" class="secondary">Fail confirmation</button></form>`,
+        { frameAncestors },
+      );
+    });
+
+    app.post('/checkout/:session/confirm', async (request, reply) => {
+      const topup = checkoutFor(request, reply);
+      if (!topup) return reply;
+      const urls = checkoutUrls(topup, linksFor(request, options));
+      if (!endedCheckout(topup.status).went) return reply.redirect(urls.cancel_url, 303);
+      if (formField(request, 'result') !== 'confirmed') {
+        return refuse(request, reply, topup, 'unconfirmed');
+      }
+      startPayment(ctx, topup);
       return reply.redirect(urls.success_url, 303);
     });
 

@@ -186,9 +186,97 @@ describe('checkout page', () => {
     },
   );
 
+  describe('test cards', () => {
+    const json = { accept: 'application/json' };
+    const payWith = (session: string, card: string, headers: Record<string, string> = json) =>
+      sb.call('POST', `/checkout/${session}/pay`, { body: { card }, headers });
+    const statusOf = async (token: string, id: number) =>
+      (await sb.api('GET', `top-up/${id}`, { token })).body.data.status;
+
+    it('lists every test card with what it does, the paying one chosen', async () => {
+      const { data } = await topup();
+      const page = await sb.call('GET', `/checkout/${data.payment.provider_id}`);
+      for (const number of ['4242 4242 4242 4242', '4000 0000 0000 0002', '4000 0025 0000 3155'])
+        expect(page.text).toContain(number);
+      expect(page.text).toContain('stays pending for a minute');
+      expect(page.text).toMatch(/value="4242" checked/);
+    });
+
+    it.each([
+      ['4242', 1_000, 'paid'],
+      ['6975', 59_000, 'pending'],
+      ['6975', 60_000, 'paid'],
+    ])(
+      'card %s leads to the success address, %i ms later the top-up is %s',
+      async (card, ms, end) => {
+        const { token, data } = await topup();
+        const pay = await payWith(data.payment.provider_id, card);
+        expect(pay.body.redirect).toBe(data.payment.meta.success_url);
+        sb.clock.advance(ms);
+        expect(await statusOf(token, data.id)).toBe(end);
+      },
+    );
+
+    it('a declined card leaves the checkout open, says why, and another card still pays', async () => {
+      const { token, data } = await topup();
+      const session = data.payment.provider_id;
+      const viaScript = await payWith(session, '0002');
+      expect(viaScript.status).toBe(402);
+      expect(viaScript.body.message).toBe('Your card was declined. Try another card.');
+      const viaForm = await payWith(session, '0002', {});
+      expect(viaForm.headers.get('location')).toBe(`/checkout/${session}?refused=declined`);
+      const page = await sb.call('GET', `/checkout/${session}?refused=declined`);
+      expect(page.text).toContain('Your card was declined.');
+      expect(page.text).toContain('id="pay-form"');
+      expect(await statusOf(token, data.id)).toBe('created');
+      expect((await payWith(session, '4242')).body.redirect).toBe(data.payment.meta.success_url);
+    });
+
+    it('the confirmation card asks for a step that pays only when confirmed', async () => {
+      const { token, data } = await topup();
+      const session = data.payment.provider_id;
+      const step = `/checkout/${session}/confirm`;
+      expect((await payWith(session, '3155')).body.redirect).toBe(step);
+      expect((await sb.call('GET', step)).text).toContain('Confirm your payment');
+
+      const failed = await sb.call('POST', step, { body: { result: 'failed' } });
+      expect(failed.headers.get('location')).toBe(`/checkout/${session}?refused=unconfirmed`);
+      expect(await statusOf(token, data.id)).toBe('created');
+
+      const confirmed = await sb.call('POST', step, { body: { result: 'confirmed' } });
+      expect(confirmed.headers.get('location')).toBe(data.payment.meta.success_url);
+      sb.clock.advance(1_000);
+      expect(await statusOf(token, data.id)).toBe('paid');
+    });
+
+    it('refuses a card it does not offer, and a reflected refusal it does not know', async () => {
+      const { data } = await topup();
+      const session = data.payment.provider_id;
+      expect((await payWith(session, '1111')).status).toBe(422);
+      const page = await sb.call('GET', `/checkout/${session}?refused=%3Cscript%3E`);
+      expect(page.text).toMatch(/role="status" aria-live="polite"><\/p>/);
+    });
+  });
+
   it('answers an unknown session with 404', async () => {
     expect((await sb.call('GET', '/checkout/cs_test_nope')).status).toBe(404);
     expect((await sb.call('POST', '/checkout/cs_test_nope/pay')).status).toBe(404);
+  });
+});
+
+describe('help stand-ins', () => {
+  it.each([
+    ['/pages/about', 'Frequently asked questions'],
+    ['/videos/first-ecard', 'How to Send Your First eCard'],
+    ['/videos/first-request', 'How to Send Your First Request'],
+  ])('%s is served without a connection to the product site', async (path, text) => {
+    const page = await sb.call('GET', path);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(text);
+  });
+
+  it.each(['/videos/nope', '/videos/constructor'])('%s is not found', async (path) => {
+    expect((await sb.call('GET', path)).status).toBe(404);
   });
 });
 

@@ -14,14 +14,26 @@ interface ContactsManager {
   select(properties: string[], options: { multiple: boolean }): Promise<PickedContact[]>;
 }
 
-/** The address book a journey hands a development build through the page (never a release). */
+/** Where a journey hands a development build its address book through the page. */
 export const DEV_ADDRESS_BOOK_GLOBAL = 'korvoDevAddressBook';
 
+function isEntry(value: unknown): value is AddressBookEntry {
+  const entry = value as Partial<AddressBookEntry> | null;
+  const texts = (list: unknown) =>
+    Array.isArray(list) && list.every((item) => typeof item === 'string');
+  return typeof entry?.displayName === 'string' && texts(entry.phoneNumbers) && texts(entry.emails);
+}
+
+/**
+ * A development build's address book: packed into the build (`npm start` packs the sandbox's
+ * demo people), or handed over through the page when the build says so (the journeys).
+ */
 function developmentAddressBook(): AddressBookEntry[] | undefined {
   const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
-  if (extra?.devAddressBook !== true) return undefined;
-  const handed = (globalThis as Record<string, unknown>)[DEV_ADDRESS_BOOK_GLOBAL];
-  return Array.isArray(handed) ? (handed as AddressBookEntry[]) : undefined;
+  const setting = extra?.devAddressBook;
+  const handed =
+    setting === true ? (globalThis as Record<string, unknown>)[DEV_ADDRESS_BOOK_GLOBAL] : setting;
+  return Array.isArray(handed) ? handed.filter(isEntry) : undefined;
 }
 
 function contactPicker(): ContactsManager | undefined {

@@ -1,4 +1,4 @@
-import { onPageOrigin } from './pageMessages';
+import { onPageOrigin, originOf } from './pageMessages';
 
 /** The channel the chat page talks to the app on. */
 export const CHAT_CHANNEL = 'KorvoChat';
@@ -22,6 +22,11 @@ export type ChatPageMessage = { kind: 'opened' } | { kind: 'agent'; text: string
 export function chatPageUrl(pageAddress: string, identity: ChatIdentity): string {
   const base = pageAddress.split('#')[0];
   return `${base}#${encodeURIComponent(JSON.stringify(identity))}`;
+}
+
+/** Whether a build's chat page setting names a web page (an empty one would name the app). */
+export function isChatPageAddress(address: string): boolean {
+  return originOf(address) !== undefined;
 }
 
 /** Whether an address stays on the chat page's own origin. */

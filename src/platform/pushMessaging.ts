@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 
 import type { PushMessage, PushMessaging } from './pushMessagingTypes';
 
@@ -53,8 +54,15 @@ export const pushMessaging = {
   useDevelopmentChannel(_apiBaseUrl: string): void {},
 
   async requestPermission(): Promise<void> {
-    // Android shows notifications without asking; iOS asks once and remembers the answer.
-    if (Platform.OS !== 'ios') return;
+    if (Platform.OS === 'android') {
+      // Android 13 and later keep notifications off until the app asks (earlier versions answer
+      // "granted" at once), and Firebase asks nothing there. A refusal is the user's answer: the
+      // token is still sent, and the system shows nothing.
+      const current = await Notifications.getPermissionsAsync();
+      if (!current.granted && current.canAskAgain) await Notifications.requestPermissionsAsync();
+      return;
+    }
+    // iOS asks once and remembers the answer.
     const module = await messagingModule();
     await module.requestPermission(module.getMessaging());
   },

@@ -10,7 +10,7 @@ export interface PushMessaging {
    * backend's development channel instead; phones ignore this.
    */
   useDevelopmentChannel(apiBaseUrl: string): void;
-  /** Asks the user to allow notifications where the platform asks (iOS, the browser). */
+  /** Asks the user to allow notifications where the platform asks (iOS, Android 13+, browsers). */
   requestPermission(): Promise<void>;
   /** The token the backend sends this device's messages to; null where none can be had. */
   getToken(): Promise<string | null>;

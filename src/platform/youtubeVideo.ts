@@ -43,6 +43,17 @@ export function youtubeVideoId(link: string): YouTubeVideoId | undefined {
   return checkedId(SITE_PATH.exec(path)?.[1]);
 }
 
+/**
+ * Whether a link is a web page of a site other than YouTube (a build may name its own video
+ * pages): the browser shows those. A YouTube page that is not a video (a channel) is neither.
+ */
+export function isVideoPageElsewhere(link: string): boolean {
+  const match = LINK.exec(link.trim());
+  if (!match || !/^https?:/i.test(link.trim())) return false;
+  const host = match[1].toLowerCase();
+  return host !== SHORT_HOST && !SITE_HOSTS.includes(host);
+}
+
 /** The privacy-enhanced embed page of a video: plays inline, red progress bar. */
 export function youtubeEmbedAddress(id: YouTubeVideoId): string {
   return `${YOUTUBE_EMBED_ORIGIN}/embed/${id}?playsinline=1&rel=0&color=red`;

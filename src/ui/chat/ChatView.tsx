@@ -22,10 +22,16 @@ export default function ChatView() {
           style={styles.fill}
         />
       )}
-      {!model.opened && (
-        <View style={styles.cover} accessibilityLabel={t('chatLoading')}>
-          <ActivityIndicator color={korvoColors.primary} size="large" />
+      {!model.isSetUp ? (
+        <View style={styles.cover}>
+          <KorvoText variant="body" text="chatNotSetUp" textAlign="center" />
         </View>
+      ) : (
+        !model.opened && (
+          <View style={styles.cover} accessibilityLabel={t('chatLoading')}>
+            <ActivityIndicator color={korvoColors.primary} size="large" />
+          </View>
+        )
       )}
       <Pressable
         accessibilityRole="button"
@@ -46,6 +52,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 24,
     backgroundColor: '#FFFFFF',
   },
   close: {

@@ -7,11 +7,9 @@ import { FakeNavigator } from '../../services/serviceTestKit';
 import { UserService } from '../../services/UserService';
 import { ChatViewModel } from './ChatViewModel';
 
+let mockChatPageAddress = 'https://korvo.example/chat';
 jest.mock('../../platform/environmentFile', () => ({
-  readChatSettings: () => ({
-    chatPageAddress: 'https://korvo.example/chat',
-    chatWebsiteId: 'site-1',
-  }),
+  readChatSettings: () => ({ chatPageAddress: mockChatPageAddress, chatWebsiteId: 'site-1' }),
 }));
 
 let navigator: FakeNavigator;
@@ -70,6 +68,26 @@ describe('ChatViewModel', () => {
     await model.onReady();
     expect(model.pageUrl).toBeUndefined();
     expect(navigator.currentRoute).toBe('/login-view');
+  });
+
+  describe('in a build without a chat page', () => {
+    afterEach(() => {
+      mockChatPageAddress = 'https://korvo.example/chat';
+    });
+
+    // An empty or relative address would load the app itself into the frame.
+    it.each(['', '/chat', '#chat', 'javascript:alert(1)'])(
+      'loads no page and says so (%j)',
+      async (address) => {
+        mockChatPageAddress = address;
+        const model = modelFor({ name: 'Ann Lee' }, async () => true);
+        await model.onReady();
+        expect(model.isSetUp).toBe(false);
+        expect(model.pageUrl).toBeUndefined();
+        model.close();
+        expect(locator.get(HiddenChatService).pageUrl).toBeUndefined();
+      },
+    );
   });
 
   it('opens the chat once a signed-in user not yet read has been read', async () => {

@@ -2,7 +2,7 @@ import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { getLogger } from '../../framework/logger';
-import { chatPageUrl, type ChatPageMessage } from '../../platform/chatPage';
+import { chatPageUrl, type ChatPageMessage, isChatPageAddress } from '../../platform/chatPage';
 import { readChatSettings } from '../../platform/environmentFile';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
@@ -28,6 +28,7 @@ export class ChatViewModel extends ViewModel {
   private readonly badge = NotificationBadgeService.shared();
   private readonly userService = locator.get(UserService);
   private readonly auth = locator.get(AuthenticationService);
+  private readonly settings = readChatSettings();
   private chatOpened = false;
   private page: string | undefined = this.buildPageUrl();
 
@@ -40,9 +41,17 @@ export class ChatViewModel extends ViewModel {
     return this.chatOpened;
   }
 
+  /**
+   * Whether the build names a chat page. Without one the screen says so: an empty address
+   * would load the app itself into the frame, which then never reports the chat as open.
+   */
+  get isSetUp(): boolean {
+    return isChatPageAddress(this.settings.chatPageAddress);
+  }
+
   /** The chat is only for a signed-in user (a chat notification can be tapped after sign-out). */
   override async onReady(): Promise<void> {
-    if (this.page !== undefined) return;
+    if (this.page !== undefined || !this.isSetUp) return;
     // Opened straight at its address (a browser reload), the user may not be read yet.
     const signedIn = await this.auth.isUserLoggedIn().catch(() => false);
     if (this.disposed) return;
@@ -85,8 +94,8 @@ export class ChatViewModel extends ViewModel {
 
   private buildPageUrl(): string | undefined {
     const user = this.userService.user;
-    if (!user) return undefined;
-    const { chatPageAddress, chatWebsiteId } = readChatSettings();
+    if (!user || !this.isSetUp) return undefined;
+    const { chatPageAddress, chatWebsiteId } = this.settings;
     return chatPageUrl(chatPageAddress, {
       websiteId: chatWebsiteId,
       nickname: user.name || UNNAMED_CHAT_USER,
