@@ -23,12 +23,13 @@ function renderLogin() {
   const view = render(<LoginView route="/login-view" args={undefined} />);
   const number = screen.getByLabelText('Phone Number');
   const type = (text: string) => fireEvent.changeText(number, text);
-  const codeBox = () => screen.getByRole('button', { name: /^(Area Code|.+ \+\d+)$/ });
+  const codeBox = () => screen.getByRole('button', { name: /^Choose the country calling code: / });
+  const boxName = (shown: string) => `Choose the country calling code: ${shown}`;
   /** Types the text one character at a time, as a person does. */
   const typeKeys = (text: string) => {
     for (let end = 1; end <= text.length; end += 1) type(text.slice(0, end));
   };
-  return { view, type, typeKeys, codeBox };
+  return { view, type, typeKeys, codeBox, boxName };
 }
 
 beforeAll(() => initLocalization());
@@ -45,32 +46,30 @@ describe('the calling-code box', () => {
     ['an unknown prefix after "+" alone', ['+', '+99'], 'Area Code'],
     ['an unknown prefix while a code is set', ['+44', '+99'], 'Guernsey +44'],
   ])('after %s shows %s', (_case, typed, label) => {
-    const { type, codeBox } = renderLogin();
+    const { type, codeBox, boxName } = renderLogin();
     typed.forEach(type);
-    expect(codeBox()).toHaveAccessibleName(label);
+    expect(codeBox()).toHaveAccessibleName(boxName(label));
   });
 
   it('keeps a country chosen in the list whatever prefix is typed next', () => {
-    const { type, codeBox } = renderLogin();
+    const { type, codeBox, boxName } = renderLogin();
     fireEvent.press(codeBox());
     fireEvent.changeText(screen.getByLabelText(t('searchCountry')), 'united kingdom');
     fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
     type('2079460958');
-    expect(codeBox()).toHaveAccessibleName('United Kingdom +44');
+    expect(codeBox()).toHaveAccessibleName(boxName('United Kingdom +44'));
   });
 
   it('lists US and Jamaica first and never Saint Kitts and Nevis or Saint Martin', () => {
     const { codeBox } = renderLogin();
-    const box = codeBox();
-    fireEvent.press(box);
+    fireEvent.press(codeBox());
     fireEvent.changeText(screen.getByLabelText(t('searchCountry')), 'saint');
     expect(screen.queryByRole('button', { name: /Kitts/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Saint Martin/ })).toBeNull();
     fireEvent.changeText(screen.getByLabelText(t('searchCountry')), '');
-    // Country rows read "<name> +<code>", as the code box behind the list does.
+    // Country rows read "<name> +<code>".
     const rows = screen
-      .getAllByRole('button', { name: /^[A-Z][^+]* \+\d+$/ })
-      .filter((row) => row !== box)
+      .getAllByRole('button', { name: /^[A-Z][^+:]* \+\d+$/ })
       .map((row) => row.props.accessibilityLabel);
     expect(rows.slice(0, 2)).toEqual(['United States +1', 'Jamaica +1']);
   });
@@ -99,9 +98,9 @@ describe('a number typed key by key', () => {
     ['15 digits', '447911123456789', 'Guernsey +44', '+447911123456789'],
     ['15 digits starting with 1', '123456789012345', 'United States +1', '+123456789012345'],
   ])('%s (%s) shows %s and asks a code for %s', (_case, typed, shown, sent) => {
-    const { typeKeys, codeBox } = renderLogin();
+    const { typeKeys, codeBox, boxName } = renderLogin();
     typeKeys(typed);
-    expect(codeBox()).toHaveAccessibleName(shown);
+    expect(codeBox()).toHaveAccessibleName(boxName(shown));
     fireEvent.press(screen.getByRole('button', { name: t('login') }));
     fireEvent(screen.getByLabelText(t('captcha')), 'message', {
       nativeEvent: { url: captchaPage, data: 'captcha-code' },
@@ -110,9 +109,9 @@ describe('a number typed key by key', () => {
   });
 
   it('asks no code for a number written with letters', () => {
-    const { typeKeys, codeBox } = renderLogin();
+    const { typeKeys, codeBox, boxName } = renderLogin();
     typeKeys('646 555 CALL');
-    expect(codeBox()).toHaveAccessibleName('United States +1');
+    expect(codeBox()).toHaveAccessibleName(boxName('United States +1'));
     fireEvent.press(screen.getByRole('button', { name: t('login') }));
     expect(screen.queryByLabelText(t('captcha'))).toBeNull();
     expect(auth.login).not.toHaveBeenCalled();

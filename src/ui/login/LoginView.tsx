@@ -11,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import chevron from '../../../assets/chevron-right.svg';
 import { useForm } from '../../app/framework/useForm';
+import { t } from '../../app/localization';
 import { useViewModel } from '../../app/framework/useViewModel';
 import type { ScreenProps } from '../../app/screenProps';
 import { CountryFlag, countryNameOf } from '../../components/CountryFlag';
@@ -40,7 +41,9 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
   const [focused, setFocused] = useState(false);
   const hasCode = model.areaCode !== '';
   const codeText = hasCode ? model.areaCodeLabel : AREA_CODE_PLACEHOLDER;
-  const codeName = hasCode ? `${countryNameOf(model.areaCodeCountry)} ${codeText}` : codeText;
+  const codeName = `${t('chooseAreaCode')}: ${
+    hasCode ? `${countryNameOf(model.areaCodeCountry)} ${codeText}` : codeText
+  }`;
   return (
     <View style={styles.phoneRow}>
       <Pressable
