@@ -139,7 +139,7 @@ describe('VerifyMobileNumberViewModel', () => {
   beforeEach(async () => {
     await tests.signIn();
     backend.on('POST', 'profile/mobile-number', accepted);
-    await tests.services.users.updateMobileNumber('18765550100');
+    await tests.services.users.updateMobileNumber('+18765550100');
   });
 
   const typeCode = async (model: VerifyMobileNumberViewModel, code: string) => {
@@ -150,7 +150,7 @@ describe('VerifyMobileNumberViewModel', () => {
 
   it('a wrong code shows the backend message and empties the boxes', async () => {
     const model = await codeScreen();
-    expect(model.mobileNumber).toBe('18765550100');
+    expect(model.mobileNumber).toBe('+1 876 555 0100');
     backend.on('POST', 'profile/mobile-number/verify', {
       status: 422,
       body: { message: 'That code is not right.' },

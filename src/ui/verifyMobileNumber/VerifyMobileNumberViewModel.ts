@@ -4,6 +4,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../app/framework/SnackbarPresenter';
 import { t } from '../../app/localization';
 import { getLogger, type Logger } from '../../app/logger';
+import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { UserService } from '../../services/UserService';
 import { submitForm } from '../formSubmission';
 import { verifyMobileNumberForm } from './verifyMobileNumberForm';
@@ -20,8 +21,9 @@ export class VerifyMobileNumberViewModel extends FormViewModel {
 
   isDone = false;
 
+  /** The number being verified, in international form. */
   get mobileNumber(): string {
-    return this.userService.pendingMobileNumber;
+    return PhoneNumberService.formatForDisplay(this.userService.pendingMobileNumber);
   }
 
   override onReady(): void {
