@@ -113,6 +113,7 @@ async function chooseCountry(j: Journey, name: string, screenshot: boolean): Pro
   await button(page, /\+\d+$/)
     .first()
     .click();
+  if (screenshot) await snapshot(j, 'login-country-list-flags');
   await page.getByLabel('Search by country or calling code').fill(name);
   const row = button(page, new RegExp(`^${name} \\+\\d+$`));
   await row.waitFor();
