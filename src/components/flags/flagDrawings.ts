@@ -35,6 +35,16 @@ function hoistTriangle(stripes: string, colour: string, depth = 13): string {
   return `${stripes}<path d="M0 0L${depth} 10L0 20Z" fill="${colour}"/>`;
 }
 
+/** A five-pointed star centred on (x, y). */
+function star(x: number, y: number, radius: number, fill: string): string {
+  const points = Array.from({ length: 10 }, (_, index) => {
+    const reach = index % 2 === 0 ? radius : radius * 0.4;
+    const angle = (Math.PI / 5) * index - Math.PI / 2;
+    return `${(x + reach * Math.cos(angle)).toFixed(2)},${(y + reach * Math.sin(angle)).toFixed(2)}`;
+  });
+  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
+}
+
 const unitedStates =
   bands(
     Array.from({ length: 13 }, (_, index) => (index % 2 === 0 ? '#B22234' : '#FFFFFF')),
@@ -80,6 +90,51 @@ const switzerland =
 const cubaStripes = horizontal('#002A8F', '#FFFFFF', '#002A8F', '#FFFFFF', '#002A8F');
 const puertoRicoStripes = horizontal('#ED0000', '#FFFFFF', '#ED0000', '#FFFFFF', '#ED0000');
 
+const greece =
+  bands(
+    Array.from({ length: 9 }, (_, index) => (index % 2 === 0 ? '#0D5EAF' : '#FFFFFF')),
+    true,
+  ) +
+  '<rect width="11.1" height="11.1" fill="#0D5EAF"/>' +
+  '<path d="M5.55 0V11.1M0 5.55H11.1" stroke="#FFFFFF" stroke-width="2.2"/>';
+
+const brazil =
+  '<rect width="30" height="20" fill="#009C3B"/>' +
+  '<path d="M15 2.5L27 10L15 17.5L3 10Z" fill="#FFDF00"/>' +
+  '<circle cx="15" cy="10" r="4.2" fill="#002776"/>';
+
+const turkey =
+  '<rect width="30" height="20" fill="#E30A17"/>' +
+  '<circle cx="11" cy="10" r="5" fill="#FFFFFF"/><circle cx="12.3" cy="10" r="4" fill="#E30A17"/>' +
+  star(18, 10, 2.4, '#FFFFFF');
+
+const india =
+  horizontal('#FF9933', '#FFFFFF', '#138808') +
+  '<circle cx="15" cy="10" r="2.6" fill="none" stroke="#000080" stroke-width="0.7"/>';
+
+const chile =
+  horizontal('#FFFFFF', '#D52B1E') +
+  '<rect width="10" height="10" fill="#0039A6"/>' +
+  star(5, 5, 2.6, '#FFFFFF');
+
+const barbados =
+  vertical('#00267F', '#FFC726', '#00267F') +
+  '<path d="M15 5V15M12.5 6.5V9.5Q12.5 11 15 11Q17.5 11 17.5 9.5V6.5" stroke="#000000" stroke-width="1" fill="none"/>';
+
+const saintVincent =
+  vertical('#0072C6', '#FCD116', '#FCD116', '#009E60') +
+  '<path d="M12 8L13.3 10L12 12L10.7 10ZM18 8L19.3 10L18 12L16.7 10ZM15 11L16.3 13L15 15L13.7 13Z" fill="#009E60"/>';
+
+const saintLucia =
+  '<rect width="30" height="20" fill="#66CCFF"/>' +
+  '<path d="M15 3L21 17H9Z" fill="#FFFFFF"/><path d="M15 5L20 17H10Z" fill="#000000"/>' +
+  '<path d="M15 10L21 17H9Z" fill="#FCD116"/>';
+
+const guyana =
+  '<rect width="30" height="20" fill="#009E49"/>' +
+  '<path d="M0 0L30 10L0 20Z" fill="#FFFFFF"/><path d="M0 1L28 10L0 19Z" fill="#FCD116"/>' +
+  '<path d="M0 0L15 10L0 20Z" fill="#000000"/><path d="M0 1.5L13 10L0 18.5Z" fill="#CE1126"/>';
+
 /** The body of each flag drawing, by two-letter code. */
 export const flagDrawings: Readonly<Record<string, string>> = {
   US: unitedStates,
@@ -89,6 +144,30 @@ export const flagDrawings: Readonly<Record<string, string>> = {
   DO: dominicanRepublic,
   TT: trinidadAndTobago,
   CH: switzerland,
+  GR: greece,
+  BR: brazil,
+  TR: turkey,
+  IN: india,
+  CL: chile,
+  BB: barbados,
+  VC: saintVincent,
+  LC: saintLucia,
+  GY: guyana,
+  CN: '<rect width="30" height="20" fill="#EE1C25"/>' + star(6, 6, 3.5, '#FFFF00'),
+  VN: '<rect width="30" height="20" fill="#DA251D"/>' + star(15, 10, 6, '#FFFF00'),
+  SO: '<rect width="30" height="20" fill="#4189DD"/>' + star(15, 10, 5, '#FFFFFF'),
+  GH: horizontal('#CE1126', '#FCD116', '#006B3F') + star(15, 10, 3.2, '#000000'),
+  SN: vertical('#00853F', '#FDEF42', '#E31B23') + star(15, 10, 3.2, '#00853F'),
+  CM: vertical('#007A5E', '#CE1126', '#FCD116') + star(15, 10, 3.2, '#FCD116'),
+  AR:
+    horizontal('#74ACDF', '#FFFFFF', '#74ACDF') +
+    '<circle cx="15" cy="10" r="2.2" fill="#F6B40E"/>',
+  MX:
+    vertical('#006847', '#FFFFFF', '#CE1126') + '<circle cx="15" cy="10" r="2.5" fill="#8C5A2B"/>',
+  ES: horizontal('#AA151B', '#F1BF00', '#F1BF00', '#AA151B'),
+  CR: horizontal('#002B7F', '#FFFFFF', '#CE1126', '#CE1126', '#FFFFFF', '#002B7F'),
+  VE: horizontal('#FFCC00', '#00247D', '#CF142B'),
+  GT: vertical('#4997D0', '#FFFFFF', '#4997D0'),
   BS: hoistTriangle(horizontal('#00778B', '#FFC72C', '#00778B'), '#000000', 12),
   CU: hoistTriangle(cubaStripes, '#CF142B'),
   PR: hoistTriangle(puertoRicoStripes, '#0050F0'),
