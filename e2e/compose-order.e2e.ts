@@ -142,7 +142,7 @@ journey(
 );
 
 journey(
-  'typed recipients: a Jamaican number without its code, an e-mail and a handle; Korvo Card sends no categories',
+  'typed recipients: a Jamaican number without its code, a UK one fixed in the sheet, an e-mail and a handle; Korvo Card sends no categories',
   async (j) => {
     await withAddressBook(j, sendersBook);
     const token = await openHome(j, SENDER);
@@ -151,6 +151,10 @@ journey(
     await enterAmount(page, '5000', 'Send');
 
     await typeRecipient(page, '876 555 0123');
+    await page.getByText('+1 876 555 0123', { exact: true }).waitFor();
+    await button(page, 'Remove the recipient').click();
+
+    await typeRecipient(page, '7400 123456');
     const sheet = page.getByRole('heading', { name: 'Which country is this number in?' });
     await sheet.waitFor();
     await page.getByLabel('Phone Number').waitFor();
@@ -158,12 +162,12 @@ journey(
     await j.screenshot('composer-contact-format-sheet');
     await expectAccessible(page, 'contact format sheet');
     await button(page, /^Choose the country calling code/).click();
-    await page.getByLabel('Search by country or calling code').fill('Jamaica');
-    await button(page, 'Jamaica +1').click();
-    await button(page, /^Choose the country calling code: 🇯🇲 \+1/).waitFor();
+    await page.getByLabel('Search by country or calling code').fill('United Kingdom');
+    await button(page, 'United Kingdom +44').click();
+    await button(page, 'Choose the country calling code: United Kingdom +44').waitFor();
     await button(page, 'Continue').click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText('+18765550123', { exact: true }).waitFor();
+    await page.getByText('+447400123456', { exact: true }).waitFor();
     await j.screenshot('composer-fixed-number');
 
     await button(page, 'Remove the recipient').click();

@@ -128,7 +128,7 @@ journey('a sender changes the e-mail, then the mobile number with the texted cod
   await expectAccessible(page, 'mobile number');
   await page.getByRole('button', { name: 'Update mobile number' }).click();
   await page.waitForURL(/\/verify-mobile-number-view$/);
-  await page.getByText('16465550199', { exact: true }).waitFor();
+  await page.getByText('+1 646 555 0199', { exact: true }).waitFor();
   await page.getByRole('button', { name: /^Send a new one in 0[01]:\d\d$/ }).waitFor();
   const texted = (await (await j.sandboxGet('/dev/codes/%2B16465550199')).json()) as {
     code: string;

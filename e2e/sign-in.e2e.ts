@@ -113,6 +113,7 @@ async function chooseCountry(j: Journey, name: string, screenshot: boolean): Pro
   await button(page, /\+\d+$/)
     .first()
     .click();
+  if (screenshot) await snapshot(j, 'login-country-list-flags');
   await page.getByLabel('Search by country or calling code').fill(name);
   const row = button(page, new RegExp(`^${name} \\+\\d+$`));
   await row.waitFor();
@@ -130,7 +131,14 @@ async function requestCodeThroughTheApp(
     screenshots = false,
     intro = 'skip',
     country,
-  }: { screenshots?: boolean; intro?: 'skip' | 'walk'; country?: string } = {},
+    callingCode,
+  }: {
+    screenshots?: boolean;
+    intro?: 'skip' | 'walk';
+    country?: string;
+    /** Typed key by key, the box must then show this country and calling code. */
+    callingCode?: string;
+  } = {},
 ): Promise<void> {
   const { page } = j;
   await j.open('/');
@@ -145,7 +153,12 @@ async function requestCodeThroughTheApp(
   await login.waitFor();
   expect(await login.getAttribute('aria-disabled')).toBe('true');
   if (country) await chooseCountry(j, country, screenshots);
-  await page.getByLabel('Phone Number').fill(typed);
+  if (callingCode) {
+    await page.getByLabel('Phone Number').pressSequentially(typed, { delay: 20 });
+    await button(page, callingCode).waitFor();
+  } else {
+    await page.getByLabel('Phone Number').fill(typed);
+  }
   expect(await login.getAttribute('aria-disabled')).toBe('false');
   if (screenshots) await snapshot(j, 'sign-in-2-login');
   if (screenshots) await expectAccessible(page, 'login');
@@ -181,7 +194,7 @@ describe('signing in from a fresh install', () => {
   journey('a new user types a national number and lands on onboarding', async (j) => {
     await requestCodeThroughTheApp(j, '8765550188', { screenshots: true, country: 'Jamaica' });
     const { page } = j;
-    await page.getByText('18765550188', { exact: true }).waitFor();
+    await page.getByText('+1 876 555 0188', { exact: true }).waitFor();
     await button(page, /^Send a new one in \d\d:\d\d$/).waitFor();
     await snapshot(j, 'sign-in-4-code');
     await expectAccessible(page, 'code');
@@ -203,6 +216,18 @@ describe('signing in from a fresh install', () => {
       j.expectNoPageErrors(EXPECTED_ERRORS);
     },
   );
+
+  journey('a US user types the demo number without +1 and the code goes to +1', async (j) => {
+    await requestCodeThroughTheApp(j, '6465550142', {
+      screenshots: true,
+      callingCode: 'Choose the country calling code: United States +1',
+    });
+    const { page } = j;
+    await page.getByText('+1 646 555 0142', { exact: true }).waitFor();
+    await typeCode(page, await textedCode(j, FINISHED_USER));
+    await page.waitForURL(/\/home-view$/);
+    j.expectNoPageErrors(EXPECTED_ERRORS);
+  });
 
   journey('a user marked for deletion lands on restore, and restoring leads home', async (j) => {
     const token = await sessionThroughApi(j, USER_TO_DELETE);

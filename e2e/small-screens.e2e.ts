@@ -125,10 +125,10 @@ describe.each(smallScreens)('at $name', (size) => {
     expect(await fontSizeOf(login)).toBeCloseTo(16 * 1.4, 1);
     await ledger.check('login', login);
     await page.getByLabel('Phone Number').fill('+');
-    await button(page, 'Area Code').waitFor();
+    await button(page, 'Choose the country calling code: Area Code').waitFor();
     await ledger.check('login-calling-code-cleared', login);
 
-    await button(page, 'Area Code').click();
+    await button(page, 'Choose the country calling code: Area Code').click();
     const search = page.getByLabel('Search by country or calling code');
     await search.fill('Atlantis');
     await page.getByText('No country matches your search.').waitFor();

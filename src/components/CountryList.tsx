@@ -6,6 +6,7 @@ import { t, type TranslationKey } from '../framework/localization';
 import type { CallingCodeCountry } from '../datamodels/countries';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
+import { CountryFlag } from './CountryFlag';
 import { KorvoText } from './KorvoText';
 import { pressedBackdrop } from './pressFeedback';
 import { ScaledText } from './ScaledText';
@@ -106,7 +107,9 @@ function CountryRow({
       }
       style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
     >
-      <ScaledText style={styles.flag}>{country.flag}</ScaledText>
+      <View style={styles.flag}>
+        <CountryFlag countryCode={country.countryCode} />
+      </View>
       <ScaledText style={styles.name} numberOfLines={1}>
         {country.name}
       </ScaledText>
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: korvoColors.divider,
   },
-  flag: { fontSize: 22, width: 36 },
+  flag: { width: 36 },
   name: { flex: 1, ...nunito('regular', 16, korvoColors.text) },
   code: { ...nunito('bold', 16, korvoColors.textStrong), marginLeft: 8 },
 });

@@ -1,4 +1,4 @@
-import { findCountry, flagOf, type CountryTableEntry } from './countries';
+import { findCountry, type CountryTableEntry } from './countries';
 
 /** A country as the screens show it, built from a country-table entry. */
 export class CountryDetails {
@@ -25,10 +25,5 @@ export class CountryDetails {
   static find(code: string | undefined): CountryDetails | undefined {
     const entry = findCountry(code);
     return entry === undefined ? undefined : CountryDetails.fromEntry(entry);
-  }
-
-  /** The flag as two regional-indicator symbols. */
-  get flag(): string {
-    return flagOf(this.alpha2Code);
   }
 }

@@ -285,18 +285,6 @@ export function findCountry(countryCode: string | undefined): CountryTableEntry 
     : undefined;
 }
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The emoji flag of a two-letter code: its letters as regional-indicator symbols; "" otherwise. */
-export function flagOf(countryCode: string): string {
-  if (!/^[A-Za-z]{2}$/.test(countryCode)) return '';
-  const upper = countryCode.toUpperCase();
-  return String.fromCodePoint(
-    REGIONAL_INDICATOR_A + upper.charCodeAt(0) - 65,
-    REGIONAL_INDICATOR_A + upper.charCodeAt(1) - 65,
-  );
-}
-
 /** English names, for country lists and for searching by the name a user in the US or Jamaica types. */
 const englishNames: Readonly<Record<string, string>> = {
   AF: 'Afghanistan',
@@ -551,7 +539,7 @@ const englishNames: Readonly<Record<string, string>> = {
   ZW: 'Zimbabwe',
 };
 
-/** A country as the pickers list it: with its plain calling code and flag. */
+/** A country as the pickers list it: with its plain calling code. */
 export interface CallingCodeCountry {
   readonly countryCode: string;
   /** English name, shown in the lists. */
@@ -560,7 +548,6 @@ export interface CallingCodeCountry {
   readonly nativeName: string;
   /** The E.164 country calling code, digits only (every North American plan member has "1"). */
   readonly callingCode: string;
-  readonly flag: string;
 }
 
 function callingCodeOf(countryCode: string): string {
@@ -577,7 +564,6 @@ export const callingCodeCountries: readonly CallingCodeCountry[] = Object.freeze
       name: englishNames[countryCode],
       nativeName: countryTable[countryCode].name,
       callingCode: callingCodeOf(countryCode),
-      flag: flagOf(countryCode),
     }),
   ),
 );
@@ -587,14 +573,19 @@ export const favouriteCountryCodes: readonly string[] = Object.freeze(['US', 'JM
 /** Never offered by a country picker. */
 export const excludedPickerCountryCodes: readonly string[] = Object.freeze(['KN', 'MF']);
 
-function byCode(countryCode: string): CallingCodeCountry {
-  const found = callingCodeCountries.find((country) => country.countryCode === countryCode);
+const byCountryCode = new Map(
+  callingCodeCountries.map((country) => [country.countryCode, country]),
+);
+
+/** The list entry of a two-letter code; throws for a code the table does not hold. */
+export function callingCodeCountryOf(countryCode: string): CallingCodeCountry {
+  const found = byCountryCode.get(countryCode);
   if (!found) throw new Error(`Unknown country ${countryCode}`);
   return found;
 }
 
 const pickerList: readonly CallingCodeCountry[] = Object.freeze([
-  ...favouriteCountryCodes.map(byCode),
+  ...favouriteCountryCodes.map(callingCodeCountryOf),
   ...callingCodeCountries.filter(
     (country) =>
       !favouriteCountryCodes.includes(country.countryCode) &&
@@ -651,13 +642,11 @@ export function firstCountryWithCallingCode(callingCode: string): CallingCodeCou
 }
 
 /**
- * The country a typed number's first digits point to: a leading "1" is taken for Jamaica (the
- * app's main destination shares +1 with the US), otherwise the first country whose calling code
- * equals the first two, then the first three characters. The caller strips any "+".
+ * The first country whose calling code equals a typed number's first two, then first three
+ * characters. The caller strips any "+" and reads a leading 1 (+1) by its area code.
  */
 export function detectCountryFromPrefix(digits: string): CallingCodeCountry | undefined {
   if (digits === '') return undefined;
-  if (digits.startsWith('1')) return byCode('JM');
   let found: CallingCodeCountry | undefined;
   if (digits.length >= 2) found = firstCountryWithCallingCode(digits.slice(0, 2));
   if (!found && digits.length >= 3) found = firstCountryWithCallingCode(digits.slice(0, 3));

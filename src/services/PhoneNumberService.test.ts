@@ -137,3 +137,48 @@ describe('PhoneNumberService.formatForDisplay of North American numbers', () => 
     }
   });
 });
+
+describe('PhoneNumberService.read', () => {
+  it.each<[string, string | undefined, string | undefined, string]>([
+    // typed, +1 country shown so far, country read, national digits
+    ['8765550199', undefined, 'JM', '8765550199'],
+    ['6585550199', undefined, 'JM', '6585550199'],
+    ['6465550142', undefined, 'US', '6465550142'],
+    ['5555550100', undefined, 'US', '5555550100'],
+    ['4165550100', undefined, 'CA', '4165550100'],
+    ['8095550100', undefined, 'DO', '8095550100'],
+    ['7875550100', undefined, 'PR', '7875550100'],
+    ['+1 242 555 0100', undefined, 'BS', '2425550100'],
+    ['+1646', undefined, 'US', '646'],
+    ['+1876', undefined, 'JM', '876'],
+    ['416', 'CA', 'US', '416'],
+    ['64', 'US', 'US', '64'],
+    ['1', undefined, 'JM', ''],
+    ['212', undefined, 'US', '212'],
+    ['00 44 7400 123456', undefined, 'GG', '7400123456'],
+    ['+233 20', undefined, 'GH', '20'],
+    ['5550199', undefined, 'BR', '50199'],
+    ['07400 123456', undefined, undefined, '07400123456'],
+    ['646 555 CALL', 'US', undefined, '646555'],
+  ])('%j (showing %s) reads as %s with %j', (typed, current, country, national) => {
+    const read = PhoneNumberService.read(typed, current);
+    expect([read.country?.countryCode, read.nationalDigits]).toEqual([country, national]);
+  });
+});
+
+describe('PhoneNumberService.international', () => {
+  it.each<[string, string | undefined]>([
+    ['6465550142', '+16465550142'],
+    ['1 (646) 555-0142', '+16465550142'],
+    ['+44 7400 123456', '+447400123456'],
+    ['0044 7400 123456', '+447400123456'],
+    ['1646555014', undefined],
+    ['0465550142', undefined],
+    ['6461550142', undefined],
+    ['07400 123456', undefined],
+    ['646 555 CALL', undefined],
+    ['', undefined],
+  ])('%j gives %s', (typed, expected) => {
+    expect(PhoneNumberService.international(typed)).toBe(expected);
+  });
+});

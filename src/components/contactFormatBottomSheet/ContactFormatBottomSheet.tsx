@@ -11,6 +11,7 @@ import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { KorvoThemeLight } from '../../theme/KorvoThemeLight';
 import { closeIcon } from '../categoryBottomSheet/sheetIcons';
+import { CountryFlag, countryNameOf } from '../CountryFlag';
 import { CountryList } from '../CountryList';
 import { KorvoButton } from '../KorvoButton';
 import { KorvoText } from '../KorvoText';
@@ -70,9 +71,14 @@ export function ContactFormatBottomSheet({
           <Pressable
             onPress={() => model.countryList.openCountryList()}
             accessibilityRole="button"
-            accessibilityLabel={`${t('chooseAreaCode')}: ${model.areaCodeLabel || t('areaCode')}`}
+            accessibilityLabel={`${t('chooseAreaCode')}: ${
+              model.areaCodeLabel
+                ? `${countryNameOf(model.areaCodeCountry)} ${model.areaCodeLabel}`
+                : t('areaCode')
+            }`}
             style={({ pressed }) => [styles.areaCode, pressed && styles.pressed]}
           >
+            <CountryFlag countryCode={model.areaCodeCountry} />
             <ScaledText style={model.areaCodeLabel ? styles.areaCodeText : styles.areaCodeHint}>
               {model.areaCodeLabel || t('areaCode')}
             </ScaledText>

@@ -1,7 +1,7 @@
 import type { TextHolder } from '../../framework/FormBinding';
 import { ViewModel } from '../../framework/ViewModel';
 import { consoleLine } from '../../framework/logger';
-import { detectCountryFromPrefix, type CallingCodeCountry } from '../../datamodels/countries';
+import type { CallingCodeCountry } from '../../datamodels/countries';
 import { UserContact } from '../../datamodels/UserContact';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { CountryPickerModel } from '../CountryPickerModel';
@@ -26,7 +26,10 @@ export class ContactFormatBottomSheetModel extends ViewModel {
   readonly name: string;
   /** A calling code without "+", "" for none. */
   areaCode = '';
+  /** What the area-code box shows after the flag: "+" and the digits. */
   areaCodeLabel = '';
+  /** The two-letter code whose flag the box shows, "" for none. */
+  areaCodeCountry = '';
   /** An area code is set, detected or chosen. */
   detected = false;
   /** The user picked the area code, which stops detection. */
@@ -43,12 +46,17 @@ export class ContactFormatBottomSheetModel extends ViewModel {
     this.name = data.name;
     let digits = data.number.replace(NOT_DIGITS, '');
     // A North American number loses its country code 1; the area code box carries it instead.
+    // Another calling code keeps its "+", so that its digits are not read as a national number.
     if (digits.startsWith('1')) digits = digits.slice(1);
+    else if (PhoneNumberService.read(data.number).international) digits = `+${digits}`;
     this.numberText = digits;
     numberHolder.setText(digits);
-    // The leading digits of a national number are no calling code ("212" would read as Morocco):
-    // its country is picked by hand. Typing in the field detects again.
-    if (PhoneNumberService.hasCountryCode(data.number)) this.autoDetectAreaCode();
+    // North American digits are +1 by their area code. The leading digits of another national
+    // number are no calling code ("5550199" would read as Brazil): its country is picked by
+    // hand. Typing in the field detects again.
+    if (PhoneNumberService.hasCountryCode(data.number) || this.read().northAmerican) {
+      this.autoDetectAreaCode();
+    }
     this.countryList.subscribe(() => this.notifyListeners());
   }
 
@@ -66,9 +74,9 @@ export class ContactFormatBottomSheetModel extends ViewModel {
 
   autoDetectAreaCode(): void {
     try {
-      const digits = this.numberText.replace(/^\+/, '');
-      if (digits === '') return;
-      const found = detectCountryFromPrefix(digits);
+      const typed = this.read();
+      if (typed.digits === '' && typed.readable) return;
+      const found = typed.country;
       if (found) this.setAreaCode(found);
       else if (!this.detected) this.clearAreaCode();
     } catch (error) {
@@ -85,7 +93,7 @@ export class ContactFormatBottomSheetModel extends ViewModel {
 
   /**
    * Continue. A chosen code goes in front of the digits. A detected code was read from the
-   * digits themselves, so they already start with it and nothing is put in front.
+   * digits: the number is that code and the digits after it (a North American number's ten).
    */
   validateNumber(): UserContact | undefined {
     const candidate = this.candidate();
@@ -115,20 +123,32 @@ export class ContactFormatBottomSheetModel extends ViewModel {
 
   private candidate(): string | undefined {
     if (this.chosen) return `+${this.areaCode}${this.numberText.replace(/^\+/, '')}`;
-    if (this.detected || PhoneNumberService.hasCountryCode(this.numberText)) {
-      return `+${this.numberText.replace(/^\+/, '')}`;
+    const typed = this.read();
+    if (
+      this.detected ||
+      typed.international ||
+      PhoneNumberService.hasCountryCode(this.numberText)
+    ) {
+      return PhoneNumberService.numberToSend(typed, this.areaCode, false);
     }
     return undefined;
   }
 
+  private read() {
+    const plusOne = this.areaCode === '1' ? this.areaCodeCountry : undefined;
+    return PhoneNumberService.read(this.numberText, plusOne);
+  }
+
   private setAreaCode(country: CallingCodeCountry): void {
     this.areaCode = country.callingCode;
-    this.areaCodeLabel = `${country.flag} +${country.callingCode}`;
+    this.areaCodeCountry = country.countryCode;
+    this.areaCodeLabel = `+${country.callingCode}`;
     this.detected = true;
   }
 
   private clearAreaCode(): void {
     this.areaCode = '';
+    this.areaCodeCountry = '';
     this.areaCodeLabel = '';
     this.detected = false;
     this.chosen = false;

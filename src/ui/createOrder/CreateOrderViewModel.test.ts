@@ -227,7 +227,10 @@ describe('choosing the recipient', () => {
   it.each<[string, string, string | undefined, string | undefined]>([
     // typed, type, value sent, displayed
     ['+1 876 555 0199', 'mobile_number', '+18765550199', '+1 876 555 0199'],
-    ['1 (876) 555-0199', 'mobile_number', '+18765550199', '1 (876) 555-0199'],
+    ['1 (876) 555-0199', 'mobile_number', '+18765550199', '+1 876 555 0199'],
+    ['2125550100', 'mobile_number', '+12125550100', '+1 212 555 0100'],
+    ['876-555-0199', 'mobile_number', '+18765550199', '+1 876 555 0199'],
+    ['0044 7400 123456', 'mobile_number', '+447400123456', '+44 7400 123456'],
     ['9lives@example.com', 'email', '9lives@example.com', '9lives@example.com'],
     ['devon', 'handle', 'devon', 'devon'],
     ['@devon', 'handle', '@devon', '@devon'],
@@ -239,7 +242,7 @@ describe('choosing the recipient', () => {
     expect(services.sheets.shown).toEqual([]);
   });
 
-  it.each(['2125550100', '876-555-0199', '+1 876'])(
+  it.each(['07400 123456', '5550199', '+1 876'])(
     'a typed number without its country code (%j) goes through the contact-format sheet',
     async (typed) => {
       const model = await open();
@@ -254,13 +257,21 @@ describe('choosing the recipient', () => {
     },
   );
 
-  it('a listed contact with a national number becomes the number the sheet fixed', async () => {
+  it('a listed contact with a national North American number is +1', async () => {
     services.addressBook.entries = [entry('Kim', ['(212) 555-0100'])];
     const model = await open();
-    const fixed = new UserContact({ name: 'Kim', type: 'mobile_number', value: '+12125550100' });
+    await model.chooseListedContact(model.shownContacts[0]);
+    expect(services.sheets.shown).toEqual([]);
+    expect(builder().to).toMatchObject({ name: 'Kim', value: '+12125550100' });
+  });
+
+  it('a listed contact with another national number becomes the number the sheet fixed', async () => {
+    services.addressBook.entries = [entry('Kim', ['07400 123456'])];
+    const model = await open();
+    const fixed = new UserContact({ name: 'Kim', type: 'mobile_number', value: '+447400123456' });
     services.sheets.answers.push({ confirmed: true, data: fixed });
     await model.chooseListedContact(model.shownContacts[0]);
-    expect(services.sheets.shown[0].data).toEqual({ number: '2125550100', name: 'Kim' });
+    expect(services.sheets.shown[0].data).toEqual({ number: '07400123456', name: 'Kim' });
     expect(builder().to).toBe(fixed);
     expect(model.choosingRecipient).toBe(false);
   });

@@ -296,9 +296,11 @@ export class CreateOrderViewModel extends ViewModel {
       const value = contact.value ?? '';
       consoleLine(`Validating contact -> ${contact.name} ${value}`);
       // A number without its country code would be read as another country's: it is fixed first.
-      if (PhoneNumberService.isValid(value) && PhoneNumberService.hasCountryCode(value)) {
+      // A North American number's is +1.
+      const international = PhoneNumberService.international(value);
+      if (PhoneNumberService.isValid(value) && international !== undefined) {
         this.mixpanel.sendData(AnalyticsEvents.selectsContact);
-        this.setRecipient(withE164(contact));
+        this.setRecipient(withNumber(contact, international, contact.displayValue));
       } else {
         this.invalidContact = true;
       }
@@ -315,10 +317,16 @@ export class CreateOrderViewModel extends ViewModel {
     this.toHolder.clear();
     const type = typeOfTypedRecipient(text);
     const typed = new UserContact({ name: '', type, value: text, displayValue: text, avatar: '' });
+    const international = PhoneNumberService.isValid(text)
+      ? PhoneNumberService.international(text)
+      : undefined;
     if (type !== 'mobile_number') {
       this.setRecipient(typed);
-    } else if (PhoneNumberService.isValid(text) && PhoneNumberService.hasCountryCode(text)) {
-      this.setRecipient(withE164(typed));
+    } else if (international !== undefined) {
+      // Shown in international form, so that the country is plain before the order is made.
+      this.setRecipient(
+        withNumber(typed, international, PhoneNumberService.formatForDisplay(international)),
+      );
     } else {
       this.invalidContact = true;
       this.notifyListeners();
@@ -508,12 +516,12 @@ function matchRefusalSentence(refusal: ApiResponse): string {
 }
 
 /** The same recipient addressed in "+" and digits, the form the backend receives. */
-function withE164(contact: UserContact): UserContact {
+function withNumber(contact: UserContact, value: string, displayValue?: string): UserContact {
   return new UserContact({
     name: contact.name,
     type: contact.type,
-    value: PhoneNumberService.normalize(contact.value ?? ''),
+    value,
     avatar: contact.avatar,
-    displayValue: contact.displayValue,
+    displayValue,
   });
 }

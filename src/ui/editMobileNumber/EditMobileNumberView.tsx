@@ -4,6 +4,7 @@ import chevronDown from '../../../assets/chevron-down.svg';
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
 import type { ScreenProps } from '../../framework/screenProps';
+import { CountryFlag, countryNameOf } from '../../components/CountryFlag';
 import { CountryList } from '../../components/CountryList';
 import { CountryPickerModel } from '../../components/CountryPickerModel';
 import { FormScreen } from '../../components/FormScreen';
@@ -21,7 +22,10 @@ const MISSING_NUMBER_NOTICE =
 export default function EditMobileNumberView(_props: ScreenProps) {
   const model = useViewModel(() => new EditMobileNumberViewModel());
   const picker = useViewModel(
-    () => new CountryPickerModel((country) => model.setAreaCode(country.callingCode, country.flag)),
+    () =>
+      new CountryPickerModel((country) =>
+        model.setAreaCode(country.callingCode, country.countryCode),
+      ),
   );
   const hasAreaCode = model.areaCode !== '';
   const areaCodeBox = (
@@ -29,10 +33,13 @@ export default function EditMobileNumberView(_props: ScreenProps) {
       onPress={() => picker.openCountryList()}
       accessibilityRole="button"
       accessibilityLabel={
-        hasAreaCode ? `${t('chooseAreaCode')}: +${model.areaCode}` : t('Area Code')
+        hasAreaCode
+          ? `${t('chooseAreaCode')}: ${countryNameOf(model.areaCodeCountry)} +${model.areaCode}`
+          : t('Area Code')
       }
       style={({ pressed }) => [styles.areaCode, pressedBackdrop(pressed)]}
     >
+      {hasAreaCode && <CountryFlag countryCode={model.areaCodeCountry} />}
       {hasAreaCode ? (
         <KorvoText
           variant="body"

@@ -2,8 +2,7 @@ import { FormViewModel } from '../../framework/FormBinding';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { getLogger, type Logger } from '../../framework/logger';
-import { flagOf } from '../../datamodels/countries';
-import { PhoneNumberService } from '../../services/PhoneNumberService';
+import { PhoneNumberService, type TypedNumber } from '../../services/PhoneNumberService';
 import { UserService } from '../../services/UserService';
 import { submitForm } from '../formSubmission';
 import { editMobileNumberForm } from './editMobileNumberForm';
@@ -13,10 +12,19 @@ export class EditMobileNumberViewModel extends FormViewModel {
   private readonly logger: Logger = getLogger('EditMobileNumberViewModel');
   private readonly userService = locator.get(UserService);
   private readonly navigator = locator.get(ScreenNavigator);
+  private readonly numberHolder = editMobileNumberForm.controller('mobileNumber');
+  private readonly onNumberChanged = () => this.numberChanged(this.numberHolder.text);
 
   areaCode = '';
+  /** What the area-code box shows after the flag: "+" and the digits. */
   areaCodeLabel = '';
+  /** The two-letter code whose flag the box shows, "" for none. */
+  areaCodeCountry = '';
   nationalNumber = '';
+  /** The area code was picked in the list; only a code typed with "+" replaces it. */
+  private chosen = false;
+  /** The typed number the box was read from, when it was. */
+  private followed?: TypedNumber;
 
   /** Start-up sent a signed-in user without a number here. */
   get mobileNumberRequired(): boolean {
@@ -26,6 +34,7 @@ export class EditMobileNumberViewModel extends FormViewModel {
   override async onReady(): Promise<void> {
     await this.initialise();
     editMobileNumberForm.bindWithTexts(this, { country: 'US', mobileNumber: this.nationalNumber });
+    if (!this.disposed) this.numberHolder.addListener(this.onNumberChanged);
   }
 
   /** The area code and number from the user's current number; a number that doesn't parse leaves them empty. */
@@ -33,13 +42,11 @@ export class EditMobileNumberViewModel extends FormViewModel {
     this.setBusy(true);
     const current = this.userService.user?.mobileNumber ?? '';
     if (current === '') {
-      this.areaCode = '1';
-      this.areaCodeLabel = `${flagOf('US')} +1`;
+      this.showAreaCode('1', 'US');
     } else {
       const parsed = PhoneNumberService.parse(current);
       if (parsed !== undefined) {
-        this.areaCode = parsed.callingCode;
-        this.areaCodeLabel = `${flagOf(parsed.countryCode ?? '')} +${parsed.callingCode}`;
+        this.showAreaCode(parsed.callingCode, parsed.countryCode ?? '');
         this.nationalNumber = parsed.nationalNumber;
       }
     }
@@ -47,17 +54,42 @@ export class EditMobileNumberViewModel extends FormViewModel {
   }
 
   /** A country chosen in the picker. */
-  setAreaCode(code: string, flag: string): void {
-    this.areaCode = code;
-    this.areaCodeLabel = `${flag} +${code}`;
+  setAreaCode(code: string, countryCode: string): void {
+    this.showAreaCode(code, countryCode);
+    this.chosen = true;
+    this.followed = undefined;
     this.logger.info(this.areaCode);
-    this.logger.info(this.areaCodeLabel);
+    this.logger.info(countryCode);
     this.notifyListeners();
   }
 
-  /** Sends the area code followed by the typed number, nothing added. */
+  /**
+   * The box follows a number typed with "+" or "00", a complete North American number, and a
+   * +1 area code; other digits keep the code shown.
+   */
+  numberChanged(text: string): void {
+    const typed = PhoneNumberService.read(
+      text,
+      this.areaCode === '1' ? this.areaCodeCountry : undefined,
+    );
+    this.followed = undefined;
+    if (this.chosen && !typed.international) return;
+    const northAmerican = PhoneNumberService.international(text) !== undefined;
+    const follows =
+      typed.international || northAmerican || (typed.northAmerican && this.areaCode === '1');
+    if (!typed.country || !follows) return;
+    this.chosen = false;
+    this.followed = typed;
+    this.showAreaCode(typed.country.callingCode, typed.country.countryCode);
+    this.notifyListeners();
+  }
+
+  /** Sends "+", the area code shown and the national digits. */
   update(): Promise<void> {
-    const number = `${this.areaCode}${this.value('mobileNumber') ?? ''}`;
+    const typed = this.value('mobileNumber') ?? '';
+    const number = this.followed
+      ? `+${this.areaCode}${this.followed.nationalDigits}`
+      : `+${this.areaCode}${typed.replace(/[\s().-]/g, '')}`;
     this.logger.info(number);
     return submitForm(this, {
       during: 'EditMobileNumberViewModel.update',
@@ -69,7 +101,14 @@ export class EditMobileNumberViewModel extends FormViewModel {
   }
 
   override dispose(): void {
+    this.numberHolder.removeListener(this.onNumberChanged);
     editMobileNumberForm.close();
     super.dispose();
+  }
+
+  private showAreaCode(code: string, countryCode: string): void {
+    this.areaCode = code;
+    this.areaCodeCountry = countryCode;
+    this.areaCodeLabel = code === '' ? '' : `+${code}`;
   }
 }

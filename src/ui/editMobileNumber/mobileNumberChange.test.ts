@@ -1,5 +1,4 @@
 import { t } from '../../framework/localization';
-import { flagOf } from '../../datamodels/countries';
 import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
 import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';
 import { VerifyMobileNumberViewModel } from '../verifyMobileNumber/VerifyMobileNumberViewModel';
@@ -38,13 +37,14 @@ afterEach(() => {
 
 describe('EditMobileNumberViewModel', () => {
   it.each([
-    ['a number in the United States', '+16465550142', '1', `${flagOf('US')} +1`, '6465550142'],
-    ['a Jamaican number', '+18765550199', '1', `${flagOf('JM')} +1`, '8765550199'],
-    ['no number: the United States', null, '1', `${flagOf('US')} +1`, ''],
+    ['a number in the United States', '+16465550142', '1', 'US', '6465550142'],
+    ['a Jamaican number', '+18765550199', '1', 'JM', '8765550199'],
+    ['no number: the United States', null, '1', 'US', ''],
     ['a number that does not parse: nothing', '12', '', '', ''],
-  ])('%s fills the area code and the field', async (_case, number, code, label, national) => {
+  ])('%s fills the area code and the field', async (_case, number, code, country, national) => {
     const model = await numberScreen({ mobile_number: number });
-    expect([model.areaCode, model.areaCodeLabel]).toEqual([code, label]);
+    expect([model.areaCode, model.areaCodeCountry]).toEqual([code, country]);
+    expect(model.areaCodeLabel).toBe(code === '' ? '' : `+${code}`);
     expect(editMobileNumberForm.controller('mobileNumber').text).toBe(national);
     expect(model.busy).toBe(false);
   });
@@ -54,19 +54,38 @@ describe('EditMobileNumberViewModel', () => {
     backend.on('POST', 'profile/mobile-number', accepted);
     await model.update();
     expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({
-      mobile_number: '16465550142',
+      mobile_number: '+16465550142',
     });
     expect(tests.services.navigator.pushed).toEqual(['/verify-mobile-number-view']);
   });
 
+  it.each([
+    ['a national Jamaican number', '+16465550142', '8765550199', 'JM', '+18765550199'],
+    ['a US number with 1', null, '16465550142', 'US', '+16465550142'],
+    ['a Jamaican number with +1', null, '+1 876 555 0199', 'JM', '+18765550199'],
+    ['a Jamaican number with 00', null, '0018765550199', 'JM', '+18765550199'],
+    ['a UK number with +', null, '+44 7911 123456', 'GG', '+447911123456'],
+    ['a complete US number under a UK code', '+447911123456', '6465550142', 'US', '+16465550142'],
+    ['UK digits under a UK code', '+447400123456', '7400 654321', 'GB', '+447400654321'],
+  ])('%s typed shows %s and is sent as %s', async (_case, current, typed, country, sent) => {
+    const model = await numberScreen({ mobile_number: current });
+    for (let end = 1; end <= typed.length; end += 1) {
+      editMobileNumberForm.controller('mobileNumber').setText(typed.slice(0, end));
+    }
+    expect(model.areaCodeCountry).toBe(country);
+    backend.on('POST', 'profile/mobile-number', accepted);
+    await model.update();
+    expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({ mobile_number: sent });
+  });
+
   it('a country picked in the list changes the area code and keeps the typed number', async () => {
     const model = await numberScreen({ mobile_number: '+16465550142' });
-    model.setAreaCode('44', flagOf('GB'));
-    expect(model.areaCodeLabel).toBe(`${flagOf('GB')} +44`);
+    model.setAreaCode('44', 'GB');
+    expect([model.areaCodeLabel, model.areaCodeCountry]).toEqual(['+44', 'GB']);
     backend.on('POST', 'profile/mobile-number', accepted);
     await model.update();
     expect(jsonOf(backend.last('POST', 'profile/mobile-number'))).toEqual({
-      mobile_number: '446465550142',
+      mobile_number: '+446465550142',
     });
   });
 
@@ -120,7 +139,7 @@ describe('VerifyMobileNumberViewModel', () => {
   beforeEach(async () => {
     await tests.signIn();
     backend.on('POST', 'profile/mobile-number', accepted);
-    await tests.services.users.updateMobileNumber('18765550100');
+    await tests.services.users.updateMobileNumber('+18765550100');
   });
 
   const typeCode = async (model: VerifyMobileNumberViewModel, code: string) => {
@@ -131,7 +150,7 @@ describe('VerifyMobileNumberViewModel', () => {
 
   it('a wrong code shows the backend message and empties the boxes', async () => {
     const model = await codeScreen();
-    expect(model.mobileNumber).toBe('18765550100');
+    expect(model.mobileNumber).toBe('+1 876 555 0100');
     backend.on('POST', 'profile/mobile-number/verify', {
       status: 422,
       body: { message: 'That code is not right.' },

@@ -13,6 +13,8 @@ import chevron from '../../../assets/chevron-right.svg';
 import { useForm } from '../../framework/useForm';
 import { useViewModel } from '../../framework/useViewModel';
 import type { ScreenProps } from '../../framework/screenProps';
+import { t } from '../../framework/localization';
+import { CountryFlag, countryNameOf } from '../../components/CountryFlag';
 import { KorvoButton } from '../../components/KorvoButton';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
@@ -39,14 +41,18 @@ function PhoneRow({ model }: { model: LoginViewModel }) {
   const [focused, setFocused] = useState(false);
   const hasCode = model.areaCode !== '';
   const codeText = hasCode ? model.areaCodeLabel : AREA_CODE_PLACEHOLDER;
+  const codeName = `${t('chooseAreaCode')}: ${
+    hasCode ? `${countryNameOf(model.areaCodeCountry)} ${codeText}` : codeText
+  }`;
   return (
     <View style={styles.phoneRow}>
       <Pressable
         onPress={() => model.countryList.openCountryList()}
         accessibilityRole="button"
-        accessibilityLabel={codeText}
+        accessibilityLabel={codeName}
         style={({ pressed }) => [styles.bordered, styles.codeBox, pressedBackdrop(pressed)]}
       >
+        {hasCode && <CountryFlag countryCode={model.areaCodeCountry} />}
         <ScaledText style={[styles.codeText, !hasCode && styles.placeholder]} numberOfLines={1}>
           {codeText}
         </ScaledText>
@@ -147,6 +153,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 6,
     paddingHorizontal: 10,
     minHeight: 48,
   },

@@ -35,9 +35,9 @@ beforeEach(() => locator.reset());
 
 describe('LoginViewModel.login', () => {
   it.each([
-    ['a national number gets the calling code in front, without "+"', '8765550100', '18765550100'],
-    ['a number with "+" and calling code goes as typed', '+18765550100', '+18765550100'],
-    ['a UK number with "+" goes as typed', '+44 20 7946 0958', '+44 20 7946 0958'],
+    ['a national number gets the calling code in front', '8765550100', '+18765550100'],
+    ['a number with "+" and calling code goes with it', '+18765550100', '+18765550100'],
+    ['a UK number with "+" goes with its own code', '+44 20 7946 0958', '+442079460958'],
   ])('%s', async (_case, typed, sent) => {
     const { auth, model, type } = setUp();
     type(typed);
@@ -58,7 +58,7 @@ describe('LoginViewModel.login', () => {
     type('2079460958');
     model.login();
     await model.onCaptchaCode('c');
-    expect(auth.login).toHaveBeenCalledWith('442079460958', 'c');
+    expect(auth.login).toHaveBeenCalledWith('+442079460958', 'c');
   });
 
   it('does nothing while the field is empty', () => {
@@ -140,7 +140,7 @@ describe('calling-code detection', () => {
 
     const jamaica = model.countryList.countries.find((country) => country.countryCode === 'JM')!;
     model.countryList.chooseCountry(jamaica);
-    type('44');
+    type('4420');
     expect(model.areaCode).toBe('1');
     expect(model._country?.name).toBe(findCountry('JM')?.name);
   });

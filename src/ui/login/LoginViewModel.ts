@@ -6,11 +6,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import { consoleLine, getLogger, type Logger } from '../../framework/logger';
 import { CountryPickerModel } from '../../components/CountryPickerModel';
 import { CountryDetails } from '../../datamodels/CountryDetails';
-import {
-  detectCountryFromPrefix,
-  flagOf,
-  type CallingCodeCountry,
-} from '../../datamodels/countries';
+import type { CallingCodeCountry } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { readEnvironment } from '../../services/EnvironmentService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
@@ -28,8 +24,10 @@ export class LoginViewModel extends FormViewModel {
   _country?: CountryDetails;
   /** Calling-code digits put in front of a number typed without one. */
   areaCode = '';
-  /** What the calling-code box shows: flag, " +" and the digits. */
+  /** What the calling-code box shows after the flag: "+" and the digits. */
   areaCodeLabel = '';
+  /** The two-letter code whose flag the box shows, "" for none. */
+  areaCodeCountry = '';
   /** A calling code is in place; an unmatched prefix then leaves it alone. */
   areaCodeSet = true;
   /** The user picked the code in the country list; detection stops. */
@@ -71,14 +69,16 @@ export class LoginViewModel extends FormViewModel {
   initialise(): void {
     this._country = CountryDetails.find(JAMAICA);
     this.areaCode = '1';
-    this.areaCodeLabel = `${flagOf(JAMAICA)} +1`;
+    this.areaCodeCountry = JAMAICA;
+    this.areaCodeLabel = '+1';
     this.setBusy(false);
   }
 
-  setAreaCode(digits: string, flag: string): void {
+  setAreaCode(digits: string, countryCode: string): void {
     this.areaCode = digits;
-    this.areaCodeLabel = `${flag} +${digits}`;
-    this.logger.info(flag);
+    this.areaCodeCountry = countryCode;
+    this.areaCodeLabel = digits === '' ? '' : `+${digits}`;
+    this.logger.info(countryCode);
     this.notifyListeners();
   }
 
@@ -88,14 +88,14 @@ export class LoginViewModel extends FormViewModel {
     this.setAreaCode('', '');
   }
 
-  /** Picks the calling code from the first digits typed. */
+  /** Picks the calling code from what is typed (North American digits are +1). */
   autoDetectAreaCode(text: string): void {
     try {
-      const digits = text.startsWith('+') ? text.slice(1) : text;
-      if (digits === '') return;
-      const found = detectCountryFromPrefix(digits);
+      const typed = this.read(text);
+      if (typed.digits === '' && typed.readable) return;
+      const found = typed.country;
       if (found) {
-        this.setAreaCode(found.callingCode, found.flag);
+        this.setAreaCode(found.callingCode, found.countryCode);
         this.areaCodeSet = true;
       } else if (!this.areaCodeSet) {
         this.resetAutoDetect();
@@ -105,17 +105,25 @@ export class LoginViewModel extends FormViewModel {
     }
   }
 
-  /** Every change the user makes to the number field. */
+  /**
+   * Every change the user makes to the number field. A calling code typed with "+" or "00"
+   * replaces one chosen in the list, so the box always shows where the code will go.
+   */
   onLoginTextChanged(text: string): void {
     if (text === '+') {
       this.resetAutoDetect();
-    } else if (!this.areaCodeChosen) {
+    } else if (!this.areaCodeChosen || this.read(text).international) {
+      this.areaCodeChosen = false;
       this.autoDetectAreaCode(text);
     }
   }
 
+  private read(text: string) {
+    return PhoneNumberService.read(text, this.areaCode === '1' ? this.areaCodeCountry : undefined);
+  }
+
   private chooseCountry(country: CallingCodeCountry): void {
-    this.setAreaCode(country.callingCode, country.flag);
+    this.setAreaCode(country.callingCode, country.countryCode);
     this.areaCodeSet = true;
     this.areaCodeChosen = true;
   }
@@ -124,9 +132,17 @@ export class LoginViewModel extends FormViewModel {
   login(): void {
     const value = this.loginValue ?? '';
     if (value === '' || this.busy || this.captchaOpen) return;
+    const typed = this.read(value);
+    if (!typed.readable) {
+      void this.dialogs.showDialog({
+        title: '',
+        description: t('phoneNumberDigitsOnly'),
+        confirmTitle: t('ok'),
+      });
+      return;
+    }
     this.setBusy(true);
-    // A number the phone rules cannot read (no "+" and calling code) gets the calling code.
-    this.loginText = PhoneNumberService.parse(value) === undefined ? this.areaCode + value : value;
+    this.loginText = PhoneNumberService.numberToSend(typed, this.areaCode, this.areaCodeChosen);
     this.logger.info(`Login: ${this.loginText} ${this._country?.name ?? ''}`);
     this.captchaOpen = true;
     this.setBusy(false);

@@ -6,6 +6,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import { getLogger, type Logger } from '../../framework/logger';
 import { listenForSmsCode } from '../../platform/smsCodeRetriever';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { failureSentence, refusalSentence } from '../failureSentences';
 import { pinLoginForm } from './pinLoginForm';
 
@@ -29,9 +30,9 @@ export class PinLoginViewModel extends FormViewModel {
     this.dialogs = locator.get(DialogPresenter);
   }
 
-  /** The number the code was sent to. */
+  /** The number the code was sent to, in international form. */
   get loginValue(): string {
-    return this.auth.loginText;
+    return PhoneNumberService.formatForDisplay(this.auth.loginText);
   }
 
   get pinValue(): string | undefined {

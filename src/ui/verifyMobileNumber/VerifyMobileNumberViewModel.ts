@@ -4,6 +4,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { t } from '../../framework/localization';
 import { getLogger, type Logger } from '../../framework/logger';
+import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { UserService } from '../../services/UserService';
 import { submitForm } from '../formSubmission';
 import { verifyMobileNumberForm } from './verifyMobileNumberForm';
@@ -20,8 +21,9 @@ export class VerifyMobileNumberViewModel extends FormViewModel {
 
   isDone = false;
 
+  /** The number being verified, in international form. */
   get mobileNumber(): string {
-    return this.userService.pendingMobileNumber;
+    return PhoneNumberService.formatForDisplay(this.userService.pendingMobileNumber);
   }
 
   override onReady(): void {
