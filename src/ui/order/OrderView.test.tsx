@@ -41,7 +41,7 @@ describe('OrderView', () => {
   });
 
   it.each([
-    ['a request', 'request', 'Requested from Devon Brown', 'Requested from', false],
+    ['a request', 'request', 'Requested by Devon Brown', 'Requested by', false],
     ['a send', 'send', 'Sent to Alicia Campbell', 'Sent to', true],
   ])(
     'titles %s by its counterparty and offers Share only for a send',
@@ -94,12 +94,25 @@ describe('OrderView', () => {
 });
 
 describe('OrderItem', () => {
+  // As the backend sends them to the viewer: Devon (2) asked Alicia (1); Alicia sent to Devon.
+  const asked = { type: 'request', user_id: 2, associate_id: 1 };
+  const sent = { type: 'send', from: 'Alicia Campbell', to: 'Devon Brown', user_id: 1 };
   it.each([
-    ['a send names its recipient', { type: 'send' }, 'Alicia Campbell'],
-    ['a request names its requester', { type: 'request' }, 'Devon Brown'],
-  ])('%s, its amount and its status', (_case, overrides, label) => {
+    ['a send names its recipient', { type: 'send' }, undefined, 'Sent to Alicia Campbell'],
+    ['a request names its requester', { type: 'request' }, undefined, 'Requested by Devon Brown'],
+    ['the one asked', { ...asked, name: 'Devon Brown' }, 1, 'Requested by Devon Brown'],
+    [
+      'the requester',
+      { ...asked, name: 'Alicia Campbell' },
+      2,
+      'You requested from Alicia Campbell',
+    ],
+    ['the sender', { ...sent, name: 'Devon Brown' }, 1, 'Sent to Devon Brown'],
+    ['the recipient', { ...sent, name: 'Alicia Campbell' }, 2, 'Received from Alicia Campbell'],
+    ['the recipient, without a name', sent, 2, 'Received from Alicia Campbell'],
+  ])('%s, with its amount and its status', (_case, overrides, viewer, label) => {
     const order = Order.fromJson(requestJson(overrides));
-    render(<OrderItem order={order} onPress={() => undefined} />);
+    render(<OrderItem order={order} viewerId={viewer} onPress={() => undefined} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('JM $2,000.00')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();

@@ -3,9 +3,10 @@ import { SheetPresenter } from '../../app/framework/SheetPresenter';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { getLogger } from '../../app/logger';
 import type { Merchant } from '../../datamodels/Merchant';
-import type { Order } from '../../datamodels/Order';
+import type { Order, OrderSide } from '../../datamodels/Order';
 import { showMerchantsSheet } from '../merchantsSheet';
 import { sharingDependencies } from '../sharing';
+import { viewerId } from '../signedInUser';
 
 /** One order's detail; it shows the order it was opened with and loads nothing. */
 export class OrderViewModel extends ViewModel {
@@ -14,6 +15,10 @@ export class OrderViewModel extends ViewModel {
 
   constructor(readonly order: Order) {
     super();
+  }
+
+  get side(): OrderSide {
+    return this.order.seenBy(viewerId());
   }
 
   viewMerchants(merchants: readonly Merchant[]): Promise<void> {

@@ -34,7 +34,7 @@ export default function ReviewOrderView() {
         image={<SvgImage xml={checkMark} width={200} color={korvoColors.primary} />}
         description={t(sending ? 'youSentVoucher' : 'youRequestedVoucher', {
           amount: order.transferAmountToDisplay,
-          name: order.activityLabel,
+          name: model.side?.counterparty ?? '',
         })}
         buttonText="finish"
         onDone={() => model.navigateToHome()}
@@ -55,7 +55,11 @@ export default function ReviewOrderView() {
         onBack={() => model.back()}
       />
       <View style={styles.body}>
-        <OrderReview order={order} walletCurrency={model.user?.walletCurrency} />
+        <OrderReview
+          order={order}
+          walletCurrency={model.user?.walletCurrency}
+          viewerId={model.user?.id}
+        />
       </View>
       <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
         {model.walletIsShort ? (

@@ -8,7 +8,7 @@ import { ViewModel } from '../../app/framework/ViewModel';
 import { t } from '../../app/localization';
 import { consoleLine, getLogger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
-import type { Order } from '../../datamodels/Order';
+import type { Order, OrderSide } from '../../datamodels/Order';
 import type { User } from '../../datamodels/User';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { AppLockService } from '../../services/AppLockService';
@@ -43,6 +43,10 @@ export class ReviewOrderViewModel extends ViewModel {
 
   get user(): User | undefined {
     return this.userService.user;
+  }
+
+  get side(): OrderSide | undefined {
+    return this.order?.seenBy(this.user?.id);
   }
 
   /** A send the wallet does not cover; a balance equal to the total counts as short. */
