@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useViewModel } from '../../app/framework/useViewModel';
 import { t } from '../../app/localization';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
+import { KorvoText } from '../../components/KorvoText';
 import { useLoopingProgress } from '../../components/useLoopingProgress';
 import { korvoColors } from '../../theme/colors';
 import { WalletHistoryItem } from './WalletHistoryItem';
@@ -24,6 +25,7 @@ export default function WalletHistoryScreen() {
           renderItem={({ item }) => (
             <WalletHistoryItem transaction={item} currencySymbol={model.currencySymbol} />
           )}
+          ListHeaderComponent={<BalanceRow balance={model.balanceForDisplay} />}
           contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
           refreshControl={
             <RefreshControl
@@ -35,6 +37,20 @@ export default function WalletHistoryScreen() {
           }
         />
       )}
+    </View>
+  );
+}
+
+/** The current balance, above the movements that made it. */
+function BalanceRow({ balance }: { balance: string }) {
+  return (
+    <View
+      style={styles.balance}
+      accessible
+      accessibilityLabel={`${t('walletBalance')}, ${balance}`}
+    >
+      <KorvoText variant="small" text="walletBalance" color={korvoColors.muted} />
+      <KorvoText variant="headingThree" text={balance} translate={false} />
     </View>
   );
 }
@@ -61,5 +77,12 @@ function Placeholders() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.white },
   list: { paddingHorizontal: 16, paddingTop: 8 },
+  balance: {
+    paddingVertical: 12,
+    marginBottom: 4,
+    gap: 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: korvoColors.divider,
+  },
   placeholder: { height: 50, borderRadius: 8, backgroundColor: '#E5E7EB', marginVertical: 6 },
 });
