@@ -304,7 +304,12 @@ export class Order {
 
   /** USD 12.34 */
   get totalForDisplay(): string {
-    return `${this.baseCurrency ?? '$'} ${formatCents(this.total)}`;
+    return this.inBaseCurrencyForDisplay(this.total);
+  }
+
+  /** Cents of the sender's currency as the totals are written: USD 12.34. */
+  inBaseCurrencyForDisplay(cents: number | undefined): string {
+    return `${this.baseCurrency ?? '$'} ${formatCents(cents)}`;
   }
 
   get korvoFeeForDisplay(): string {

@@ -62,6 +62,17 @@ export default function ReviewOrderView() {
         />
       </View>
       <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
+        {model.paymentForDisplay ? (
+          <View accessibilityLiveRegion="polite" testID="review-payment">
+            <KorvoText
+              variant="small"
+              text={model.paymentForDisplay}
+              translate={false}
+              textAlign="center"
+              color={model.walletIsShort ? korvoColors.red : korvoColors.textStrong}
+            />
+          </View>
+        ) : null}
         {model.walletIsShort ? (
           <KorvoButton label="Topup Wallet" onTap={() => model.topupWallet()} />
         ) : (
@@ -93,6 +104,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
   body: { flex: 1 },
   bar: {
+    gap: 12,
     backgroundColor: korvoColors.white,
     paddingHorizontal: 16,
     paddingTop: 16,

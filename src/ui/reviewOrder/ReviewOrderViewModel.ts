@@ -56,6 +56,27 @@ export class ReviewOrderViewModel extends ViewModel {
     return (order.total ?? 0) >= (this.user?.walletBalance ?? 0);
   }
 
+  /**
+   * What the send costs against what the wallet holds, said where the user decides: what is
+   * paid from which balance, or how much is missing.
+   */
+  get paymentForDisplay(): string | undefined {
+    const order = this.order;
+    if (!order?.isSending) return undefined;
+    const balance = this.user?.walletBalance ?? 0;
+    const total = order.totalForDisplay;
+    const balanceText = order.inBaseCurrencyForDisplay(balance);
+    if (!this.walletIsShort) return t('youPayFromBalance', { total, balance: balanceText });
+    const shortfall = (order.total ?? 0) - balance;
+    return shortfall > 0
+      ? t('balanceShort', {
+          total,
+          balance: balanceText,
+          shortfall: order.inBaseCurrencyForDisplay(shortfall),
+        })
+      : t('balanceNotEnough', { total, balance: balanceText });
+  }
+
   override onReady(): void {
     // Redraws against the current user, so a finished top-up turns the button into the send.
     this.refreshTimer = setInterval(() => this.controller.viewModel?.refresh(), REVIEW_REFRESH_MS);
