@@ -39,18 +39,27 @@ function CardCircles() {
 /** One eCard as a card: its face value, its code and where it can be spent. */
 export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
   const code = groupCode(voucher.code ?? '');
+  const left = voucher.isPartlySpent
+    ? t('eCardLeft', { amount: voucher.balanceForDisplay })
+    : undefined;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t('openECard', { amount: voucher.amountForDisplay, code })}
+      accessibilityLabel={[
+        t('openECard', { amount: voucher.amountForDisplay, code }),
+        left === undefined ? '' : `, ${left}`,
+      ].join('')}
       testID="voucher-item"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <CardCircles />
       <View style={styles.top}>
         <SvgImage xml={logoIcon} width={60} height={60} color={korvoColors.white} />
-        <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
+        <View style={styles.amounts}>
+          <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
+          {left !== undefined && <ScaledText style={styles.left}>{left}</ScaledText>}
+        </View>
       </View>
       <View style={styles.bottom}>
         <View style={styles.codeColumn}>
@@ -94,7 +103,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  amounts: { alignItems: 'flex-end', gap: 2 },
   amount: nunito('semiBold', 20, korvoColors.white),
+  left: nunito('bold', 14, korvoColors.white),
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   codeColumn: { flexShrink: 1, gap: 4 },
   code: nunito('bold', 16, korvoColors.white),

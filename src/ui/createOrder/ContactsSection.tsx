@@ -120,7 +120,14 @@ function PermissionPanel({ model }: { model: CreateOrderViewModel }) {
       <SvgImage xml={infoIcon} width={22} height={22} color={korvoColors.primary} />
       <View style={styles.panelText}>
         <KorvoText variant="smallBold" text="grantAccessToContacts" color={korvoColors.primary} />
-        <KorvoText variant="small" text="allowAccessToYourPhoneContact" />
+        <KorvoText
+          variant="small"
+          text={
+            model.builder.type === 'request'
+              ? 'allowAccessToRequestFromContact'
+              : 'allowAccessToYourPhoneContact'
+          }
+        />
         <Pressable
           onPress={() => void model.openSettings()}
           accessibilityRole="link"
