@@ -7,7 +7,7 @@ import {
   type AddressBookEntry,
   type AddressBookFacility,
 } from '../platform/addressBook';
-import { contactForEntry, UserIndex } from './contactMatching';
+import { AddressIndex, contactAsUser, contactForEntry, UserIndex } from './contactMatching';
 import { ContactSearch } from './contactSearch';
 import { UserService } from './UserService';
 
@@ -25,6 +25,7 @@ export class ContactService {
   private readonly addressBook: AddressBookFacility;
   private readonly directory: UserContact[] = [];
   private index?: UserIndex;
+  private addresses?: AddressIndex;
   private searchIndex?: ContactSearch;
   private lastSearch?: { query: string; index: ContactSearch; found: UserContact[] };
 
@@ -71,8 +72,29 @@ export class ContactService {
     return this.searchIndex.search(query).map((hit) => hit.contact);
   }
 
+  /**
+   * The registered user behind a recipient's address (a typed number, e-mail or handle, or a
+   * listed contact), as that recipient with the user's name and picture; undefined for an
+   * address nobody registered, or while the user list (home fetches it) is not there.
+   */
+  async lookUp(contact: UserContact): Promise<UserContact | undefined> {
+    const user = this.addressIndex().find(contact.type, contact.value ?? '');
+    return user === undefined ? undefined : contactAsUser(contact, user);
+  }
+
+  /** Whether a recipient's address belongs to a registered user, as far as the list tells. */
+  isRegistered(contact: UserContact): boolean {
+    return this.addressIndex().find(contact.type, contact.value ?? '') !== undefined;
+  }
+
   _findUser(entry: AddressBookEntry): UserContact {
     return contactForEntry(entry, this.usersIndex());
+  }
+
+  private addressIndex(): AddressIndex {
+    const users: readonly User[] = this.userService._users ?? [];
+    if (this.addresses?.users !== users) this.addresses = new AddressIndex(users);
+    return this.addresses;
   }
 
   // The user list is replaced whenever home reloads it; one index serves each list.

@@ -204,6 +204,7 @@ export class HomeViewModel extends ViewModel {
       builder.amount = amount;
       builder.type = type;
       builder.to = undefined;
+      builder.categoryIds = [];
       this.navigator.push('/create-order-view');
     }
     this.notifyListeners();

@@ -8,7 +8,10 @@ import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { shareSheet } from '../../platform/shareSheet';
-import { FakeSheets, requestJson } from '../../services/serviceTestKit';
+import { FakeNavigator, FakeSheets, requestJson } from '../../services/serviceTestKit';
+import { OrderService } from '../../services/OrderService';
+import { OrderBuilder } from '../../datamodels/OrderBuilder';
+import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
 import OrderView from './OrderView';
 
 jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -52,6 +55,33 @@ describe('OrderView', () => {
       expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(share);
     },
   );
+
+  it.each([
+    ['a send of mine', { type: 'send' }, true],
+    ['a send that says no address', { type: 'send', contact: { type: 'handle' } }, false],
+    ['a request', { type: 'request' }, false],
+  ])('"Send again" on %s: offered %p', (_case, overrides, offered) => {
+    const navigator = new FakeNavigator();
+    const orders = { orderBuilder: new OrderBuilder() };
+    locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+    locator.registerSingleton(OrderService, orders as OrderService);
+    show({
+      contact: { name: 'Alicia Campbell', type: 'handle', username: 'alicia' },
+      categories: [{ id: 3, name: 'Groceries', color: '#22C55E', merchants: [] }],
+      ...overrides,
+    });
+    const again = screen.queryByRole('button', { name: 'Send again' });
+    expect(again !== null).toBe(offered);
+    if (!again) return;
+    fireEvent.press(again);
+    expect(navigator.pushed).toEqual(['/create-order-view']);
+    expect(orders.orderBuilder).toMatchObject({
+      amount: 2000,
+      type: 'send',
+      to: { name: 'Alicia Campbell', type: 'handle', value: 'alicia', displayValue: '@alicia' },
+      categoryIds: [3],
+    });
+  });
 
   it('shows the merchants line with 0 and no grid for an order without categories', () => {
     show({ categories: [], merchants: [] });

@@ -67,6 +67,11 @@ export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
 
         <StatusTimeline activities={order.statusActivities} />
 
+        {model.canSendAgain && (
+          <View style={styles.share}>
+            <KorvoButton label="sendAgain" outline bordered onTap={() => model.sendAgain()} />
+          </View>
+        )}
         {order.isSending && (
           <View style={styles.share}>
             <KorvoButton
