@@ -16,7 +16,7 @@ import {
 } from './passcode';
 
 /** What the lock is asked for: opening the app again, or one guarded action. */
-export type LockPurpose = 'appLock' | 'moneyMove' | 'voucherPin' | 'security';
+export type LockPurpose = 'appLock' | 'moneyMove' | 'topUp' | 'voucherPin' | 'security';
 
 export type LockPrompt =
   | { kind: 'unlock'; purpose: LockPurpose }

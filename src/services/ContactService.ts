@@ -10,7 +10,7 @@ import {
 } from '../platform/addressBook';
 import { AddressBookMatches, matchIdentifiers } from './addressBookMatching';
 import type { ApiResponse } from './ApiService';
-import { contactForEntry, UserIndex } from './contactMatching';
+import { contactForEntry, UserIndex, AddressIndex, contactAsUser } from './contactMatching';
 import { ContactSearch } from './contactSearch';
 import { SettingService } from './SettingService';
 import { UserService } from './UserService';
@@ -40,6 +40,7 @@ export class ContactService implements SessionStateHolder {
   /** Counts sessions, so that a reply arriving after sign-out fills nothing. */
   private session = 0;
   private index?: UserIndex;
+  private addresses?: AddressIndex;
   private searchIndex?: ContactSearch;
   private lastSearch?: { query: string; index: ContactSearch; found: UserContact[] };
   private reading?: Promise<ApiResponse | undefined>;
@@ -115,6 +116,21 @@ export class ContactService implements SessionStateHolder {
     return this.searchIndex.search(query).map((hit) => hit.contact);
   }
 
+  /**
+   * The registered user behind a recipient's address (a typed number, e-mail or handle, or a
+   * listed contact), as that recipient with the user's name and picture; undefined for an
+   * address nobody registered, or while the user list (home fetches it) is not there.
+   */
+  async lookUp(contact: UserContact): Promise<UserContact | undefined> {
+    const user = this.addressIndex().find(contact.type, contact.value ?? '');
+    return user === undefined ? undefined : contactAsUser(contact, user);
+  }
+
+  /** Whether a recipient's address belongs to a registered user, as far as the list tells. */
+  isRegistered(contact: UserContact): boolean {
+    return this.addressIndex().find(contact.type, contact.value ?? '') !== undefined;
+  }
+
   _findUser(entry: AddressBookEntry): UserContact {
     return contactForEntry(entry, this.usersIndex());
   }
@@ -138,6 +154,13 @@ export class ContactService implements SessionStateHolder {
     );
   }
 
+  private addressIndex(): AddressIndex {
+    const users: readonly User[] = this.userService._users ?? [];
+    if (this.addresses?.users !== users) this.addresses = new AddressIndex(users);
+    return this.addresses;
+  }
+
+  // The user list is replaced whenever home reloads it; one index serves each list.
   private usersIndex(): UserIndex {
     if (this.settings.contactMatching) return this.matches.usersIndex();
     // The user list is replaced whenever home reloads it; one index serves each list.

@@ -11,6 +11,7 @@ export const PreferenceKeys = {
   token: 'token',
   referral: 'referral',
   completedIntro: 'completedIntro',
+  hideBalance: 'hideBalance',
 } as const;
 
 // The session token is a secret: it lives in the platform's secure storage, not the preferences.
@@ -141,6 +142,15 @@ export class SharedPreferencesService extends Listenable {
 
   set referral(value: string) {
     this._saveToDisk(PreferenceKeys.referral, value);
+  }
+
+  /** The user chose to keep the wallet balance out of sight on home until tapped. */
+  get hideBalance(): boolean {
+    return this.getFromDisk(PreferenceKeys.hideBalance) === true;
+  }
+
+  set hideBalance(value: boolean) {
+    this._saveToDisk(PreferenceKeys.hideBalance, value);
   }
 
   private enqueue(key: string, write: () => Promise<void>): void {

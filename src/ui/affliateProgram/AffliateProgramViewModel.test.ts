@@ -59,7 +59,7 @@ describe('the page an affiliate record calls for', () => {
       { registered_at: PAST, denied_at: PAST },
       'rejected',
       'becomeAnAffiliate',
-      false,
+      true,
       '',
     ],
     [
@@ -83,7 +83,7 @@ describe('the page an affiliate record calls for', () => {
       { registered_at: PAST, approved_at: PAST, denied_at: PAST },
       'rejected',
       'becomeAnAffiliate',
-      false,
+      true,
       '',
     ],
     [

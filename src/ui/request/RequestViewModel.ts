@@ -4,7 +4,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { t } from '../../framework/localization';
 import { getLogger } from '../../framework/logger';
-import type { Order } from '../../datamodels/Order';
+import type { Order, OrderSide } from '../../datamodels/Order';
 import type { ApiResponse } from '../../services/ApiService';
 import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
@@ -32,6 +32,14 @@ export class RequestViewModel extends ViewModel {
 
   get walletCurrency(): string | undefined {
     return this.userService.user?.walletCurrency;
+  }
+
+  get viewerId(): number | undefined {
+    return this.userService.user?.id;
+  }
+
+  get side(): OrderSide {
+    return this.order.seenBy(this.viewerId);
   }
 
   /**

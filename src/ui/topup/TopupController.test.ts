@@ -150,7 +150,7 @@ describe('Proceed on the confirmation page', () => {
       services.lock.answer = given;
       const page = new TopupConfirmationViewModel();
       await Promise.all([page.proceed(), page.proceed()]);
-      expect(services.lock.asked).toEqual(['moneyMove']);
+      expect(services.lock.asked).toEqual(['topUp']);
       expect(backend.to('POST', 'top-up')).toHaveLength(count);
       page.dispose();
     },
