@@ -8,7 +8,7 @@ import {
   type AddressBookEntry,
   type AddressBookFacility,
 } from '../platform/addressBook';
-import { AddressBookMatches, matchIdentifiers } from './addressBookMatching';
+import { AddressBookMatches, matchIdentifiers, typedIdentifier } from './addressBookMatching';
 import type { ApiResponse } from './ApiService';
 import { contactForEntry, UserIndex, AddressIndex, contactAsUser } from './contactMatching';
 import { ContactSearch } from './contactSearch';
@@ -119,9 +119,19 @@ export class ContactService implements SessionStateHolder {
   /**
    * The registered user behind a recipient's address (a typed number, e-mail or handle, or a
    * listed contact), as that recipient with the user's name and picture; undefined for an
-   * address nobody registered, or while the user list (home fetches it) is not there.
+   * address nobody registered. Where the backend matches, the address is asked about alone;
+   * otherwise it is found in the user list, while home has fetched one.
    */
   async lookUp(contact: UserContact): Promise<UserContact | undefined> {
+    const matching = this.settings.contactMatching;
+    const identifier = matching && typedIdentifier(contact);
+    if (identifier) {
+      const session = this.session;
+      const refusal = await this.matches.matchNew([identifier], matching, (keys) =>
+        this.userService.matchUsers(keys),
+      );
+      if (refusal !== undefined || session !== this.session) return undefined;
+    }
     const user = this.addressIndex().find(contact.type, contact.value ?? '');
     return user === undefined ? undefined : contactAsUser(contact, user);
   }
@@ -155,12 +165,13 @@ export class ContactService implements SessionStateHolder {
   }
 
   private addressIndex(): AddressIndex {
-    const users: readonly User[] = this.userService._users ?? [];
+    const users: readonly User[] = this.settings.contactMatching
+      ? this.matches.usersIndex().users
+      : (this.userService._users ?? []);
     if (this.addresses?.users !== users) this.addresses = new AddressIndex(users);
     return this.addresses;
   }
 
-  // The user list is replaced whenever home reloads it; one index serves each list.
   private usersIndex(): UserIndex {
     if (this.settings.contactMatching) return this.matches.usersIndex();
     // The user list is replaced whenever home reloads it; one index serves each list.
