@@ -12,6 +12,7 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { SettingService } from '../services/SettingService';
 import { UserService } from '../services/UserService';
 import { VoucherService } from '../services/VoucherService';
+import { controllers } from './framework/ControllerStore';
 import { DialogPresenter } from './framework/DialogPresenter';
 import { ScreenNavigator } from './framework/ScreenNavigator';
 import { locator } from './framework/ServiceRegistry';
@@ -25,7 +26,11 @@ import { getLogger } from './logger';
  * only the on-demand screens use come with their bundle (setupScreenServices).
  */
 export function setupLocator(): void {
-  locator.registerLazySingleton(SessionScope, () => new SessionScope());
+  locator.registerLazySingleton(SessionScope, () => {
+    const session = new SessionScope();
+    session.join(controllers);
+    return session;
+  });
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
   locator.registerLazySingleton(DialogPresenter, () => new DialogPresenter());
@@ -45,13 +50,13 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(CityService, () => new CityService());
   locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
-  locator.registerLazySingleton(
-    AppLockService,
-    () =>
-      new AppLockService({
-        ...appLockDevice,
-        signOut: () => locator.get(AuthenticationService).logout(),
-        navigator: locator.get(ScreenNavigator),
-      }),
-  );
+  locator.registerLazySingleton(AppLockService, () => {
+    const lock = new AppLockService({
+      ...appLockDevice,
+      signOut: () => locator.get(AuthenticationService).logout(),
+      navigator: locator.get(ScreenNavigator),
+    });
+    locator.get(SessionScope).join(lock);
+    return lock;
+  });
 }

@@ -1,4 +1,5 @@
 import { locator } from '../app/framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../app/framework/SessionScope';
 import { getLogger } from '../app/logger';
 import type { User } from '../datamodels/User';
 import type { UserContact } from '../datamodels/UserContact';
@@ -19,7 +20,7 @@ export interface ContactServiceOptions {
  * The recipients from the device's address book, built once per process: an entry that belongs
  * to a registered user is addressed as that user, any other by its first number.
  */
-export class ContactService {
+export class ContactService implements SessionStateHolder {
   private readonly logger = getLogger('ContactService');
   private readonly userService = locator.get(UserService);
   private readonly addressBook: AddressBookFacility;
@@ -33,6 +34,16 @@ export class ContactService {
 
   constructor(options: ContactServiceOptions = {}) {
     this.addressBook = options.addressBook ?? deviceAddressBook;
+    locator.get(SessionScope).join(this);
+  }
+
+  /** Who of the address book is a registered user was matched for the person signed in. */
+  dropSessionState(): void {
+    this.directory.length = 0;
+    this.index = undefined;
+    this.searchIndex = undefined;
+    this.lastSearch = undefined;
+    this.searchText = '';
   }
 
   get contacts(): readonly UserContact[] {

@@ -1,4 +1,5 @@
 import { locator } from '../app/framework/ServiceRegistry';
+import { SessionScope } from '../app/framework/SessionScope';
 import { Order } from '../datamodels/Order';
 import { ApiResponse, ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
@@ -18,6 +19,7 @@ describe('OrderService', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     events = [];
     // The reload takes a while, as a real one does: a caller that does not wait for it would
     // hand the reply back between the two events.

@@ -2,6 +2,7 @@ import { t } from '../app/localization';
 
 import { DialogPresenter } from '../app/framework/DialogPresenter';
 import { locator } from '../app/framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../app/framework/SessionScope';
 import { SheetPresenter, type SheetResponse } from '../app/framework/SheetPresenter';
 import { getLogger, type Logger } from '../app/logger';
 import { loadImagePicker, loadRecords } from '../app/OnDemandBundle';
@@ -32,13 +33,14 @@ export interface UserServiceOptions {
  * Every change to the signed-in user's account. The user record itself lives in
  * AuthenticationService; each accepted change is followed by a refresh of it.
  */
-export class UserService {
+export class UserService implements SessionStateHolder {
   private readonly logger: Logger = getLogger('UserService');
   private readonly auth: AuthenticationService;
   private readonly api: ApiService;
   private readonly sheets: SheetPresenter;
   private readonly preferences: SharedPreferencesService;
   private readonly picker?: ImagePickerFacility;
+  private readonly session: SessionScope;
 
   mobileNumberToken = '';
   pendingMobileNumber = '';
@@ -57,6 +59,18 @@ export class UserService {
     this.sheets = locator.get(SheetPresenter);
     this.preferences = locator.get(SharedPreferencesService);
     this.picker = options.imagePicker;
+    this.session = locator.get(SessionScope);
+    this.session.join(this);
+  }
+
+  dropSessionState(): void {
+    this.mobileNumberToken = '';
+    this.pendingMobileNumber = '';
+    this.mobileNumberResendSeconds = 0;
+    this.loggedIn = false;
+    this._users = undefined;
+    this.pricing = undefined;
+    this.mobileNumberRequired = false;
   }
 
   get user(): User | undefined {
@@ -73,14 +87,17 @@ export class UserService {
   }
 
   async all(): Promise<User[] | ApiResponse> {
+    const current = this.session.ticket();
     const result = await readingReply('users', () => this.api.getUsers());
+    if (!current()) return [];
     if (!(result instanceof ApiResponse)) this._users = result;
     return result;
   }
 
   async getPriceBuckets(): Promise<PricingModel | ApiResponse> {
+    const current = this.session.ticket();
     const result = await readingReply('pricing', () => this.api.getPricingBucket());
-    if (!(result instanceof ApiResponse)) this.pricing = result;
+    if (!(result instanceof ApiResponse) && current()) this.pricing = result;
     return result;
   }
 
@@ -126,7 +143,7 @@ export class UserService {
   /** The user is refreshed whatever the reply: a refused application changes the record too. */
   async applyForAffiliate(fields: RequestBody): Promise<ApiResponse> {
     const response = await this.api.applyForAffiliate(fields);
-    await this.auth.refreshUser();
+    await this.auth.refreshUserAfterChange();
     return response;
   }
 
@@ -147,7 +164,7 @@ export class UserService {
     if (response?.confirmed) {
       this.logger.info('successfully confirmed');
       await this.api.verificationCompleted((response.data ?? null) as JsonValue);
-      await this.auth.refreshUser();
+      await this.auth.refreshUserAfterChange();
     }
     return response;
   }
@@ -189,7 +206,7 @@ export class UserService {
     this.logger.info('Uploading file');
     const response = await this.api.uploadProfileImage(photo);
     if (!response.success) return onError(response);
-    await this.auth.refreshUser();
+    await this.auth.refreshUserAfterChange();
     return onSuccess(response);
   }
 
@@ -207,7 +224,7 @@ export class UserService {
 
   private async refreshingOnSuccess(call: Promise<ApiResponse>): Promise<ApiResponse> {
     const response = await call;
-    if (response.success) await this.auth.refreshUser();
+    if (response.success) await this.auth.refreshUserAfterChange();
     return response;
   }
 }

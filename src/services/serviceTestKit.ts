@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { DialogRequest, DialogResponse } from '../app/framework/DialogPresenter';
+import { controllers } from '../app/framework/ControllerStore';
 import { DialogPresenter } from '../app/framework/DialogPresenter';
 import { SessionScope } from '../app/framework/SessionScope';
 import { ScreenNavigator } from '../app/framework/ScreenNavigator';
@@ -253,6 +254,11 @@ export class FakeNavigator {
   }
 
   replace(route: RouteName): void {
+    this.currentRoute = route;
+  }
+
+  backTo(route: RouteName): void {
+    this.moves.push(`back to ${route}`);
     this.currentRoute = route;
   }
 
@@ -632,6 +638,8 @@ export async function setUpServices(
   options: {
     token?: string;
     preferences?: Record<string, string>;
+    /** What the secure storage holds at the start; `token` adds to it. */
+    secure?: Record<string, string>;
     device?: DeviceFacts;
     now?: () => number;
     appKey?: string;
@@ -663,10 +671,15 @@ export async function setUpServices(
   );
   locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
   locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
-  locator.registerSingleton(SessionScope, new SessionScope());
+  const session = new SessionScope();
+  session.join(controllers);
+  locator.registerSingleton(SessionScope, session);
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
-    secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
+    secure: new MemorySecureStorage({
+      ...options.secure,
+      ...(options.token ? { token: options.token } : {}),
+    }),
   };
   const preferences = await SharedPreferencesService.open(stores);
   locator.registerSingleton(SharedPreferencesService, preferences);
@@ -680,7 +693,11 @@ export async function setUpServices(
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
-  locator.registerLazySingleton(AppLockService, () => new AnsweringAppLock(stores.secure));
+  locator.registerLazySingleton(AppLockService, () => {
+    const lock = new AnsweringAppLock(stores.secure);
+    session.join(lock);
+    return lock;
+  });
   return {
     navigator,
     dialogs,

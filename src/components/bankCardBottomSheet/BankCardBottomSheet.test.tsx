@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { locator } from '../../app/framework/ServiceRegistry';
+import { SessionScope } from '../../app/framework/SessionScope';
 import { initLocalization } from '../../app/localization';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardService } from '../../services/CardService';
@@ -15,6 +16,7 @@ describe('BankCardBottomSheet', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     post = jest.fn(
       async () => new ApiResponse(true, { path: 'cards', status: 201, headers: {}, text: '{}' }),
     );

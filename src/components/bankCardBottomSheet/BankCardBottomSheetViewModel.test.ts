@@ -1,5 +1,6 @@
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { locator } from '../../app/framework/ServiceRegistry';
+import { SessionScope } from '../../app/framework/SessionScope';
 import { initLocalization } from '../../app/localization';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
@@ -73,6 +74,7 @@ describe('BankCardBottomSheetViewModel', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     post = jest.fn(async () => reply(201, { data: {} }));
     dialogs = new DialogPresenter();
     locator.registerSingleton(ApiService, { addCard: post } as unknown as ApiService);

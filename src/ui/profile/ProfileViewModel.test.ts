@@ -35,6 +35,7 @@ describe('ProfileViewModel account deletion', () => {
     const model = await signedIn();
     backend.on('POST', 'profile/delete', { body: { data: {} } });
     await model.deleteAccount();
+    await tests.services.auth.backendSignOut;
     expect(backend.to('POST', 'logout')).toHaveLength(1);
     expect(tests.services.navigator.resetTo).toEqual(['/login-view']);
     expect(model.busy).toBe(false);

@@ -5,6 +5,7 @@ import { locator } from '../../app/framework/ServiceRegistry';
 import { ViewModel } from '../../app/framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../app/logger';
 import { MixpanelController } from '../../app/MixpanelController';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';
@@ -65,6 +66,8 @@ export class StartupViewModel extends ViewModel {
   }
 
   override onReady(): Promise<void> {
+    // A sign-out the backend did not hear of (no connection then) is told now, on the side.
+    void locator.get(AuthenticationService).retryBackendSignOut();
     return this.runStartupLogic();
   }
 
