@@ -35,6 +35,11 @@ export class AuthenticationService extends Listenable implements SessionStateHol
   loginText = '';
   private heldLoginToken?: LoginToken;
   readonly codeSecondsLeft = new Observable(0);
+  /**
+   * Set when a resend was refused because the login token's lifetime is over: the login screen
+   * shows the captcha again, once, for the same number.
+   */
+  readonly newCaptchaNeeded = new Observable(false);
   private codeTimer?: ReturnType<typeof setInterval>;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   /** The last backend sign-out started on this device; it never holds the user up. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { Observable } from '../../app/framework/Observable';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { initLocalization, t } from '../../app/localization';
 import { flagOf } from '../../datamodels/countries';
@@ -14,7 +15,7 @@ jest.mock('../../services/EnvironmentService', () => ({
   readEnvironment: () => 'http://127.0.0.1:8787/captcha',
 }));
 
-const auth = { login: jest.fn() };
+const auth = { login: jest.fn(), newCaptchaNeeded: new Observable(false) };
 
 function renderLogin() {
   locator.reset();

@@ -1,5 +1,6 @@
 import { DialogPresenter } from '../../app/framework/DialogPresenter';
 import { ScreenNavigator } from '../../app/framework/ScreenNavigator';
+import { Observable } from '../../app/framework/Observable';
 import { locator } from '../../app/framework/ServiceRegistry';
 import { initLocalization, t } from '../../app/localization';
 import { findCountry } from '../../datamodels/countries';
@@ -16,7 +17,10 @@ function reply(status: number, body: unknown): ApiResponse {
 }
 
 function setUp() {
-  const auth = { login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})) };
+  const auth = {
+    login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})),
+    newCaptchaNeeded: new Observable(false),
+  };
   const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
   const navigator = { push: jest.fn() };
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
