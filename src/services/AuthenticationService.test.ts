@@ -186,6 +186,14 @@ describe('signing out', () => {
     },
   );
 
+  it('a reload of the user still on its way at sign-out does not bring the user back', async () => {
+    services = await setUpServices(backend, { token: SESSION_TOKEN });
+    const reloading = services.auth.refreshUser();
+    await services.auth.logout();
+    await reloading;
+    expect(services.auth.currentUser).toBeUndefined();
+  });
+
   it('without a connection the device signs out at once; the next start tells the backend', async () => {
     services = await setUpServices(backend, { token: SESSION_TOKEN });
     backend.on('POST', 'logout', { drop: true });

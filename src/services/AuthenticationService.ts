@@ -186,8 +186,9 @@ export class AuthenticationService extends Listenable implements SessionStateHol
     return this.backendSignOut;
   }
 
+  /** One after the other: each run tells the backend of every token still waiting. */
   private signOutOnBackend(): Promise<void> {
-    const run = this.backendSignOut.then(async () => {
+    return this.backendSignOut.then(async () => {
       for (const token of this.preferences.signedOutTokens) {
         if (!(await this.signedOutOnBackend(token))) return;
         this.preferences.signedOutTokens = this.preferences.signedOutTokens.filter(
@@ -195,7 +196,6 @@ export class AuthenticationService extends Listenable implements SessionStateHol
         );
       }
     });
-    return run;
   }
 
   /** True when the backend no longer knows the session (signed out now, or long gone). */

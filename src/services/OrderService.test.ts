@@ -59,6 +59,21 @@ describe('OrderService', () => {
     expect(service.orders.map((held) => held.id)).toEqual([1]);
   });
 
+  it.each(['getOrders', 'getRequests'] as const)(
+    'keeps nothing of a %s reply that arrives after the session ended',
+    async (fetch) => {
+      const service = new OrderService();
+      let reply = (_orders: Order[]) => undefined as void;
+      const late = new Promise<Order[]>((resolve) => (reply = resolve));
+      api[fetch === 'getOrders' ? 'getOrders' : 'getRequests'].mockReturnValueOnce(late);
+      const fetched = service[fetch]();
+      await locator.get(SessionScope).end();
+      reply([order(9, 'send')]);
+      await expect(fetched).resolves.toEqual([]);
+      expect([service.hasOrders, service.hasRequests]).toEqual([false, false]);
+    },
+  );
+
   it('fails a refused list fetch and keeps the list it had', async () => {
     const service = new OrderService();
     await service.getOrders();
