@@ -10,8 +10,25 @@ const SENDER = '+16465550142';
 // Each expired session answers the app's next requests with 401; the browser logs them.
 const EXPECTED_ERRORS = [/status of 401 \(Unauthorized\)/];
 
-/** The backend ends every session of the sender, as an expiry would. */
-async function expireSessions(j: Journey): Promise<void> {
+/** Counts the app's backend calls in flight, so an expiry can wait until home has loaded. */
+function trackApiCalls(page: Page): () => number {
+  let open = 0;
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
+  page.on('request', (request) => void (isApi(request.url()) && open++));
+  const done = (request: { url(): string }) => void (isApi(request.url()) && open--);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}
+
+/**
+ * Once no call is on its way (home's fetches would otherwise meet the expiry first), the
+ * backend ends every session of the sender, as an expiry would.
+ */
+async function expireSessions(j: Journey, inFlight: () => number): Promise<void> {
+  for (let quiet = 0; quiet < 5; quiet = inFlight() === 0 ? quiet + 1 : 0) {
+    await j.page.waitForTimeout(100);
+  }
   await sandboxPost(j, `/dev/users/${encodeURIComponent(SENDER)}/sessions/revoke`, {});
 }
 
@@ -60,9 +77,10 @@ async function seeActivities(j: Journey, shot: string): Promise<void> {
 journey(
   'a session that expires twice: each time Activities asks for sign-in, and after it the list shows',
   async (j) => {
+    const inFlight = trackApiCalls(j.page);
     await openHome(j, SENDER);
     for (const round of [1, 2]) {
-      await expireSessions(j);
+      await expireSessions(j, inFlight);
       await openActivitiesAndSignInAgain(j, round);
       await seeActivities(j, `expiry-${round}-activities`);
       await j.page.getByRole('tab', { name: 'Home' }).click();
