@@ -1,4 +1,5 @@
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
 import { Category } from '../datamodels/Category';
 import { Location } from '../datamodels/Location';
 import { Merchant } from '../datamodels/Merchant';
@@ -112,6 +113,7 @@ describe('CategoryService', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     locator.registerSingleton(ApiService, {
       getCategories: async () => reply,
     } as unknown as ApiService);

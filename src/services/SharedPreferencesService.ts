@@ -12,10 +12,15 @@ export const PreferenceKeys = {
   referral: 'referral',
   completedIntro: 'completedIntro',
   hideBalance: 'hideBalance',
+  /** Session tokens signed out on the device whose backend sign-out has not gone through yet. */
+  signedOutTokens: 'signedOutTokens',
 } as const;
 
 // The session token is a secret: it lives in the platform's secure storage, not the preferences.
-const SECRET_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.token]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.token,
+  PreferenceKeys.signedOutTokens,
+]);
 
 export interface PreferenceStorage {
   preferences: PreferenceStore;
@@ -132,6 +137,17 @@ export class SharedPreferencesService extends Listenable {
   /** Once seen, the intro stays seen: whatever is assigned, true is stored. */
   set completedIntro(_value: boolean) {
     this._saveToDisk(PreferenceKeys.completedIntro, true);
+  }
+
+  /** Old session tokens still to be signed out on the backend, oldest first. */
+  get signedOutTokens(): string[] {
+    const value = this.getFromDisk(PreferenceKeys.signedOutTokens);
+    return typeof value === 'string' && value !== '' ? value.split('\n') : [];
+  }
+
+  set signedOutTokens(tokens: readonly string[]) {
+    if (tokens.length === 0) this.removeFromDisk(PreferenceKeys.signedOutTokens);
+    else this._saveToDisk(PreferenceKeys.signedOutTokens, tokens.join('\n'));
   }
 
   /** The referral code a link brought in; "" when none is stored. */

@@ -16,6 +16,7 @@ import { SheetPresenter } from '../framework/SheetPresenter';
 import { SnackbarPresenter, type SnackbarOptions } from '../framework/SnackbarPresenter';
 import type { RouteArguments } from '../framework/routeArguments';
 import type { RouteName } from '../framework/routes';
+import { controllers } from '../framework/ControllerStore';
 import type { AddressBookEntry, AddressBookFacility } from '../platform/addressBook';
 import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
@@ -265,6 +266,11 @@ export class FakeNavigator {
   }
 
   replace(route: RouteName): void {
+    this.currentRoute = route;
+  }
+
+  backTo(route: RouteName): void {
+    this.moves.push(`back to ${route}`);
     this.currentRoute = route;
   }
 
@@ -724,6 +730,8 @@ export async function setUpServices(
   options: {
     token?: string;
     preferences?: Record<string, string>;
+    /** What the secure storage holds at the start; `token` adds to it. */
+    secure?: Record<string, string>;
     device?: DeviceFacts;
     now?: () => number;
     appKey?: string;
@@ -755,10 +763,15 @@ export async function setUpServices(
   );
   locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
   locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
-  locator.registerSingleton(SessionScope, new SessionScope());
+  const session = new SessionScope();
+  session.join(controllers);
+  locator.registerSingleton(SessionScope, session);
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
-    secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
+    secure: new MemorySecureStorage({
+      ...options.secure,
+      ...(options.token ? { token: options.token } : {}),
+    }),
     files: new Map<string, string>(),
   };
   const preferences = await SharedPreferencesService.open(stores);
@@ -773,7 +786,11 @@ export async function setUpServices(
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
-  locator.registerLazySingleton(AppLockService, () => new AnsweringAppLock(stores.secure));
+  locator.registerLazySingleton(AppLockService, () => {
+    const lock = new AnsweringAppLock(stores.secure);
+    session.join(lock);
+    return lock;
+  });
   locator.registerLazySingleton(
     OfflineVoucherStore,
     () => new OfflineVoucherStore(memorySealedFiles(stores.secure, stores.files)),

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
 import { locator } from '../../framework/ServiceRegistry';
+import { SessionScope } from '../../framework/SessionScope';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
 import { HiddenChatHost } from './HiddenChatHost';
@@ -30,6 +31,7 @@ function post(pageUrl: string, message: object) {
 
 it('runs the kept page out of sight and hands on its agent messages until it is dropped', () => {
   locator.reset();
+  locator.registerSingleton(SessionScope, new SessionScope());
   const auth = { currentUser: { id: 7 }, whenSigningOut: () => undefined };
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
   const hiddenChat = new HiddenChatService();

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
+import { SessionScope } from '../../framework/SessionScope';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardService } from '../../services/CardService';
 import { BankCardBottomSheet } from './BankCardBottomSheet';
@@ -15,6 +16,7 @@ describe('BankCardBottomSheet', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     post = jest.fn(
       async () => new ApiResponse(true, { path: 'cards', status: 201, headers: {}, text: '{}' }),
     );

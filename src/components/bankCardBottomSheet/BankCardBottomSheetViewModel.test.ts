@@ -1,6 +1,7 @@
 import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
+import { SessionScope } from '../../framework/SessionScope';
 import { ApiResponse, ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
@@ -73,6 +74,7 @@ describe('BankCardBottomSheetViewModel', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     post = jest.fn(async () => reply(201, { data: {} }));
     dialogs = new DialogPresenter();
     locator.registerSingleton(ApiService, { addCard: post } as unknown as ApiService);

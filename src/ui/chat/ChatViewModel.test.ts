@@ -1,5 +1,6 @@
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
+import { SessionScope } from '../../framework/SessionScope';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
@@ -20,6 +21,7 @@ function modelFor(
   signedIn: () => Promise<boolean> = async () => false,
 ): ChatViewModel {
   locator.reset();
+  locator.registerSingleton(SessionScope, new SessionScope());
   navigator = new FakeNavigator();
   const users = { user };
   const auth = {

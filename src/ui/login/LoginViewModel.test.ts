@@ -2,6 +2,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
+import { Observable } from '../../framework/Observable';
 import { findCountry } from '../../datamodels/countries';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
@@ -16,7 +17,10 @@ function reply(status: number, body: unknown): ApiResponse {
 }
 
 function setUp() {
-  const auth = { login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})) };
+  const auth = {
+    login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})),
+    newCaptchaNeeded: new Observable(false),
+  };
   const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
   const navigator = { push: jest.fn() };
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);

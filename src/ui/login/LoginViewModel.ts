@@ -20,6 +20,7 @@ export class LoginViewModel extends FormViewModel {
   private readonly auth: AuthenticationService;
   private readonly dialogs: DialogPresenter;
   private readonly navigator: ScreenNavigator;
+  private readonly stopWatchingCaptcha: () => void;
 
   _country?: CountryDetails;
   /** Calling-code digits put in front of a number typed without one. */
@@ -34,6 +35,8 @@ export class LoginViewModel extends FormViewModel {
   areaCodeChosen = false;
 
   captchaOpen = false;
+  /** Why the captcha shows again without a tap on "login"; undefined when the user asked. */
+  captchaReason?: string;
   /** The calling-code list; a choice sets the code and stops detection. */
   readonly countryList = new CountryPickerModel((country) => this.chooseCountry(country));
   /** The text the code is requested for, settled when the captcha opens. */
@@ -45,7 +48,23 @@ export class LoginViewModel extends FormViewModel {
     this.dialogs = locator.get(DialogPresenter);
     this.navigator = locator.get(ScreenNavigator);
     this.countryList.subscribe(() => this.notifyListeners());
+    this.stopWatchingCaptcha = this.auth.newCaptchaNeeded.subscribe(() => this.reopenCaptcha());
     this.initialise();
+  }
+
+  override dispose(): void {
+    this.stopWatchingCaptcha();
+    super.dispose();
+  }
+
+  /** The code screen's resend met an expired sign-in: the captcha again, for the same number. */
+  private reopenCaptcha(): void {
+    if (!this.auth.newCaptchaNeeded.value) return;
+    this.auth.newCaptchaNeeded.value = false;
+    this.loginText = this.auth.loginText;
+    this.captchaReason = t('captchaAgainSentence');
+    this.captchaOpen = true;
+    this.notifyListeners();
   }
 
   get loginValue(): string | undefined {
@@ -153,6 +172,7 @@ export class LoginViewModel extends FormViewModel {
   closeCaptcha(): void {
     if (!this.captchaOpen) return;
     this.captchaOpen = false;
+    this.captchaReason = undefined;
     this.notifyListeners();
   }
 
@@ -160,6 +180,7 @@ export class LoginViewModel extends FormViewModel {
   async onCaptchaCode(captchaCode: string): Promise<void> {
     if (!this.captchaOpen) return;
     this.captchaOpen = false;
+    this.captchaReason = undefined;
     this.notifyListeners();
     let failure: string | undefined;
     await this.runBusyFuture(async () => {

@@ -75,8 +75,9 @@ export class PinLoginViewModel extends FormViewModel {
       try {
         const response = await this.auth.requestToken(code);
         if (response.success) {
-          // The start-up decision opens the screen the signed-in user needs; this one is gone.
-          this.navigator.replace('/');
+          // The start-up decision opens the screen the signed-in user needs, on a stack of its
+          // own: nothing opened before this sign-in (another person's screens) stays below.
+          this.navigator.pushAndRemoveAll('/');
           return;
         }
         failure = refusalSentence(response);
@@ -91,8 +92,8 @@ export class PinLoginViewModel extends FormViewModel {
     }
   }
 
-  /** "Use a different phone number". */
+  /** "Use a different phone number": the login screen below, with the number to edit. */
   useDifferentNumber(): void {
-    this.navigator.replace('/login-view');
+    this.navigator.backTo('/login-view');
   }
 }

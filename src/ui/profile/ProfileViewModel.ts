@@ -50,6 +50,7 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
   private readonly settings = locator.get(SettingService);
   // The page follows the user as it is reloaded (after a verification, a photo, a top-up).
   private readonly stopListening = this.auth.subscribe(() => this.notifyListeners());
+  private deleting = false;
 
   photoBusy = false;
 
@@ -111,9 +112,22 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
     this.showFailure(failure);
   }
 
-  /** Signs out only once the backend has accepted the deletion; a refusal says so instead. */
+  /**
+   * Signs out only once the backend has accepted the deletion; a refusal says so instead. Taps
+   * while the confirmation is open or the deletion runs do nothing: both would get the one
+   * merged dialog's answer and send a second deletion.
+   */
   async deleteAccount(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.deleting) return;
+    this.deleting = true;
+    try {
+      await this.confirmAndDelete();
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     const { confirmed } = await this.dialogs.showDialog({
       title: t('deleteAccount'),
       description: t('deleteAccountDescription'),

@@ -198,6 +198,19 @@ describe('ReviewOrderViewModel', () => {
     model.dispose();
   });
 
+  it('pays on a retry after a refused passcode, without reopening the screen', async () => {
+    const model = await openReview();
+    services.sheets.answers.push({ confirmed: true }, { confirmed: true });
+    services.lock.answer = false;
+    await model.process();
+    services.lock.answer = true;
+    await model.process();
+    expect(services.lock.asked).toEqual(['moneyMove', 'moneyMove']);
+    expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
+    expect(model).toMatchObject({ done: true, busy: false });
+    model.dispose();
+  });
+
   it('sends a request at once, without the slide or the passcode', async () => {
     const model = await openReview({ type: 'request' });
     await model.process();

@@ -157,6 +157,20 @@ describe('Proceed on the confirmation page', () => {
   );
 });
 
+describe('Proceed after a refused passcode', () => {
+  it('creates the top-up on the next tap, without reopening the page', async () => {
+    controllers.put(topup());
+    services.lock.answer = false;
+    const page = new TopupConfirmationViewModel();
+    await page.proceed();
+    services.lock.answer = true;
+    await page.proceed();
+    expect(services.lock.asked).toEqual(['topUp', 'topUp']);
+    expect(backend.to('POST', 'top-up')).toHaveLength(1);
+    page.dispose();
+  });
+});
+
 describe('the confirmation page', () => {
   it('keeps each amount on one line, its sign and digits joined', () => {
     controllers.put(topup(50));
