@@ -17,6 +17,8 @@ export interface BackendCall {
   form?: FormViewModel;
   /** The screen's own sentence for a refusal it knows better; undefined falls back. */
   refusal?: (response: ApiResponse) => string | undefined;
+  /** The dialog's button, where the screen names it. */
+  confirmTitle?: string;
 }
 
 /** What became of a call: "ignored" when a call of the same screen was still running. */
@@ -30,7 +32,7 @@ export type CallOutcome = 'succeeded' | 'refused' | 'failed' | 'ignored';
  */
 export async function runCall(model: ViewModel, plan: BackendCall): Promise<CallOutcome> {
   if (model.busy) return 'ignored';
-  const { during, logger, call, onSuccess, form, refusal } = plan;
+  const { during, logger, call, onSuccess, form, refusal, confirmTitle } = plan;
   let sentence: string | undefined;
   const outcome = await model.runBusyFuture(async (): Promise<CallOutcome> => {
     try {
@@ -55,7 +57,9 @@ export async function runCall(model: ViewModel, plan: BackendCall): Promise<Call
     }
   });
   if (sentence !== undefined && !model.disposed) {
-    void locator.get(DialogPresenter).showDialog({ title: '', description: sentence });
+    void locator
+      .get(DialogPresenter)
+      .showDialog({ title: '', description: sentence, confirmTitle });
   }
   return outcome;
 }

@@ -103,7 +103,7 @@ describe('a refused or failed code request', () => {
     ],
     [
       'a plain sentence for a reply without "message"',
-      async () => reply(500, { error: 'x' }),
+      async () => reply(422, { error: 'x' }),
       t(SignInSentence.requestRefused),
     ],
     [
@@ -131,6 +131,19 @@ describe('a refused or failed code request', () => {
     expect(model.busy).toBe(false);
     expect(navigator.push).not.toHaveBeenCalled();
   });
+
+  it.each([404, 500])(
+    'adds no second dialog to the one the common reply handling shows for %s',
+    async (status) => {
+      const { auth, dialogs, model, type } = setUp();
+      auth.login.mockImplementationOnce(async () => reply(status, { message: 'Server Error' }));
+      type('8765550100');
+      model.login();
+      await model.onCaptchaCode('c');
+      expect(dialogs.showDialog).not.toHaveBeenCalled();
+      expect(model.busy).toBe(false);
+    },
+  );
 });
 
 describe('calling-code detection', () => {

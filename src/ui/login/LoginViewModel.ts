@@ -10,7 +10,7 @@ import type { CallingCodeCountry } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { readEnvironment } from '../../services/EnvironmentService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
-import { failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 
 const JAMAICA = 'JM';
 
@@ -182,24 +182,15 @@ export class LoginViewModel extends FormViewModel {
     this.captchaOpen = false;
     this.captchaReason = undefined;
     this.notifyListeners();
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.auth.login(this.loginText, captchaCode);
-        if (response.success) {
-          this.navigator.push('/pin-login-view');
-          this.logger.info('token received');
-        } else {
-          this.logger.info('validation error');
-          failure = refusalSentence(response);
-        }
-      } catch (error) {
-        this.logger.warning('The code request failed', error);
-        failure = failureSentence(error, 'LoginViewModel.login');
-      }
+    await runCall(this, {
+      during: 'LoginViewModel.login',
+      confirmTitle: t('ok'),
+      logger: this.logger,
+      call: () => this.auth.login(this.loginText, captchaCode),
+      onSuccess: () => {
+        this.navigator.push('/pin-login-view');
+        this.logger.info('token received');
+      },
     });
-    if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
-    }
   }
 }
