@@ -16,7 +16,8 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { korvoColors } from '../../theme/colors';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
+import { failureSentence } from '../failureSentences';
 import { uploadProfilePhoto, type PhotoUploadHost } from './photoUpload';
 import { accountIcon, deleteIcon, exitIcon, giftCardIcon, lockIcon } from './profileIcons';
 
@@ -134,18 +135,12 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
       cancelTitle: t('Cancel'),
     });
     if (!confirmed) return;
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.userService.deleteAccount();
-        if (response.success) await this.auth.logout();
-        else if (!answeredElsewhere(response)) failure = refusalSentence(response);
-      } catch (error) {
-        this.logger.warning('Deleting the account failed', error);
-        failure = failureSentence(error, 'ProfileViewModel.deleteAccount');
-      }
+    await runCall(this, {
+      during: 'ProfileViewModel.deleteAccount',
+      logger: this.logger,
+      call: () => this.userService.deleteAccount(),
+      onSuccess: () => this.auth.logout(),
     });
-    this.showFailure(failure);
   }
 
   openTopup(): void {

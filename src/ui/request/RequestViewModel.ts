@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../services/ApiService';
 import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 
 /** One request addressed to the user, answered by accepting (paying it) or declining. */
 export class RequestViewModel extends ViewModel {
@@ -95,23 +95,16 @@ export class RequestViewModel extends ViewModel {
   }
 
   private async answer(call: () => Promise<ApiResponse>, accepting: boolean): Promise<void> {
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await call();
-        if (response.success) {
-          this.accepted = accepting;
-          this.done = true;
-          return;
-        }
-        this.logger.info('validation error');
-        if (!answeredElsewhere(response)) failure = refusalSentence(response);
-      } catch (error) {
-        this.logger.warning('Answering the request failed', error);
-        failure = failureSentence(error, 'RequestViewModel.answer');
-      }
+    await runCall(this, {
+      during: 'RequestViewModel.answer',
+      logger: this.logger,
+      call,
+      confirmTitle: 'OK',
+      onSuccess: () => {
+        this.accepted = accepting;
+        this.done = true;
+      },
     });
-    if (failure !== undefined) this.showMessage(failure);
   }
 
   private showMessage(description: string): void {

@@ -14,7 +14,7 @@ import { BottomSheetType } from '../../enums/BottomSheetType';
 import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 import { ReviewOrderController } from './ReviewOrderController';
 
 export const REVIEW_REFRESH_MS = 2000;
@@ -124,22 +124,16 @@ export class ReviewOrderViewModel extends ViewModel {
       this.showFailure(t('orderNoLongerOpen'));
       return;
     }
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.orderService.process({ order_id: order.id!, card_id: null });
-        if (response.success) {
-          this.done = true;
-          this.orderService.orderBuilder.to = undefined;
-        } else if (!answeredElsewhere(response)) {
-          failure = refusalSentence(response);
-        }
-      } catch (error) {
-        this.logger.warning('Processing the order failed', error);
-        failure = failureSentence(error, 'ReviewOrderViewModel._process');
-      }
+    await runCall(this, {
+      during: 'ReviewOrderViewModel._process',
+      logger: this.logger,
+      title: t('processFailedTitle'),
+      call: () => this.orderService.process({ order_id: order.id!, card_id: null }),
+      onSuccess: () => {
+        this.done = true;
+        this.orderService.orderBuilder.to = undefined;
+      },
     });
-    if (failure !== undefined) this.showFailure(failure);
   }
 
   refresh(): void {
