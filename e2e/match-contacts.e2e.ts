@@ -51,10 +51,11 @@ journey(
       await page.getByRole('button', { name: digit, exact: true }).click();
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.waitForURL(/\/create-order-view$/);
+    // The people the match found are marked as on Korvo.
     for (const name of [
-      'Devon Brown, @devon',
-      'Marcus Reid, @marcusreid',
-      'Winston Campbell, @winstonc',
+      'Devon Brown, @devon, On Korvo',
+      'Marcus Reid, @marcusreid, On Korvo',
+      'Winston Campbell, @winstonc, On Korvo',
     ]) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }

@@ -68,7 +68,7 @@ async function seeActivities(j: Journey, shot: string): Promise<void> {
   await page.getByRole('tab', { name: 'Activities' }).click();
   await page.waitForURL(/\/orders-view$/);
   await page
-    .getByRole('button', { name: /^Devon Brown/ })
+    .getByRole('button', { name: /Devon Brown/ })
     .first()
     .waitFor();
   await j.screenshot(shot);
