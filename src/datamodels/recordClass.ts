@@ -47,7 +47,8 @@ export type FieldsOf<C extends abstract new (...args: never) => unknown> = NonNu
  * - `defaults`: the value of a field the record is built without (absent from the reply, or left
  *   out by the caller); lists are shared and frozen.
  * - `lazyDates`: fields whose date-time text is parsed on first read, not while a long list is
- *   read. The record holds the text under "_" and the name, and the Date once read.
+ *   read (a text that does not parse gives undefined). The record keeps the text, then the Date,
+ *   under the field's name with "_" before it.
  */
 export function recordClass<
   F extends object,
