@@ -79,4 +79,14 @@ describe('a record class', () => {
       expect(new Parcel({ sentAt: date }).sentAt).toBe(date);
     });
   });
+
+  it('loads no zod: records are read on the start path, where zod is not loaded', async () => {
+    jest.doMock('zod', () => {
+      throw new Error('zod was loaded');
+    });
+    await jest.isolateModulesAsync(async () => {
+      await expect(import('./recordClass')).resolves.toHaveProperty('recordClass');
+    });
+    jest.dontMock('zod');
+  });
 });
