@@ -53,26 +53,26 @@ export type FieldsOf<C extends abstract new (...args: never) => unknown> = NonNu
 export function recordClass<
   F extends object,
   const D extends Defaults<F> = Record<never, never>,
-  L extends TextKeys<F> = never,
+  L extends TextKeys<F> & string = never,
 >(
   read: (data: never) => F,
   options: { defaults?: D; lazyDates?: readonly L[] } = {},
 ): RecordConstructor<Flat<Fields<F, D, L>>, Flat<Stored<F, D, L>>> {
-  const defaults = Object.entries(options.defaults ?? {});
-  for (const [, value] of defaults) if (Array.isArray(value)) Object.freeze(value);
+  // Frozen, since one default list stands in every record built without one.
+  const defaults = Object.entries(options.defaults ?? {}).map(([key, value]): [string, unknown] => [
+    key,
+    Object.freeze(value),
+  ]);
 
   class RecordBase {
     constructor(fields?: object) {
       Object.assign(this, fields);
-      for (let index = 0; index < defaults.length; index++) {
-        const [key, value] = defaults[index];
-        const record = this as Record<string, unknown>;
-        if (record[key] === undefined) record[key] = value;
-      }
+      const record = this as Record<string, unknown>;
+      for (const [key, value] of defaults) if (record[key] === undefined) record[key] = value;
     }
   }
   for (const key of options.lazyDates ?? []) {
-    Object.defineProperty(RecordBase.prototype, key, lazyDateField(`_${String(key)}`));
+    Object.defineProperty(RecordBase.prototype, key, lazyDateField(`_${key}`));
   }
   return RecordBase as unknown as RecordConstructor<Flat<Fields<F, D, L>>, Flat<Stored<F, D, L>>>;
 }
