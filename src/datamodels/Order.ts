@@ -91,7 +91,7 @@ function readOrder(json: unknown) {
     contact: readNested(data.contact, data, 'contact', Contact.read),
     /** Scheduled send time, read on first use; null, "" or an unparseable text give undefined. */
     sendAt: readText(data.send_at, data, 'send_at'),
-    /** Always there on a decoded order. */
+    /** Always there on a decoded order; an order built by hand may leave it out. */
     createdAt: readRequiredDate(data.created_at) as Date | undefined,
     shareMessage: readText(data.share_message, data, 'share_message'),
   };
