@@ -1,5 +1,6 @@
 import { decodeRead, lazySchema, parseLenientDate, reader } from './decoding';
 import { formatCents, formatDate } from './format';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalDateText, optionalText } from './schemaBlocks';
 
 const { readObject, readText, readRequiredInteger, readRequired } = reader;
@@ -30,70 +31,34 @@ export const AffiliateSchema = lazySchema(() => {
   });
 });
 
-export interface AffiliateFields {
-  registeredAt?: Date;
-  approvedAt?: Date;
-  deniedAt?: Date;
-  retryAt?: Date;
-  rejectMessage?: string;
-  code?: string;
-  /** Cents. */
-  earningThisMonth: number;
-  referralsThisMonth: number;
-  lastPayout?: Date;
-  totalReferrals: number;
-  /** Cents. */
-  totalEarningToDate: number;
+/** Reads a reply that fits `AffiliateSchema()` (see `decodeRead`). */
+function readAffiliate(json: unknown) {
+  const data = readObject(json);
+  return {
+    registeredAt: parseLenientDate(readText(data.registered_at, data, 'registered_at')),
+    approvedAt: parseLenientDate(readText(data.approved_at, data, 'approved_at')),
+    deniedAt: parseLenientDate(readText(data.denied_at, data, 'denied_at')),
+    retryAt: parseLenientDate(readText(data.retry_at, data, 'retry_at')),
+    rejectMessage: readText(data.reject_message, data, 'reject_message'),
+    code: readText(data.code, data, 'code'),
+    /** Cents. */
+    earningThisMonth: Number(readRequired(data.earning_this_month, isDecimal)),
+    referralsThisMonth: readRequiredInteger(data.referrals_this_month),
+    lastPayout: parseLenientDate(readText(data.last_payout, data, 'last_payout')),
+    totalReferrals: readRequiredInteger(data.total_referrals),
+    /** Cents. */
+    totalEarningToDate: Number(readRequired(data.total_earning_to_date, isDecimal)),
+  };
 }
 
 /** A user's application to, and standing in, the affiliate programme. */
-export class Affiliate implements AffiliateFields {
-  readonly registeredAt?: Date;
-  readonly approvedAt?: Date;
-  readonly deniedAt?: Date;
-  readonly retryAt?: Date;
-  readonly rejectMessage?: string;
-  readonly code?: string;
-  readonly earningThisMonth: number;
-  readonly referralsThisMonth: number;
-  readonly lastPayout?: Date;
-  readonly totalReferrals: number;
-  readonly totalEarningToDate: number;
-
-  constructor(fields: AffiliateFields) {
-    this.registeredAt = fields.registeredAt;
-    this.approvedAt = fields.approvedAt;
-    this.deniedAt = fields.deniedAt;
-    this.retryAt = fields.retryAt;
-    this.rejectMessage = fields.rejectMessage;
-    this.code = fields.code;
-    this.earningThisMonth = fields.earningThisMonth;
-    this.referralsThisMonth = fields.referralsThisMonth;
-    this.lastPayout = fields.lastPayout;
-    this.totalReferrals = fields.totalReferrals;
-    this.totalEarningToDate = fields.totalEarningToDate;
-  }
-
+export class Affiliate extends recordClass(readAffiliate) {
   static fromJson(json: unknown): Affiliate {
     return decodeRead(Affiliate.read, AffiliateSchema, json, 'Affiliate');
   }
 
-  /** Reads a reply that fits `AffiliateSchema` (see `decodeRead`). */
   static read(json: unknown): Affiliate {
-    const data = readObject(json);
-    return new Affiliate({
-      registeredAt: parseLenientDate(readText(data.registered_at, data, 'registered_at')),
-      approvedAt: parseLenientDate(readText(data.approved_at, data, 'approved_at')),
-      deniedAt: parseLenientDate(readText(data.denied_at, data, 'denied_at')),
-      retryAt: parseLenientDate(readText(data.retry_at, data, 'retry_at')),
-      rejectMessage: readText(data.reject_message, data, 'reject_message'),
-      code: readText(data.code, data, 'code'),
-      earningThisMonth: Number(readRequired(data.earning_this_month, isDecimal)),
-      referralsThisMonth: readRequiredInteger(data.referrals_this_month),
-      lastPayout: parseLenientDate(readText(data.last_payout, data, 'last_payout')),
-      totalReferrals: readRequiredInteger(data.total_referrals),
-      totalEarningToDate: Number(readRequired(data.total_earning_to_date, isDecimal)),
-    });
+    return new Affiliate(readAffiliate(json));
   }
 
   get isRegistered(): boolean {
@@ -135,3 +100,5 @@ export class Affiliate implements AffiliateFields {
     return `US $${formatCents(this.totalEarningToDate)}`;
   }
 }
+
+export type AffiliateFields = FieldsOf<typeof Affiliate>;

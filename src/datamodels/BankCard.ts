@@ -1,4 +1,5 @@
 import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalInteger, optionalText } from './schemaBlocks';
 
 export const BankCardSchema = lazySchema(() =>
@@ -11,33 +12,22 @@ export const BankCardSchema = lazySchema(() =>
   }),
 );
 
-export interface BankCardFields {
-  id?: number;
-  brand?: string;
-  last4?: string;
-  expMonth?: number;
-  expYear?: number;
+/** The record's fields from what `BankCardSchema()` decoded. */
+function bankCardFields(data: SchemaOutput<typeof BankCardSchema>) {
+  return {
+    id: data.id ?? undefined,
+    brand: data.brand ?? undefined,
+    last4: data.last4 ?? undefined,
+    expMonth: data.exp_month ?? undefined,
+    expYear: data.exp_year ?? undefined,
+  };
 }
 
 /**
  * A card saved with the backend. The backend owns it and the app never loads one today; the
  * fields are what a card list would show, never the full number or the CVC.
  */
-export class BankCard implements BankCardFields {
-  readonly id?: number;
-  readonly brand?: string;
-  readonly last4?: string;
-  readonly expMonth?: number;
-  readonly expYear?: number;
-
-  constructor(fields: BankCardFields = {}) {
-    this.id = fields.id;
-    this.brand = fields.brand;
-    this.last4 = fields.last4;
-    this.expMonth = fields.expMonth;
-    this.expYear = fields.expYear;
-  }
-
+export class BankCard extends recordClass(bankCardFields) {
   static fromJson(json: unknown): BankCard {
     return BankCard.fromData(decodeWith(BankCardSchema(), json, 'BankCard'));
   }
@@ -47,13 +37,7 @@ export class BankCard implements BankCardFields {
   }
 
   static fromData(data: SchemaOutput<typeof BankCardSchema>): BankCard {
-    return new BankCard({
-      id: data.id ?? undefined,
-      brand: data.brand ?? undefined,
-      last4: data.last4 ?? undefined,
-      expMonth: data.exp_month ?? undefined,
-      expYear: data.exp_year ?? undefined,
-    });
+    return new BankCard(bankCardFields(data));
   }
 
   /** "•••• 4242" */
@@ -61,3 +45,5 @@ export class BankCard implements BankCardFields {
     return this.last4 === undefined ? '' : `•••• ${this.last4}`;
   }
 }
+
+export type BankCardFields = FieldsOf<typeof BankCard>;

@@ -1,4 +1,5 @@
 import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalInteger, optionalList, optionalText } from './schemaBlocks';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
@@ -15,32 +16,22 @@ export const CategorySchema = lazySchema(() =>
   }),
 );
 
-export interface CategoryFields {
-  id?: number;
-  name?: string;
-  /** Web colour text, for example "#22C55E". */
-  color?: string;
-  /** SVG markup. */
-  icon?: string;
-  merchants?: Merchant[];
+/** Reads a reply that fits `CategorySchema()` (see `decodeRead`). */
+function readCategory(json: unknown) {
+  const data = readObject(json);
+  return {
+    id: readInteger(data.id, data, 'id'),
+    name: readText(data.name, data, 'name'),
+    /** Web colour text, for example "#22C55E". */
+    color: readText(data.color, data, 'color'),
+    /** SVG markup. */
+    icon: readText(data.icon, data, 'icon'),
+    merchants: readList(data.merchants, data, 'merchants', Merchant.read),
+  };
 }
 
 /** A spending category an eCard may be limited to. */
-export class Category {
-  readonly id?: number;
-  readonly name?: string;
-  readonly color?: string;
-  readonly icon?: string;
-  readonly merchants: readonly Merchant[];
-
-  constructor(fields: CategoryFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.color = fields.color;
-    this.icon = fields.icon;
-    this.merchants = fields.merchants ?? [];
-  }
-
+export class Category extends recordClass(readCategory, { defaults: { merchants: [] } }) {
   static fromJson(json: unknown): Category {
     return decodeRead(Category.read, CategorySchema, json, 'Category');
   }
@@ -50,16 +41,8 @@ export class Category {
     return decodeReadList(Category.read, CategorySchema, json, 'Category');
   }
 
-  /** Reads a reply that fits `CategorySchema()` (see `decodeRead`). */
   static read(json: unknown): Category {
-    const data = readObject(json);
-    return new Category({
-      id: readInteger(data.id, data, 'id'),
-      name: readText(data.name, data, 'name'),
-      color: readText(data.color, data, 'color'),
-      icon: readText(data.icon, data, 'icon'),
-      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
-    });
+    return new Category(readCategory(json));
   }
 
   /** The category's colour as a style colour ("#22C55E"); black when it has none. */
@@ -85,3 +68,5 @@ export class Category {
     return this.toJson();
   }
 }
+
+export type CategoryFields = FieldsOf<typeof Category>;

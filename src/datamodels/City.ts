@@ -1,4 +1,5 @@
 import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z } from './schemaBlocks';
 
 export const CitySchema = lazySchema(() =>
@@ -8,21 +9,13 @@ export const CitySchema = lazySchema(() =>
   }),
 );
 
-export interface CityFields {
-  id: number;
-  name: string;
+/** The record's fields from what `CitySchema()` decoded. */
+function cityFields(data: SchemaOutput<typeof CitySchema>) {
+  return { id: data.id, name: data.name };
 }
 
 /** A town of the catalogue; both keys must be there. */
-export class City implements CityFields {
-  readonly id: number;
-  readonly name: string;
-
-  constructor(fields: CityFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
+export class City extends recordClass(cityFields) {
   static fromJson(json: unknown): City {
     return City.fromData(decodeWith(CitySchema(), json, 'City'));
   }
@@ -33,6 +26,8 @@ export class City implements CityFields {
   }
 
   static fromData(data: SchemaOutput<typeof CitySchema>): City {
-    return new City({ id: data.id, name: data.name });
+    return new City(cityFields(data));
   }
 }
+
+export type CityFields = FieldsOf<typeof City>;

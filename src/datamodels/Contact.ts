@@ -1,4 +1,5 @@
 import { decodeRead, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalText } from './schemaBlocks';
 
 const { readObject, readText } = reader;
@@ -13,44 +14,26 @@ export const ContactSchema = lazySchema(() =>
   }),
 );
 
-export interface ContactFields {
-  name?: string;
-  email?: string;
-  mobileNumber?: string;
-  type?: string;
-  username?: string;
+/** Reads a reply that fits `ContactSchema()` (see `decodeRead`). */
+function readContact(json: unknown) {
+  const data = readObject(json);
+  return {
+    name: readText(data.name, data, 'name'),
+    email: readText(data.email, data, 'email'),
+    mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
+    type: readText(data.type, data, 'type'),
+    username: readText(data.username, data, 'username'),
+  };
 }
 
 /** The counterparty of an order as the backend knows it. */
-export class Contact implements ContactFields {
-  readonly name?: string;
-  readonly email?: string;
-  readonly mobileNumber?: string;
-  readonly type?: string;
-  readonly username?: string;
-
-  constructor(fields: ContactFields = {}) {
-    this.name = fields.name;
-    this.email = fields.email;
-    this.mobileNumber = fields.mobileNumber;
-    this.type = fields.type;
-    this.username = fields.username;
-  }
-
+export class Contact extends recordClass(readContact) {
   static fromJson(json: unknown): Contact {
     return decodeRead(Contact.read, ContactSchema, json, 'Contact');
   }
 
-  /** Reads a reply that fits `ContactSchema()` (see `decodeRead`). */
   static read(json: unknown): Contact {
-    const data = readObject(json);
-    return new Contact({
-      name: readText(data.name, data, 'name'),
-      email: readText(data.email, data, 'email'),
-      mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
-      type: readText(data.type, data, 'type'),
-      username: readText(data.username, data, 'username'),
-    });
+    return new Contact(readContact(json));
   }
 
   toJson() {
@@ -67,3 +50,5 @@ export class Contact implements ContactFields {
     return this.toJson();
   }
 }
+
+export type ContactFields = FieldsOf<typeof Contact>;

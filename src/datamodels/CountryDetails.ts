@@ -1,24 +1,20 @@
 import { findCountry, type CountryTableEntry } from './countries';
+import { recordClass } from './recordClass';
+
+/** The record's fields from a country-table entry. */
+function countryFields(entry: CountryTableEntry) {
+  return {
+    name: entry.name,
+    alpha2Code: entry.alpha2Code,
+    /** "+" and the calling code, as the table writes it. */
+    dialCode: entry.dial_code,
+  };
+}
 
 /** A country as the screens show it, built from a country-table entry. */
-export class CountryDetails {
-  readonly name: string;
-  readonly alpha2Code: string;
-  /** "+" and the calling code, as the table writes it. */
-  readonly dialCode: string;
-
-  constructor(fields: { name: string; alpha2Code: string; dialCode: string }) {
-    this.name = fields.name;
-    this.alpha2Code = fields.alpha2Code;
-    this.dialCode = fields.dialCode;
-  }
-
+export class CountryDetails extends recordClass(countryFields) {
   static fromEntry(entry: CountryTableEntry): CountryDetails {
-    return new CountryDetails({
-      name: entry.name,
-      alpha2Code: entry.alpha2Code,
-      dialCode: entry.dial_code,
-    });
+    return new CountryDetails(countryFields(entry));
   }
 
   /** The table's entry for `code`; undefined when the code is absent or not in the table. */

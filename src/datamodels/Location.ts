@@ -1,4 +1,5 @@
 import { decodeRead, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalInteger, optionalText } from './schemaBlocks';
 
 const { readObject, readText, readInteger } = reader;
@@ -10,33 +11,24 @@ export const LocationSchema = lazySchema(() =>
   }),
 );
 
-export interface LocationFields {
-  name?: string;
-  /** The `City` the location is in. */
-  cityId?: number;
+/** Reads a reply that fits `LocationSchema()` (see `decodeRead`). */
+function readLocation(json: unknown) {
+  const data = readObject(json);
+  return {
+    name: readText(data.name, data, 'name'),
+    /** The `City` the location is in. */
+    cityId: readInteger(data.city_id, data, 'city_id'),
+  };
 }
 
 /** One place where a merchant takes eCards. */
-export class Location implements LocationFields {
-  readonly name?: string;
-  readonly cityId?: number;
-
-  constructor(fields: LocationFields = {}) {
-    this.name = fields.name;
-    this.cityId = fields.cityId;
-  }
-
+export class Location extends recordClass(readLocation) {
   static fromJson(json: unknown): Location {
     return decodeRead(Location.read, LocationSchema, json, 'Location');
   }
 
-  /** Reads a reply that fits `LocationSchema()` (see `decodeRead`). */
   static read(json: unknown): Location {
-    const data = readObject(json);
-    return new Location({
-      name: readText(data.name, data, 'name'),
-      cityId: readInteger(data.city_id, data, 'city_id'),
-    });
+    return new Location(readLocation(json));
   }
 
   toJson() {
@@ -47,3 +39,5 @@ export class Location implements LocationFields {
     return this.toJson();
   }
 }
+
+export type LocationFields = FieldsOf<typeof Location>;

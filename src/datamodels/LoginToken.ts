@@ -1,4 +1,5 @@
-import { decodeWith, lazySchema } from './decoding';
+import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z } from './schemaBlocks';
 
 export const LoginTokenSchema = lazySchema(() =>
@@ -9,34 +10,22 @@ export const LoginTokenSchema = lazySchema(() =>
   }),
 );
 
-export interface LoginTokenFields {
-  /** Identifies this sign-in attempt in the code exchange. A secret: never log it. */
-  token: string;
-  /** Lifetime of the login token, seconds. */
-  expiresIn: number;
-  /** Seconds before another code may be requested. */
-  remainingSeconds: number;
+/** The record's fields from what `LoginTokenSchema()` decoded. */
+function loginTokenFields(data: SchemaOutput<typeof LoginTokenSchema>) {
+  return {
+    /** Identifies this sign-in attempt in the code exchange. A secret: never log it. */
+    token: data.token,
+    /** Lifetime of the login token, seconds. */
+    expiresIn: data.expires_in,
+    /** Seconds before another code may be requested. */
+    remainingSeconds: data.remaining_seconds,
+  };
 }
 
 /** The data of a successful code request. */
-export class LoginToken implements LoginTokenFields {
-  readonly token: string;
-  readonly expiresIn: number;
-  readonly remainingSeconds: number;
-
-  constructor(fields: LoginTokenFields) {
-    this.token = fields.token;
-    this.expiresIn = fields.expiresIn;
-    this.remainingSeconds = fields.remainingSeconds;
-  }
-
+export class LoginToken extends recordClass(loginTokenFields) {
   static fromJson(json: unknown): LoginToken {
-    const data = decodeWith(LoginTokenSchema(), json, 'LoginToken');
-    return new LoginToken({
-      token: data.token,
-      expiresIn: data.expires_in,
-      remainingSeconds: data.remaining_seconds,
-    });
+    return new LoginToken(loginTokenFields(decodeWith(LoginTokenSchema(), json, 'LoginToken')));
   }
 
   toJson() {
@@ -48,7 +37,9 @@ export class LoginToken implements LoginTokenFields {
   }
 
   /** A description for log lines; the token itself stays out. */
-  toString(): string {
+  override toString(): string {
     return `LoginToken(expiresIn: ${this.expiresIn}, remainingSeconds: ${this.remainingSeconds})`;
   }
 }
+
+export type LoginTokenFields = FieldsOf<typeof LoginToken>;

@@ -1,4 +1,5 @@
 import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalList, optionalText } from './schemaBlocks';
 import { Location, LocationSchema } from './Location';
 
@@ -12,24 +13,18 @@ export const MerchantSchema = lazySchema(() =>
   }),
 );
 
-export interface MerchantFields {
-  name?: string;
-  logoUrl?: string;
-  locations?: Location[];
+/** Reads a reply that fits `MerchantSchema()` (see `decodeRead`). */
+function readMerchant(json: unknown) {
+  const data = readObject(json);
+  return {
+    name: readText(data.name, data, 'name'),
+    logoUrl: readText(data.logo_url, data, 'logo_url'),
+    locations: readList(data.locations, data, 'locations', Location.read),
+  };
 }
 
 /** A shop where an eCard can be spent. */
-export class Merchant {
-  readonly name?: string;
-  readonly logoUrl?: string;
-  readonly locations: readonly Location[];
-
-  constructor(fields: MerchantFields = {}) {
-    this.name = fields.name;
-    this.logoUrl = fields.logoUrl;
-    this.locations = fields.locations ?? [];
-  }
-
+export class Merchant extends recordClass(readMerchant, { defaults: { locations: [] } }) {
   static fromJson(json: unknown): Merchant {
     return decodeRead(Merchant.read, MerchantSchema, json, 'Merchant');
   }
@@ -39,14 +34,8 @@ export class Merchant {
     return decodeReadList(Merchant.read, MerchantSchema, json, 'Merchant');
   }
 
-  /** Reads a reply that fits `MerchantSchema()` (see `decodeRead`). */
   static read(json: unknown): Merchant {
-    const data = readObject(json);
-    return new Merchant({
-      name: readText(data.name, data, 'name'),
-      logoUrl: readText(data.logo_url, data, 'logo_url'),
-      locations: readList(data.locations, data, 'locations', Location.read),
-    });
+    return new Merchant(readMerchant(json));
   }
 
   get hasLogo(): boolean {
@@ -65,3 +54,5 @@ export class Merchant {
     return this.toJson();
   }
 }
+
+export type MerchantFields = FieldsOf<typeof Merchant>;

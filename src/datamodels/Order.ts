@@ -1,13 +1,6 @@
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
-import {
-  decodeRead,
-  decodeReadList,
-  resolveLazyDate,
-  type LazyDate,
-  reader,
-  lazySchema,
-} from './decoding';
+import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
 import {
   z,
   optionalObject,
@@ -20,6 +13,7 @@ import {
 } from './schemaBlocks';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
+import { recordClass, type FieldsOf } from './recordClass';
 import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
 import { Status, StatusSchema } from './Status';
 import { StatusActivity, StatusActivitySchema } from './StatusActivity';
@@ -58,36 +52,49 @@ export const OrderSchema = lazySchema(() =>
   }),
 );
 
-export interface OrderFields {
-  id?: number;
-  /** Cents of Jamaican dollars the recipient gets; may carry a fraction. */
-  transferAmount?: number;
-  currency?: string;
-  categories?: Category[];
-  merchants?: Merchant[];
-  /** Cents of `baseCurrency` the sender pays. */
-  total?: number;
-  korvoFee?: number;
-  baseCurrency?: string;
-  /** Jamaican dollars per base unit, times 100. */
-  exchangeRate?: number;
-  credit?: number;
-  type?: string;
-  state?: string;
-  status?: string;
-  currentStatus?: Status;
-  message?: string;
-  name?: string;
-  from?: string;
-  userId?: number;
-  associateId?: number;
-  to?: string;
-  link?: string;
-  statusActivities?: StatusActivity[];
-  contact?: Contact;
-  sendAt?: Date;
-  createdAt?: Date;
-  shareMessage?: string;
+/** Reads a reply that fits `OrderSchema()` (see `decodeRead`). */
+function readOrder(json: unknown) {
+  const data = readObject(json);
+  const status = readNested(data.status, data, 'status', Status.read);
+  return {
+    id: readInteger(data.id, data, 'id'),
+    /** Cents of Jamaican dollars the recipient gets; may carry a fraction. */
+    transferAmount: readNumber(data.transfer_amount, data, 'transfer_amount'),
+    currency: readText(data.currency, data, 'currency'),
+    categories: readList(data.categories, data, 'categories', Category.read),
+    merchants: readList(data.merchants, data, 'merchants', Merchant.read),
+    /** Cents of `baseCurrency` the sender pays. */
+    total: readInteger(data.total, data, 'total'),
+    korvoFee: readInteger(data.korvo_fee, data, 'korvo_fee'),
+    baseCurrency: readText(data.base_currency, data, 'base_currency'),
+    /** Jamaican dollars per base unit, times 100. */
+    exchangeRate: readInteger(data.exchange_rate, data, 'exchange_rate'),
+    credit: readInteger(data.credit, data, 'credit'),
+    type: readText(data.type, data, 'type'),
+    state: readText(data.state, data, 'state'),
+    /** Name of the current status, for example "pending". */
+    status: status?.name,
+    currentStatus: status,
+    message: readText(data.message, data, 'message'),
+    name: readText(data.name, data, 'name'),
+    from: readText(data.from, data, 'from'),
+    userId: readInteger(data.user_id, data, 'user_id'),
+    associateId: readInteger(data.associate_id, data, 'associate_id'),
+    to: readText(data.to, data, 'to'),
+    link: readText(data.link, data, 'link'),
+    statusActivities: readList(
+      data.status_activities,
+      data,
+      'status_activities',
+      StatusActivity.read,
+    ),
+    contact: readNested(data.contact, data, 'contact', Contact.read),
+    /** Scheduled send time, read on first use; null, "" or an unparseable text give undefined. */
+    sendAt: readText(data.send_at, data, 'send_at'),
+    /** Always there on a decoded order; an order built by hand may leave it out. */
+    createdAt: readRequiredDate(data.created_at) as Date | undefined,
+    shareMessage: readText(data.share_message, data, 'share_message'),
+  };
 }
 
 /** Which way an order runs for the person looking at it; each is also a translation key. */
@@ -102,65 +109,10 @@ export interface OrderSide {
 }
 
 /** One send or one request of money. */
-export class Order {
-  readonly id?: number;
-  readonly transferAmount: number;
-  readonly currency?: string;
-  readonly categories: readonly Category[];
-  readonly merchants: readonly Merchant[];
-  readonly total?: number;
-  readonly korvoFee?: number;
-  readonly baseCurrency?: string;
-  readonly exchangeRate?: number;
-  readonly credit?: number;
-  readonly type?: string;
-  readonly state?: string;
-  /** Name of the current status, for example "pending". */
-  readonly status?: string;
-  readonly currentStatus?: Status;
-  readonly message?: string;
-  readonly name?: string;
-  readonly from?: string;
-  readonly userId?: number;
-  readonly associateId?: number;
-  readonly to?: string;
-  readonly link?: string;
-  readonly statusActivities: readonly StatusActivity[];
-  readonly contact?: Contact;
-  private _sendAt: LazyDate;
-  /** Always there on a decoded order. */
-  readonly createdAt?: Date;
-  readonly shareMessage?: string;
-
-  constructor(fields: OrderFields = {}) {
-    this.id = fields.id;
-    this.transferAmount = fields.transferAmount ?? 0;
-    this.currency = fields.currency;
-    this.categories = fields.categories ?? [];
-    this.merchants = fields.merchants ?? [];
-    this.total = fields.total;
-    this.korvoFee = fields.korvoFee;
-    this.baseCurrency = fields.baseCurrency;
-    this.exchangeRate = fields.exchangeRate;
-    this.credit = fields.credit;
-    this.type = fields.type;
-    this.state = fields.state;
-    this.status = fields.status;
-    this.currentStatus = fields.currentStatus;
-    this.message = fields.message;
-    this.name = fields.name;
-    this.from = fields.from;
-    this.userId = fields.userId;
-    this.associateId = fields.associateId;
-    this.to = fields.to;
-    this.link = fields.link;
-    this.statusActivities = fields.statusActivities ?? [];
-    this.contact = fields.contact;
-    this._sendAt = fields.sendAt;
-    this.createdAt = fields.createdAt;
-    this.shareMessage = fields.shareMessage;
-  }
-
+export class Order extends recordClass(readOrder, {
+  defaults: { transferAmount: 0, categories: [], merchants: [], statusActivities: [] },
+  lazyDates: ['sendAt'],
+}) {
   /** Fails when "created_at" is missing or does not parse. */
   static fromJson(json: unknown): Order {
     return decodeRead(Order.read, OrderSchema, json, 'Order');
@@ -171,51 +123,8 @@ export class Order {
     return decodeReadList(Order.read, OrderSchema, json, 'Order');
   }
 
-  /** Reads a reply that fits `OrderSchema()` (see `decodeRead`). */
   static read(json: unknown): Order {
-    const data = readObject(json);
-    const status = readNested(data.status, data, 'status', Status.read);
-    const order = new Order({
-      id: readInteger(data.id, data, 'id'),
-      transferAmount: readNumber(data.transfer_amount, data, 'transfer_amount'),
-      currency: readText(data.currency, data, 'currency'),
-      categories: readList(data.categories, data, 'categories', Category.read),
-      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
-      total: readInteger(data.total, data, 'total'),
-      korvoFee: readInteger(data.korvo_fee, data, 'korvo_fee'),
-      baseCurrency: readText(data.base_currency, data, 'base_currency'),
-      exchangeRate: readInteger(data.exchange_rate, data, 'exchange_rate'),
-      credit: readInteger(data.credit, data, 'credit'),
-      type: readText(data.type, data, 'type'),
-      state: readText(data.state, data, 'state'),
-      status: status?.name,
-      currentStatus: status,
-      message: readText(data.message, data, 'message'),
-      name: readText(data.name, data, 'name'),
-      from: readText(data.from, data, 'from'),
-      userId: readInteger(data.user_id, data, 'user_id'),
-      associateId: readInteger(data.associate_id, data, 'associate_id'),
-      to: readText(data.to, data, 'to'),
-      link: readText(data.link, data, 'link'),
-      statusActivities: readList(
-        data.status_activities,
-        data,
-        'status_activities',
-        StatusActivity.read,
-      ),
-      contact: readNested(data.contact, data, 'contact', Contact.read),
-      createdAt: readRequiredDate(data.created_at),
-      shareMessage: readText(data.share_message, data, 'share_message'),
-    });
-    order._sendAt = readText(data.send_at, data, 'send_at');
-    return order;
-  }
-
-  /** Scheduled send time, read on first use; null, "" or an unparseable text give undefined. */
-  get sendAt(): Date | undefined {
-    const date = resolveLazyDate(this._sendAt);
-    this._sendAt = date;
-    return date;
+    return new Order(readOrder(json));
   }
 
   /** "currentStatus", "sendAt" and "createdAt" hold the values themselves, not encoded forms. */
@@ -350,3 +259,5 @@ export class Order {
     return shareText(this.shareMessage ?? this.link ?? '', deps);
   }
 }
+
+export type OrderFields = FieldsOf<typeof Order>;

@@ -1,4 +1,5 @@
 import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z } from './schemaBlocks';
 
 export const PriceBucketSchema = lazySchema(() =>
@@ -9,37 +10,26 @@ export const PriceBucketSchema = lazySchema(() =>
   }),
 );
 
-export interface PriceBucketFields {
-  /** The market rate; carried, not computed with. */
-  exchangeRate: number;
-  /** Hundredths of a Jamaican dollar per wallet-currency unit: 15500 is 155.00. */
-  korvoExchangeRate: number;
-  /** Upper bound of the band, in hundredths of a Jamaican dollar. */
-  maxValue: number;
+/** The record's fields from what `PriceBucketSchema()` decoded. */
+function priceBucketFields(data: SchemaOutput<typeof PriceBucketSchema>) {
+  return {
+    /** The market rate; carried, not computed with. */
+    exchangeRate: data.exchange_rate,
+    /** Hundredths of a Jamaican dollar per wallet-currency unit: 15500 is 155.00. */
+    korvoExchangeRate: data.korvo_exchange_rate,
+    /** Upper bound of the band, in hundredths of a Jamaican dollar. */
+    maxValue: data.max_value,
+  };
 }
 
 /** One pricing band. */
-export class PriceBucket implements PriceBucketFields {
-  readonly exchangeRate: number;
-  readonly korvoExchangeRate: number;
-  readonly maxValue: number;
-
-  constructor(fields: PriceBucketFields) {
-    this.exchangeRate = fields.exchangeRate;
-    this.korvoExchangeRate = fields.korvoExchangeRate;
-    this.maxValue = fields.maxValue;
-  }
-
+export class PriceBucket extends recordClass(priceBucketFields) {
   static fromJson(json: unknown): PriceBucket {
     return PriceBucket.fromData(decodeWith(PriceBucketSchema(), json, 'PriceBucket'));
   }
 
   static fromData(data: SchemaOutput<typeof PriceBucketSchema>): PriceBucket {
-    return new PriceBucket({
-      exchangeRate: data.exchange_rate,
-      korvoExchangeRate: data.korvo_exchange_rate,
-      maxValue: data.max_value,
-    });
+    return new PriceBucket(priceBucketFields(data));
   }
 
   toJson() {
@@ -54,3 +44,5 @@ export class PriceBucket implements PriceBucketFields {
     return this.toJson();
   }
 }
+
+export type PriceBucketFields = FieldsOf<typeof PriceBucket>;

@@ -1,4 +1,5 @@
-import { decodeWith, lazySchema } from './decoding';
+import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalList } from './schemaBlocks';
 import { PriceBucket, PriceBucketSchema } from './PriceBucket';
 
@@ -9,29 +10,24 @@ export const PricingModelSchema = lazySchema(() =>
   }),
 );
 
-export interface PricingModelFields {
-  /** In the order the backend sends them. */
-  priceBuckets?: PriceBucket[];
-  topUpFee: number;
+/** The record's fields from what `PricingModelSchema()` decoded. */
+function pricingModelFields(data: SchemaOutput<typeof PricingModelSchema>) {
+  return {
+    /** In the order the backend sends them. */
+    priceBuckets: data.price_buckets?.map(PriceBucket.fromData),
+    topUpFee: data.top_up_fee,
+  };
 }
 
 /** The pricing reply: exchange rates by amount band. */
-export class PricingModel {
-  readonly priceBuckets: readonly PriceBucket[];
-  readonly topUpFee: number;
-
-  constructor(fields: PricingModelFields) {
-    this.priceBuckets = fields.priceBuckets ?? [];
-    this.topUpFee = fields.topUpFee;
-  }
-
+export class PricingModel extends recordClass(pricingModelFields, {
+  defaults: { priceBuckets: [] },
+}) {
   /** Built from the whole reply body; one malformed band fails the whole reply. */
   static fromJson(json: unknown): PricingModel {
-    const data = decodeWith(PricingModelSchema(), json, 'PricingModel');
-    return new PricingModel({
-      priceBuckets: data.price_buckets?.map(PriceBucket.fromData),
-      topUpFee: data.top_up_fee,
-    });
+    return new PricingModel(
+      pricingModelFields(decodeWith(PricingModelSchema(), json, 'PricingModel')),
+    );
   }
 
   toJson() {
@@ -45,3 +41,5 @@ export class PricingModel {
     return this.toJson();
   }
 }
+
+export type PricingModelFields = FieldsOf<typeof PricingModel>;

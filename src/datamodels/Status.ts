@@ -1,4 +1,5 @@
-import { decodeRead, resolveLazyDate, type LazyDate, reader, lazySchema } from './decoding';
+import { decodeRead, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -14,49 +15,26 @@ export const StatusSchema = lazySchema(() =>
   }),
 );
 
-export interface StatusFields {
-  name?: string;
-  reason?: string;
-  createdAt?: Date;
-  /** 0 in progress, 1 done, 2 failed or refused. */
-  indicator?: number;
+/** Reads a reply that fits `StatusSchema()` (see `decodeRead`). */
+function readStatus(json: unknown) {
+  const data = readObject(json);
+  return {
+    name: readText(data.name, data, 'name'),
+    reason: readText(data.reason, data, 'reason'),
+    createdAt: readText(data.created_at, data, 'created_at'),
+    /** 0 in progress, 1 done, 2 failed or refused. */
+    indicator: readInteger(data.indicator, data, 'indicator'),
+  };
 }
 
 /** One entry of an order's (or a wallet movement's) status. */
-export class Status implements StatusFields {
-  readonly name?: string;
-  readonly reason?: string;
-  private _createdAt: LazyDate;
-  readonly indicator?: number;
-
-  constructor(fields: StatusFields = {}) {
-    this.name = fields.name;
-    this.reason = fields.reason;
-    this._createdAt = fields.createdAt;
-    this.indicator = fields.indicator;
-  }
-
+export class Status extends recordClass(readStatus, { lazyDates: ['createdAt'] }) {
   static fromJson(json: unknown): Status {
     return decodeRead(Status.read, StatusSchema, json, 'Status');
   }
 
-  /** Reads a reply that fits `StatusSchema()` (see `decodeRead`). */
   static read(json: unknown): Status {
-    const data = readObject(json);
-    const status = new Status({
-      name: readText(data.name, data, 'name'),
-      reason: readText(data.reason, data, 'reason'),
-      indicator: readInteger(data.indicator, data, 'indicator'),
-    });
-    status._createdAt = readText(data.created_at, data, 'created_at');
-    return status;
-  }
-
-  /** Read on first use; a text that does not parse gives undefined. */
-  get createdAt(): Date | undefined {
-    const date = resolveLazyDate(this._createdAt);
-    this._createdAt = date;
-    return date;
+    return new Status(readStatus(json));
   }
 
   toJson() {
@@ -88,3 +66,5 @@ export class Status implements StatusFields {
     return statusColorsFor(this.indicator)?.backgroundColor;
   }
 }
+
+export type StatusFields = FieldsOf<typeof Status>;

@@ -1,4 +1,5 @@
-import { decodeRead, resolveLazyDate, type LazyDate, reader, lazySchema } from './decoding';
+import { decodeRead, reader, lazySchema } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
@@ -14,48 +15,25 @@ export const StatusActivitySchema = lazySchema(() =>
   }),
 );
 
-export interface StatusActivityFields {
-  title?: string;
-  description?: string;
-  date?: Date;
-  indicator?: number;
+/** Reads a reply that fits `StatusActivitySchema()` (see `decodeRead`). */
+function readStatusActivity(json: unknown) {
+  const data = readObject(json);
+  return {
+    title: readText(data.title, data, 'title'),
+    description: readText(data.description, data, 'description'),
+    date: readText(data.date, data, 'date'),
+    indicator: readInteger(data.indicator, data, 'indicator'),
+  };
 }
 
 /** One line of an order's timeline. Read only; it is never sent back. */
-export class StatusActivity implements StatusActivityFields {
-  readonly title?: string;
-  readonly description?: string;
-  private _date: LazyDate;
-  readonly indicator?: number;
-
-  constructor(fields: StatusActivityFields = {}) {
-    this.title = fields.title;
-    this.description = fields.description;
-    this._date = fields.date;
-    this.indicator = fields.indicator;
-  }
-
+export class StatusActivity extends recordClass(readStatusActivity, { lazyDates: ['date'] }) {
   static fromJson(json: unknown): StatusActivity {
     return decodeRead(StatusActivity.read, StatusActivitySchema, json, 'StatusActivity');
   }
 
-  /** Reads a reply that fits `StatusActivitySchema()` (see `decodeRead`). */
   static read(json: unknown): StatusActivity {
-    const data = readObject(json);
-    const statusActivity = new StatusActivity({
-      title: readText(data.title, data, 'title'),
-      description: readText(data.description, data, 'description'),
-      indicator: readInteger(data.indicator, data, 'indicator'),
-    });
-    statusActivity._date = readText(data.date, data, 'date');
-    return statusActivity;
-  }
-
-  /** Read on first use; a text that does not parse gives undefined. */
-  get date(): Date | undefined {
-    const date = resolveLazyDate(this._date);
-    this._date = date;
-    return date;
+    return new StatusActivity(readStatusActivity(json));
   }
 
   get textColor(): string | undefined {
@@ -66,3 +44,5 @@ export class StatusActivity implements StatusActivityFields {
     return formatTimeAgo(this.date);
   }
 }
+
+export type StatusActivityFields = FieldsOf<typeof StatusActivity>;

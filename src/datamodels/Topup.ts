@@ -1,4 +1,5 @@
 import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { recordClass, type FieldsOf } from './recordClass';
 import { z, optionalInteger, optionalObject, optionalText } from './schemaBlocks';
 
 export const TopupSchema = lazySchema(() =>
@@ -27,45 +28,33 @@ const TopupReplySchema = lazySchema(() => z.object({ data: TopupSchema() }));
 /** "created", "pending", "awaiting_review", "paid"; any other value is read like "paid". */
 export type TopupStatusName = 'created' | 'pending' | 'awaiting_review' | 'paid' | (string & {});
 
-export interface TopupFields {
-  id?: number;
-  /** Cents. */
-  total?: number;
-  status?: TopupStatusName;
-  /** The checkout session id ("provider_id"). */
-  sessionId?: string;
-  paymentIntentId?: string;
-  successUrl?: string;
-  cancelUrl?: string;
-  /** The hosted checkout page; only the Android flow opens it directly. */
-  checkoutUrl?: string;
+/** The record's fields from what `TopupSchema()` decoded. */
+function topupFields(data: SchemaOutput<typeof TopupSchema>) {
+  const meta = data.payment?.meta;
+  return {
+    id: data.id ?? undefined,
+    /** Cents. */
+    total: data.total ?? undefined,
+    status: statusName(data.status),
+    /** The checkout session id ("provider_id"). */
+    sessionId: data.payment?.provider_id ?? undefined,
+    paymentIntentId: meta?.payment_intent_id ?? undefined,
+    successUrl: meta?.success_url ?? undefined,
+    cancelUrl: meta?.cancel_url ?? undefined,
+    /** The hosted checkout page; only the Android flow opens it directly. */
+    checkoutUrl: meta?.url ?? undefined,
+  };
+}
+
+function statusName(text: string | null | undefined): TopupStatusName | undefined {
+  return text ?? undefined;
 }
 
 /**
  * A wallet top-up as the create and the status replies describe it ("data" of either). The create
  * reply carries the payment block, the status reply the status.
  */
-export class Topup implements TopupFields {
-  readonly id?: number;
-  readonly total?: number;
-  readonly status?: TopupStatusName;
-  readonly sessionId?: string;
-  readonly paymentIntentId?: string;
-  readonly successUrl?: string;
-  readonly cancelUrl?: string;
-  readonly checkoutUrl?: string;
-
-  constructor(fields: TopupFields = {}) {
-    this.id = fields.id;
-    this.total = fields.total;
-    this.status = fields.status;
-    this.sessionId = fields.sessionId;
-    this.paymentIntentId = fields.paymentIntentId;
-    this.successUrl = fields.successUrl;
-    this.cancelUrl = fields.cancelUrl;
-    this.checkoutUrl = fields.checkoutUrl;
-  }
-
+export class Topup extends recordClass(topupFields) {
   /** The "data" object of a top-up reply. */
   static fromJson(json: unknown): Topup {
     return Topup.fromData(decodeWith(TopupSchema(), json, 'Topup'));
@@ -77,20 +66,12 @@ export class Topup implements TopupFields {
   }
 
   static fromData(data: SchemaOutput<typeof TopupSchema>): Topup {
-    const meta = data.payment?.meta;
-    return new Topup({
-      id: data.id ?? undefined,
-      total: data.total ?? undefined,
-      status: data.status ?? undefined,
-      sessionId: data.payment?.provider_id ?? undefined,
-      paymentIntentId: meta?.payment_intent_id ?? undefined,
-      successUrl: meta?.success_url ?? undefined,
-      cancelUrl: meta?.cancel_url ?? undefined,
-      checkoutUrl: meta?.url ?? undefined,
-    });
+    return new Topup(topupFields(data));
   }
 
   get isPaid(): boolean {
     return this.status === 'paid';
   }
 }
+
+export type TopupFields = FieldsOf<typeof Topup>;

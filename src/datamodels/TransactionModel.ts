@@ -1,6 +1,7 @@
 import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
 import { z, requiredDate } from './schemaBlocks';
 import { formatCents, formatTimeAgo } from './format';
+import { recordClass, type FieldsOf } from './recordClass';
 import { Status, StatusSchema } from './Status';
 
 // Every key is required and both dates must parse.
@@ -20,38 +21,23 @@ const TransactionsReplySchema = lazySchema(() =>
   z.object({ data: z.array(TransactionModelSchema()) }),
 );
 
-export interface TransactionModelFields {
-  id: number;
-  /** Cents of the wallet currency. */
-  amount: number;
-  comment: string;
-  status: Status;
-  /** "debit" for money going out; anything else is money coming in. */
-  type: string;
-  createdAt: Date;
-  updatedAt: Date;
+/** The record's fields from what `TransactionModelSchema()` decoded. */
+function transactionModelFields(data: SchemaOutput<typeof TransactionModelSchema>) {
+  return {
+    id: data.id,
+    /** Cents of the wallet currency. */
+    amount: data.amount,
+    comment: data.comment,
+    status: Status.read(data.status),
+    /** "debit" for money going out; anything else is money coming in. */
+    type: data.type,
+    createdAt: data.created_at,
+    updatedAt: data.updated_at,
+  };
 }
 
 /** One movement of the wallet. */
-export class TransactionModel implements TransactionModelFields {
-  readonly id: number;
-  readonly amount: number;
-  readonly comment: string;
-  readonly status: Status;
-  readonly type: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-
-  constructor(fields: TransactionModelFields) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.comment = fields.comment;
-    this.status = fields.status;
-    this.type = fields.type;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class TransactionModel extends recordClass(transactionModelFields) {
   static fromJson(json: unknown): TransactionModel {
     return TransactionModel.fromData(
       decodeWith(TransactionModelSchema(), json, 'TransactionModel'),
@@ -59,15 +45,7 @@ export class TransactionModel implements TransactionModelFields {
   }
 
   static fromData(data: SchemaOutput<typeof TransactionModelSchema>): TransactionModel {
-    return new TransactionModel({
-      id: data.id,
-      amount: data.amount,
-      comment: data.comment,
-      status: Status.read(data.status),
-      type: data.type,
-      createdAt: data.created_at,
-      updatedAt: data.updated_at,
-    });
+    return new TransactionModel(transactionModelFields(data));
   }
 
   /** The status is not written. */
@@ -112,3 +90,5 @@ export function transactionModelFromJson(body: unknown): TransactionModel[] {
     TransactionModel.fromData,
   );
 }
+
+export type TransactionModelFields = FieldsOf<typeof TransactionModel>;

@@ -13,6 +13,7 @@ import {
 } from './schemaBlocks';
 import { formatCents, formatStandardDateTime } from './format';
 import { Order, OrderSchema } from './Order';
+import { recordClass, type FieldsOf } from './recordClass';
 
 const { readObject, readText, readInteger, readFlag, readNested } = reader;
 
@@ -45,92 +46,46 @@ export const UserSchema = lazySchema(() =>
   }),
 );
 
-export interface UserFields {
-  id?: number;
-  name?: string;
-  email?: string;
-  username?: string;
-  isOnboarded?: boolean;
-  currentOrder?: Order;
-  /** Two-letter country code, "JM" or "US". */
-  country?: string;
-  state?: string;
-  mobileNumber?: string;
-  /** Cents. */
-  korvoCredit?: number;
-  /** Cents. */
-  walletBalance?: number;
-  walletCurrency?: string;
-  maxTopupAmount?: number;
-  minTopupAmount?: number;
-  walletCurrencySymbol?: string;
-  walletCurrencySign?: string;
-  profilePhotoUrl?: string;
-  /** "unverified", "pending" or "approved". */
-  identityStatus?: string;
-  emailVerifiedAt?: Date;
-  /** Set while the account is marked for deletion. */
-  deletedAt?: Date;
-  mobileNumberVerifiedAt?: Date;
-  referralLink?: string;
-  affiliate?: Affiliate;
-  openRequestsCount?: number;
+/** Reads a reply that fits `UserSchema()` (see `decodeRead`). */
+function readUser(json: unknown) {
+  const data = readObject(json);
+  return {
+    id: readInteger(data.id, data, 'id'),
+    name: readText(data.name, data, 'name'),
+    email: readText(data.email, data, 'email'),
+    username: readText(data.username, data, 'username'),
+    isOnboarded: readFlag(data.is_onboarded, data, 'is_onboarded'),
+    currentOrder: readNested(data.current_order, data, 'current_order', Order.read),
+    /** Two-letter country code, "JM" or "US". */
+    country: readText(data.country, data, 'country'),
+    state: readText(data.state, data, 'state'),
+    mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
+    /** Cents. */
+    korvoCredit: readInteger(data.korvo_credit, data, 'korvo_credit'),
+    /** Cents. */
+    walletBalance: readInteger(data.wallet_balance, data, 'wallet_balance'),
+    walletCurrency: readText(data.wallet_currency, data, 'wallet_currency'),
+    maxTopupAmount: readInteger(data.max_topup_amount, data, 'max_topup_amount'),
+    minTopupAmount: readInteger(data.min_topup_amount, data, 'min_topup_amount'),
+    walletCurrencySymbol: readText(data.wallet_currency_symbol, data, 'wallet_currency_symbol'),
+    walletCurrencySign: readText(data.wallet_currency_sign, data, 'wallet_currency_sign'),
+    profilePhotoUrl: readText(data.profile_photo_url, data, 'profile_photo_url'),
+    /** "unverified", "pending" or "approved". */
+    identityStatus: readText(data.identity_status, data, 'identity_status'),
+    emailVerifiedAt: parseLenientDate(readText(data.email_verified_at, data, 'email_verified_at')),
+    /** Set while the account is marked for deletion. */
+    deletedAt: parseLenientDate(readText(data.deleted_at, data, 'deleted_at')),
+    mobileNumberVerifiedAt: parseLenientDate(
+      readText(data.mobile_number_verified_at, data, 'mobile_number_verified_at'),
+    ),
+    referralLink: readText(data.referral_link, data, 'referral_link'),
+    affiliate: readNested(data.affiliate, data, 'affiliate', Affiliate.read),
+    openRequestsCount: readInteger(data.open_requests_count, data, 'open_requests_count'),
+  };
 }
 
 /** The signed-in user as the backend reports it. Never edited here: changes go to the backend. */
-export class User implements UserFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly username?: string;
-  readonly isOnboarded?: boolean;
-  readonly currentOrder?: Order;
-  readonly country?: string;
-  readonly state?: string;
-  readonly mobileNumber?: string;
-  readonly korvoCredit?: number;
-  readonly walletBalance?: number;
-  readonly walletCurrency?: string;
-  readonly maxTopupAmount?: number;
-  readonly minTopupAmount?: number;
-  readonly walletCurrencySymbol?: string;
-  readonly walletCurrencySign?: string;
-  readonly profilePhotoUrl?: string;
-  readonly identityStatus?: string;
-  readonly emailVerifiedAt?: Date;
-  readonly deletedAt?: Date;
-  readonly mobileNumberVerifiedAt?: Date;
-  readonly referralLink?: string;
-  readonly affiliate?: Affiliate;
-  readonly openRequestsCount?: number;
-
-  constructor(fields: UserFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.username = fields.username;
-    this.isOnboarded = fields.isOnboarded;
-    this.currentOrder = fields.currentOrder;
-    this.country = fields.country;
-    this.state = fields.state;
-    this.mobileNumber = fields.mobileNumber;
-    this.korvoCredit = fields.korvoCredit;
-    this.walletBalance = fields.walletBalance;
-    this.walletCurrency = fields.walletCurrency;
-    this.maxTopupAmount = fields.maxTopupAmount;
-    this.minTopupAmount = fields.minTopupAmount;
-    this.walletCurrencySymbol = fields.walletCurrencySymbol;
-    this.walletCurrencySign = fields.walletCurrencySign;
-    this.profilePhotoUrl = fields.profilePhotoUrl;
-    this.identityStatus = fields.identityStatus;
-    this.emailVerifiedAt = fields.emailVerifiedAt;
-    this.deletedAt = fields.deletedAt;
-    this.mobileNumberVerifiedAt = fields.mobileNumberVerifiedAt;
-    this.referralLink = fields.referralLink;
-    this.affiliate = fields.affiliate;
-    this.openRequestsCount = fields.openRequestsCount;
-  }
-
+export class User extends recordClass(readUser) {
   /** A wrong type anywhere, including the nested order or affiliate record, fails the whole user. */
   static fromJson(json: unknown): User {
     return decodeRead(User.read, UserSchema, json, 'User');
@@ -141,39 +96,8 @@ export class User implements UserFields {
     return decodeReadList(User.read, UserSchema, json, 'User');
   }
 
-  /** Reads a reply that fits `UserSchema` (see `decodeRead`). */
   static read(json: unknown): User {
-    const data = readObject(json);
-    return new User({
-      id: readInteger(data.id, data, 'id'),
-      name: readText(data.name, data, 'name'),
-      email: readText(data.email, data, 'email'),
-      username: readText(data.username, data, 'username'),
-      isOnboarded: readFlag(data.is_onboarded, data, 'is_onboarded'),
-      currentOrder: readNested(data.current_order, data, 'current_order', Order.read),
-      country: readText(data.country, data, 'country'),
-      state: readText(data.state, data, 'state'),
-      mobileNumber: readText(data.mobile_number, data, 'mobile_number'),
-      korvoCredit: readInteger(data.korvo_credit, data, 'korvo_credit'),
-      walletBalance: readInteger(data.wallet_balance, data, 'wallet_balance'),
-      walletCurrency: readText(data.wallet_currency, data, 'wallet_currency'),
-      maxTopupAmount: readInteger(data.max_topup_amount, data, 'max_topup_amount'),
-      minTopupAmount: readInteger(data.min_topup_amount, data, 'min_topup_amount'),
-      walletCurrencySymbol: readText(data.wallet_currency_symbol, data, 'wallet_currency_symbol'),
-      walletCurrencySign: readText(data.wallet_currency_sign, data, 'wallet_currency_sign'),
-      profilePhotoUrl: readText(data.profile_photo_url, data, 'profile_photo_url'),
-      identityStatus: readText(data.identity_status, data, 'identity_status'),
-      emailVerifiedAt: parseLenientDate(
-        readText(data.email_verified_at, data, 'email_verified_at'),
-      ),
-      deletedAt: parseLenientDate(readText(data.deleted_at, data, 'deleted_at')),
-      mobileNumberVerifiedAt: parseLenientDate(
-        readText(data.mobile_number_verified_at, data, 'mobile_number_verified_at'),
-      ),
-      referralLink: readText(data.referral_link, data, 'referral_link'),
-      affiliate: readNested(data.affiliate, data, 'affiliate', Affiliate.read),
-      openRequestsCount: readInteger(data.open_requests_count, data, 'open_requests_count'),
-    });
+    return new User(readUser(json));
   }
 
   /** "currentOrder" holds the order record itself. */
@@ -238,3 +162,5 @@ export class User implements UserFields {
     return CountryDetails.find(this.country);
   }
 }
+
+export type UserFields = FieldsOf<typeof User>;

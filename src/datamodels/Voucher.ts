@@ -1,15 +1,9 @@
 import { Category, CategorySchema } from './Category';
-import {
-  decodeRead,
-  decodeReadList,
-  resolveLazyDate,
-  type LazyDate,
-  reader,
-  lazySchema,
-} from './decoding';
+import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
 import { z, optionalFlag, optionalInteger, optionalList, optionalText } from './schemaBlocks';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
+import { recordClass, type FieldsOf } from './recordClass';
 import { shareText, type ShareOutcome, type SharingDependencies } from './sharing';
 import { VoucherRedemption } from './VoucherRedemption';
 
@@ -38,54 +32,33 @@ export const VoucherSchema = lazySchema(() =>
 
 export type RedemptionJson = Record<string, unknown>;
 
-export interface VoucherFields {
-  id?: number;
-  code?: string;
-  categories?: Category[];
-  merchants?: Merchant[];
-  pin?: string;
-  /** Face value, cents of a Jamaican dollar. */
-  amount?: number;
-  /** What remains, cents. */
-  balance?: number;
-  shareMessage?: string;
-  isBillPayment?: boolean;
-  billPaymentUrl?: string;
-  createdAt?: Date;
-  /** The redemptions as the backend sent them ("transactions" / "data"), or null. */
-  transactions?: RedemptionJson[] | null;
+/** Reads a reply that fits `VoucherSchema()` (see `decodeRead`). */
+function readVoucher(json: unknown) {
+  const data = readObject(json);
+  return {
+    id: readInteger(data.id, data, 'id'),
+    code: readText(data.code, data, 'code'),
+    categories: readList(data.categories, data, 'categories', Category.read),
+    merchants: readList(data.merchants, data, 'merchants', Merchant.read),
+    pin: readText(data.pin, data, 'pin'),
+    /** Face value, cents of a Jamaican dollar. */
+    amount: readInteger(data.amount, data, 'amount'),
+    /** What remains, cents. */
+    balance: readInteger(data.balance, data, 'balance'),
+    shareMessage: readText(data.share_message, data, 'share_message'),
+    isBillPayment: readFlag(data.is_bill_payment, data, 'is_bill_payment'),
+    billPaymentUrl: readText(data.bill_payment_url, data, 'bill_payment_url'),
+    createdAt: readRequiredText(data.created_at),
+    /** The redemptions as the backend sent them ("transactions" / "data"), or null. */
+    transactions: readTransactions(data.transactions),
+  };
 }
 
 /** An eCard: stored value in Jamaican dollars, spendable in its categories. Read only. */
-export class Voucher {
-  readonly id?: number;
-  readonly code?: string;
-  readonly categories: readonly Category[];
-  readonly merchants: readonly Merchant[];
-  readonly pin?: string;
-  readonly amount?: number;
-  readonly balance?: number;
-  readonly shareMessage?: string;
-  readonly isBillPayment?: boolean;
-  readonly billPaymentUrl?: string;
-  private _createdAt: LazyDate;
-  readonly transactions: readonly RedemptionJson[] | null;
-
-  constructor(fields: VoucherFields = {}) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.categories = fields.categories ?? [];
-    this.merchants = fields.merchants ?? [];
-    this.pin = fields.pin;
-    this.amount = fields.amount;
-    this.balance = fields.balance;
-    this.shareMessage = fields.shareMessage;
-    this.isBillPayment = fields.isBillPayment;
-    this.billPaymentUrl = fields.billPaymentUrl;
-    this._createdAt = fields.createdAt;
-    this.transactions = fields.transactions ?? null;
-  }
-
+export class Voucher extends recordClass(readVoucher, {
+  defaults: { categories: [], merchants: [], transactions: null },
+  lazyDates: ['createdAt'],
+}) {
   static fromJson(json: unknown): Voucher {
     return decodeRead(Voucher.read, VoucherSchema, json, 'Voucher');
   }
@@ -95,31 +68,8 @@ export class Voucher {
     return decodeReadList(Voucher.read, VoucherSchema, json, 'Voucher');
   }
 
-  /** Reads a reply that fits `VoucherSchema()` (see `decodeRead`). */
   static read(json: unknown): Voucher {
-    const data = readObject(json);
-    const voucher = new Voucher({
-      id: readInteger(data.id, data, 'id'),
-      code: readText(data.code, data, 'code'),
-      categories: readList(data.categories, data, 'categories', Category.read),
-      merchants: readList(data.merchants, data, 'merchants', Merchant.read),
-      pin: readText(data.pin, data, 'pin'),
-      amount: readInteger(data.amount, data, 'amount'),
-      balance: readInteger(data.balance, data, 'balance'),
-      shareMessage: readText(data.share_message, data, 'share_message'),
-      isBillPayment: readFlag(data.is_bill_payment, data, 'is_bill_payment'),
-      billPaymentUrl: readText(data.bill_payment_url, data, 'bill_payment_url'),
-      transactions: readTransactions(data.transactions) ?? null,
-    });
-    voucher._createdAt = readRequiredText(data.created_at);
-    return voucher;
-  }
-
-  /** Read on first use; a text that does not parse gives undefined. */
-  get createdAt(): Date | undefined {
-    const date = resolveLazyDate(this._createdAt);
-    this._createdAt = date;
-    return date;
+    return new Voucher(readVoucher(json));
   }
 
   /** The redemptions read for display, in the order received; none when the list is null. */
@@ -176,3 +126,5 @@ function readTransactions(json: unknown): RedemptionJson[] | undefined {
 export function groupCode(code: string): string {
   return code.replace(/(.{4})(?=.)/gsu, '$1 ');
 }
+
+export type VoucherFields = FieldsOf<typeof Voucher>;

@@ -1,43 +1,27 @@
 import { parseLenientDate } from './decoding';
 import { formatDate, formatNumber } from './format';
+import { recordClass } from './recordClass';
 
-/**
- * One redemption of an eCard. The eCard keeps its redemptions as plain JSON, so this reader takes
- * what fits and never fails: an entry with an odd member still shows what it has.
- */
-export class VoucherRedemption {
-  readonly id?: number | string;
-  /** As sent, not formatted. */
-  readonly amount?: number | string;
-  /** The merchant ("team" / "name"). */
-  readonly teamName?: string;
-  readonly createdAt?: Date;
+/** Takes what fits and never fails: an entry with an odd member still shows what it has. */
+function readRedemption(json: unknown) {
+  const entry = isObject(json) ? json : {};
+  const team = entry['team'];
+  const teamName = isObject(team) ? team['name'] : undefined;
+  const createdAt = entry['created_at'];
+  return {
+    id: numberOrText(entry['id']),
+    /** As sent, not formatted. */
+    amount: numberOrText(entry['amount']),
+    /** The merchant ("team" / "name"). */
+    teamName: typeof teamName === 'string' ? teamName : undefined,
+    createdAt: typeof createdAt === 'string' ? parseLenientDate(createdAt) : undefined,
+  };
+}
 
-  constructor(
-    fields: {
-      id?: number | string;
-      amount?: number | string;
-      teamName?: string;
-      createdAt?: Date;
-    } = {},
-  ) {
-    this.id = fields.id;
-    this.amount = fields.amount;
-    this.teamName = fields.teamName;
-    this.createdAt = fields.createdAt;
-  }
-
+/** One redemption of an eCard. The eCard keeps its redemptions as plain JSON. */
+export class VoucherRedemption extends recordClass(readRedemption) {
   static fromJson(json: unknown): VoucherRedemption {
-    if (!isObject(json)) return new VoucherRedemption();
-    const team = json['team'];
-    const teamName = isObject(team) ? team['name'] : undefined;
-    const createdAt = json['created_at'];
-    return new VoucherRedemption({
-      id: numberOrText(json['id']),
-      amount: numberOrText(json['amount']),
-      teamName: typeof teamName === 'string' ? teamName : undefined,
-      createdAt: typeof createdAt === 'string' ? parseLenientDate(createdAt) : undefined,
-    });
+    return new VoucherRedemption(readRedemption(json));
   }
 
   /**
