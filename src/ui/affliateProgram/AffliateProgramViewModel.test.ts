@@ -2,12 +2,7 @@ import { controllers } from '../../framework/ControllerStore';
 import { MixpanelController } from '../../services/MixpanelController';
 import { t } from '../../framework/localization';
 import type { ShareSheetOutcome } from '../../platform/shareSheet';
-import {
-  FakeClipboard,
-  FakeShareSheet,
-  userJson,
-  signedInScreenTests,
-} from '../../services/serviceTestKit';
+import { FakeClipboard, FakeShareSheet, userJson, signedInScreenTests } from '../../test';
 import { AffliateProgramViewModel } from './AffliateProgramViewModel';
 
 jest.mock('../../platform/environmentFile');

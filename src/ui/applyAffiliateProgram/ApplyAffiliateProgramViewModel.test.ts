@@ -5,7 +5,7 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { applyAffiliateProgramForm } from './applyAffiliateProgramForm';
 import { ApplyAffiliateProgramViewModel } from './ApplyAffiliateProgramViewModel';
 

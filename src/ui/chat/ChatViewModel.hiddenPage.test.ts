@@ -11,16 +11,12 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { ChatViewModel } from './ChatViewModel';
 
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readChatSettings: () => ({
     chatPageAddress: 'https://korvo.example/chat',
     chatWebsiteId: 'site-1',

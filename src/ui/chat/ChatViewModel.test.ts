@@ -3,7 +3,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import type { User } from '../../datamodels/User';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { HiddenChatService } from '../../services/HiddenChatService';
-import { FakeNavigator } from '../../services/serviceTestKit';
+import { FakeNavigator } from '../../test';
 import { UserService } from '../../services/UserService';
 import { ChatViewModel } from './ChatViewModel';
 

@@ -1,5 +1,5 @@
 import { t } from '../../framework/localization';
-import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
+import { jsonOf, signedInScreenTests } from '../../test';
 import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';
 import { VerifyMobileNumberViewModel } from '../verifyMobileNumber/VerifyMobileNumberViewModel';
 import { editMobileNumberForm } from './editMobileNumberForm';

@@ -1,5 +1,5 @@
 import { t } from '../../framework/localization';
-import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
+import { jsonOf, signedInScreenTests } from '../../test';
 import { EditEmailViewModel } from '../editEmail/EditEmailViewModel';
 import { editEmailForm } from '../editEmail/editEmailForm';
 import { EditUsernameViewModel } from '../editUsername/EditUsernameViewModel';

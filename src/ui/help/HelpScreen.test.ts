@@ -8,17 +8,13 @@ import {
   startTestBackendForFile,
   until,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { AboutModel } from '../about/AboutModel';
 import { HelpScreen } from './HelpScreen';
 
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readHelpAddresses: () => ({
     aboutPageAddress: 'https://korvo.test/about',
     firstECardVideoAddress: 'https://video.test/ecard',

@@ -11,7 +11,7 @@ import {
   startTestBackendForFile,
   voucherJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { VoucherService } from '../../services/VoucherService';
 import { OrdersViewModel } from '../orders/OrdersViewModel';
 import { RequestsViewModel } from '../requests/RequestsViewModel';

@@ -7,7 +7,7 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { onboardUserForm } from './onboardUserForm';
 import { OnboardUserViewModel } from './OnboardUserViewModel';
 

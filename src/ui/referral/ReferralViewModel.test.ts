@@ -1,4 +1,4 @@
-import { FakeClipboard, FakeShareSheet, signedInScreenTests } from '../../services/serviceTestKit';
+import { FakeClipboard, FakeShareSheet, signedInScreenTests } from '../../test';
 import { ReferralViewModel } from './ReferralViewModel';
 
 jest.mock('../../platform/environmentFile');

@@ -4,17 +4,13 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { SupportViewModel } from './SupportViewModel';
 
 let mockPageAddress = 'https://chat.example/embed/';
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readSupportChatPageAddress: () => mockPageAddress,
 }));
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));

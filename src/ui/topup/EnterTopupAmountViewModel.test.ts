@@ -6,7 +6,7 @@ import { User } from '../../datamodels/User';
 import { ApiService } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { FakeDialogs, FakeNavigator } from '../../services/serviceTestKit';
+import { FakeDialogs, FakeNavigator } from '../../test';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { DialogPresenter } from '../../framework/DialogPresenter';
 import { DELETE_CELL, DECIMAL_CELL } from '../../components/Keypad';

@@ -9,7 +9,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { TopupConfirmationViewModel } from './TopupConfirmationViewModel';
 import { TopupController } from './TopupController';
 

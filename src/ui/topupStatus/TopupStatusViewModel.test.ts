@@ -10,7 +10,7 @@ import {
   until,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { TopupController } from '../topup/TopupController';
 import { pageFor, TOPUP_POLL_MS, TopupStatusViewModel } from './TopupStatusViewModel';
 

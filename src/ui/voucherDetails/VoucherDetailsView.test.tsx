@@ -19,7 +19,7 @@ import {
   FakeNavigator,
   FakeSheets,
   voucherJson,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import VoucherDetailsView from './VoucherDetailsView';
 import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
 
