@@ -1,10 +1,15 @@
 // Stand-ins for the framework's presenters and navigator and for the device facilities.
-import type { DialogRequest, DialogResponse } from '../framework/DialogPresenter';
+import {
+  DialogPresenter,
+  type DialogRequest,
+  type DialogResponse,
+} from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
-import type { SheetRequest, SheetResponse } from '../framework/SheetPresenter';
-import type { SnackbarOptions } from '../framework/SnackbarPresenter';
+import { SheetPresenter, type SheetRequest, type SheetResponse } from '../framework/SheetPresenter';
+import { SnackbarPresenter, type SnackbarOptions } from '../framework/SnackbarPresenter';
 import type { RouteArguments } from '../framework/routeArguments';
-import type { RouteName } from '../framework/routes';
+import type { NavigationArguments, RouteName } from '../framework/routes';
 import type { AddressBookEntry, AddressBookFacility } from '../platform/addressBook';
 import type { ClipboardFacility } from '../platform/clipboard';
 import type { ImagePickerFacility, PickedImage } from '../platform/imagePicker';
@@ -30,8 +35,9 @@ import type { DeviceFacts } from '../services/ApiService';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { PHOTO_BYTES } from './fixtures';
 
-export class FakeNavigator {
-  currentRoute: RouteName | undefined = '/home-view';
+/** Records every move instead of making it; the route it stands on is the test's to set. */
+export class FakeNavigator extends ScreenNavigator {
+  private route: RouteName | undefined = '/home-view';
   readonly pushed: RouteName[] = [];
   /** The arguments record of each push, in step with `pushed`. */
   readonly pushedArguments: (RouteArguments | undefined)[] = [];
@@ -41,7 +47,15 @@ export class FakeNavigator {
 
   private readonly waits: { route: RouteName; close: () => void }[] = [];
 
-  push(route: RouteName, args?: RouteArguments): void {
+  override get currentRoute(): RouteName | undefined {
+    return this.route;
+  }
+
+  override set currentRoute(route: RouteName | undefined) {
+    this.route = route;
+  }
+
+  override push(route: RouteName, args?: RouteArguments): void {
     // As the real navigator: a burst of 401 replies leaves one login screen.
     if (route === '/login-view' && this.currentRoute === route) return;
     this.pushed.push(route);
@@ -51,8 +65,11 @@ export class FakeNavigator {
   }
 
   /** The screen stays open until the test calls `closeScreen`. */
-  pushAndWaitUntilClosed(route: RouteName): Promise<void> {
-    this.push(route);
+  override pushAndWaitUntilClosed<R extends RouteName>(
+    route: R,
+    ...args: NavigationArguments<R>
+  ): Promise<void> {
+    this.push(route, ...args);
     return new Promise((close) => this.waits.push({ route, close }));
   }
 
@@ -65,65 +82,68 @@ export class FakeNavigator {
     }
   }
 
-  clearStackAndShowHome(): void {
+  override clearStackAndShowHome(): void {
     this.pushAndRemoveAll('/home-view');
   }
 
-  popTimes(count: number): void {
+  override popTimes(count: number): void {
     this.moves.push(`pop ${count}`);
   }
 
   /** `depth` screens lie under the current one (a journey through the app, not a reload). */
   depth = Number.POSITIVE_INFINITY;
 
-  popTimesOrStart(count: number): void {
+  override popTimesOrStart(count: number): void {
     if (this.depth >= count) this.popTimes(count);
     else this.pushAndRemoveAll('/');
   }
 
-  backOrHome(): void {
+  override backOrHome(): void {
     this.moves.push('back or home');
   }
 
-  replace(route: RouteName): void {
+  override replace(route: RouteName, ..._args: unknown[]): void {
     this.currentRoute = route;
   }
 
-  pushAndRemoveAll(route: RouteName): void {
+  override pushAndRemoveAll(route: RouteName, ..._args: unknown[]): void {
     this.resetTo.push(route);
     this.moves.push(`reset ${route}`);
     this.currentRoute = route;
   }
 
-  back(): void {
+  override back(): void {
     this.moves.push('back');
   }
 }
 
-export class FakeDialogs {
+/** Records each dialog and answers it at once with `answer`. */
+export class FakeDialogs extends DialogPresenter {
   readonly shown: DialogRequest[] = [];
   answer: DialogResponse = { confirmed: true };
 
-  async showDialog(request: DialogRequest): Promise<DialogResponse> {
+  override async showDialog(request: DialogRequest): Promise<DialogResponse> {
     this.shown.push(request);
     return this.answer;
   }
 }
 
-export class FakeSheets {
+/** Records each sheet and answers it at once with the next of `answers` (dismissed when none). */
+export class FakeSheets extends SheetPresenter {
   readonly shown: SheetRequest[] = [];
   readonly answers: (SheetResponse | undefined)[] = [];
 
-  async showCustomSheet<T>(request: SheetRequest): Promise<SheetResponse<T> | undefined> {
+  override async showCustomSheet<T>(request: SheetRequest): Promise<SheetResponse<T> | undefined> {
     this.shown.push(request);
     return this.answers.shift() as SheetResponse<T> | undefined;
   }
 }
 
-export class FakeSnackbars {
+/** Records each snackbar's message. */
+export class FakeSnackbars extends SnackbarPresenter {
   readonly shown: string[] = [];
 
-  showSnackbar(options: SnackbarOptions): void {
+  override showSnackbar(options: SnackbarOptions): void {
     this.shown.push(options.message);
   }
 }

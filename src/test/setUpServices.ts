@@ -94,13 +94,10 @@ export async function setUpServices(
   const sheets = new FakeSheets();
   const snackbars = new FakeSnackbars();
   const picker = new FakeImagePicker();
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  locator.registerSingleton(
-    DialogPresenter,
-    options.dialogPresenter ?? (dialogs as unknown as DialogPresenter),
-  );
-  locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
-  locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
+  locator.registerSingleton(ScreenNavigator, navigator);
+  locator.registerSingleton(DialogPresenter, options.dialogPresenter ?? dialogs);
+  locator.registerSingleton(SheetPresenter, sheets);
+  locator.registerSingleton(SnackbarPresenter, snackbars);
   locator.registerSingleton(SessionScope, new SessionScope());
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
