@@ -3,3 +3,4 @@ export * from './backend';
 export * from './fakes';
 export * from './fixtures';
 export * from './setUpServices';
+export * from './screenModels';
