@@ -3,7 +3,7 @@ import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
 import { ApiResponse, type ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
-import { setUpServices, startTestBackendForFile } from '../../test';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
 import { formatCardNumber, formatExpiry, isValidCardNumber, isValidExpiry } from './cardForm';
 
@@ -11,6 +11,8 @@ jest.mock('../../platform/environmentFile');
 
 // Mid-March 2026, local time.
 const now = new Date(2026, 2, 15, 12, 0, 0);
+
+const screenModel = disposeAfterEach();
 
 describe('card form rules', () => {
   it.each([
@@ -85,7 +87,7 @@ describe('BankCardBottomSheetViewModel', () => {
   });
 
   function sheet(card: CardDetails) {
-    const model = new BankCardBottomSheetViewModel(() => now);
+    const model = screenModel(new BankCardBottomSheetViewModel(() => now));
     model.setCardData(card);
     return model;
   }

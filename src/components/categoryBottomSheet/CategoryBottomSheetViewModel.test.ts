@@ -6,7 +6,7 @@ import { Location } from '../../datamodels/Location';
 import { Merchant } from '../../datamodels/Merchant';
 import { CategoryService, korvoCardCategory, NO_TOWN } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
-import { setUpServices, startTestBackendForFile } from '../../test';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { categorySearchForm } from './categorySearchForm';
 import {
   CategoryBottomSheetViewModel,
@@ -56,6 +56,8 @@ class FetchedTowns extends CityService {
   }
 }
 
+const screenModel = disposeAfterEach();
+
 describe('CategoryBottomSheetViewModel', () => {
   const backend = startTestBackendForFile();
 
@@ -75,7 +77,7 @@ describe('CategoryBottomSheetViewModel', () => {
   });
 
   function open(data: Partial<CategorySheetData> = {}) {
-    const model = new CategoryBottomSheetViewModel();
+    const model = screenModel(new CategoryBottomSheetViewModel());
     model.init({ category: groceries, filter: '', cityID: NO_TOWN, ...data });
     model.onReady();
     return model;

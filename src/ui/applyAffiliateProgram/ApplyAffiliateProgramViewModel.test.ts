@@ -1,4 +1,5 @@
 import {
+  disposeAfterEach,
   captureConsole,
   jsonOf,
   setUpServices,
@@ -22,11 +23,13 @@ let model: ApplyAffiliateProgramViewModel;
 type Field = 'instagram' | 'tiktok' | 'youtube' | 'facebook';
 const type = (key: Field, text: string) => applyAffiliateProgramForm.controller(key).setText(text);
 
+const screenModel = disposeAfterEach();
+
 beforeEach(async () => {
   output = captureConsole();
   services = await setUpServices(backend, { token: 'session-1' });
   backend.on('GET', 'user', { body: { data: userJson() } });
-  model = new ApplyAffiliateProgramViewModel();
+  model = screenModel(new ApplyAffiliateProgramViewModel());
   applyAffiliateProgramForm.listenToFormUpdated(model);
 });
 afterEach(() => {

@@ -3,6 +3,7 @@ import { BottomSheetType } from '../../enums/BottomSheetType';
 import { openWebpage } from '../../platform/browser';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
 import {
+  disposeAfterEach,
   captureConsole,
   setUpServices,
   startTestBackendForFile,
@@ -27,6 +28,8 @@ jest.mock('../../platform/deviceInfo', () => ({ readAppVersion: jest.fn(async ()
 
 const backend = startTestBackendForFile();
 
+const screenModel = disposeAfterEach();
+
 describe('HelpScreen', () => {
   let services: TestServices;
   let console: ReturnType<typeof captureConsole>;
@@ -41,7 +44,7 @@ describe('HelpScreen', () => {
   afterEach(() => console.restore());
 
   it('marks the live chat while an agent answer is unseen, and opening the chat clears it', () => {
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     const badge = NotificationBadgeService.shared();
     expect(model.showChatDot).toBe(false);
     let redraws = 0;
@@ -56,7 +59,7 @@ describe('HelpScreen', () => {
   });
 
   it('opens the merchant sheet on an empty list before the merchants arrive, then on them', async () => {
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     await model.openMerchants();
     model.onReady();
     await until(() => model.merchants.length > 0);
@@ -73,7 +76,7 @@ describe('HelpScreen', () => {
 
   it('keeps the screen working with no merchants when they cannot be loaded', async () => {
     backend.on('GET', 'merchants', { status: 500, body: {} });
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     model.onReady();
     await until(() => backend.to('GET', 'merchants').length > 0);
     await model.openMerchants();
@@ -81,8 +84,8 @@ describe('HelpScreen', () => {
   });
 
   it('"faq" and the about page\'s "Learn More" open the same page', async () => {
-    await new HelpScreen().openFaq();
-    await new AboutModel().learnMore();
+    await screenModel(new HelpScreen()).openFaq();
+    await screenModel(new AboutModel()).learnMore();
     expect(jest.mocked(openWebpage).mock.calls).toEqual([
       ['https://korvo.test/about'],
       ['https://korvo.test/about'],
@@ -92,7 +95,7 @@ describe('HelpScreen', () => {
 
 describe('AboutModel', () => {
   it('shows no version until it has been read, then the installed one', async () => {
-    const model = new AboutModel();
+    const model = screenModel(new AboutModel());
     expect(model.versionText).toBe('');
     await model.onReady();
     expect(model.versionText).toBe('2.3.1');

@@ -1,4 +1,5 @@
 import {
+  disposeAfterEach,
   captureConsole,
   setUpServices,
   startTestBackendForFile,
@@ -19,6 +20,8 @@ const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 
+const screenModel = disposeAfterEach();
+
 beforeEach(() => {
   output = captureConsole();
   mockPageAddress = 'https://chat.example/embed/';
@@ -32,7 +35,7 @@ async function openSupport(
 ): Promise<{ model: SupportViewModel; busySeen: boolean[] }> {
   services = await setUpServices(backend, { token: 'session-1', environmentLines });
   backend.on('GET', 'user', { body: { data: userJson(user) } });
-  const model = new SupportViewModel();
+  const model = screenModel(new SupportViewModel());
   const busySeen: boolean[] = [];
   model.subscribe(() => busySeen.push(model.busy));
   await model.onReady();
@@ -116,7 +119,7 @@ describe('SupportViewModel start', () => {
   ])('sends the user to sign in when the backend %s', async (_case, reply) => {
     services = await setUpServices(backend, { environmentLines: ['CRISP_KEY=site-1'] });
     backend.on('GET', 'user', reply);
-    const model = new SupportViewModel();
+    const model = screenModel(new SupportViewModel());
     await model.onReady();
     expect(services.navigator.currentRoute).toBe('/login-view');
     expect(model.configuration).toBeUndefined();
@@ -126,7 +129,7 @@ describe('SupportViewModel start', () => {
   it('uses the user already read without asking the backend again', async () => {
     const { model } = await openSupport({ name: 'Kept' });
     backend.reset();
-    const again = new SupportViewModel();
+    const again = screenModel(new SupportViewModel());
     await again.onReady();
     expect(backend.to('GET', 'user')).toHaveLength(0);
     expect(again.configuration).toEqual(model.configuration);
