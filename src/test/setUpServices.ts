@@ -116,7 +116,9 @@ export async function setUpServices(
   locator.registerLazySingleton(UserService, () => new UserService({ imagePicker: picker }));
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
-  locator.registerLazySingleton(AppLockService, () => new AnsweringAppLock(stores.secure));
+  let lock: AnsweringAppLock | undefined;
+  const answeringLock = () => (lock ??= new AnsweringAppLock(stores.secure));
+  locator.registerLazySingleton(AppLockService, answeringLock);
   locator.registerLazySingleton(
     OfflineVoucherStore,
     () => new OfflineVoucherStore(memorySealedFiles(stores.secure, stores.files)),
@@ -146,7 +148,7 @@ export async function setUpServices(
       return locator.get(ContactService);
     },
     get lock() {
-      return locator.get(AppLockService) as AnsweringAppLock;
+      return answeringLock();
     },
   };
 }
