@@ -39,7 +39,8 @@ export interface AccessibilityReport {
 
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ content: axe.source });
+  // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+  if (!present) await page.evaluate(axe.source);
 }
 
 /**

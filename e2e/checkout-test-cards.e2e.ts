@@ -47,10 +47,11 @@ journey(
     await checkout.getByText('The payment was not confirmed. Try another card.').waitFor();
 
     await payWith(checkout, '4000 0025 0000 3155');
+    const closed = checkout.waitForEvent('close', { timeout: 20_000 });
     await checkout.getByRole('button', { name: 'Confirm payment' }).click();
-    await checkout.getByRole('heading', { name: 'Payment received' }).waitFor();
+    // The app closes the checkout window once the page reports the payment.
+    await closed;
     await page.getByText('Top-Up Successful', { exact: true }).waitFor({ timeout: 20_000 });
-    await checkout.close();
     j.expectNoPageErrors();
   },
   120_000,

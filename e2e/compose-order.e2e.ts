@@ -96,7 +96,7 @@ journey(
     const posts = orderPosts(page);
     await enterAmount(page, '2000', 'Send');
     await page.getByRole('heading', { name: 'Send $2,000' }).waitFor();
-    await button(page, 'Devon Brown, @devon').waitFor();
+    await button(page, 'Devon Brown, @devon, On Korvo').waitFor();
     await button(page, 'Devon B (old), +1 876 555 0111').waitFor();
     await j.screenshot('composer-contacts');
     await expectAccessible(page, 'composer contacts');
@@ -105,7 +105,7 @@ journey(
     await page.getByLabel('To', { exact: true }).fill('Devn Brwn');
     await page.waitForTimeout(700);
     await j.screenshot('composer-search');
-    await button(page, 'Devon Brown, @devon').click();
+    await button(page, 'Devon Brown, @devon, On Korvo').click();
     await page.getByText('Devon Brown', { exact: true }).waitFor();
     await category(page, 'Korvo Card').waitFor();
     await j.screenshot('composer-categories');
@@ -168,14 +168,15 @@ journey(
     await button(page, 'Continue').click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByText('+447400123456', { exact: true }).waitFor();
+    const chosen = page.getByTestId('chosen-recipient');
     await j.screenshot('composer-fixed-number');
 
     await button(page, 'Remove the recipient').click();
     await typeRecipient(page, 'shanice.brown@example.com');
-    await page.getByText('shanice.brown@example.com', { exact: true }).waitFor();
+    await chosen.getByText('Shanice Brown', { exact: true }).waitFor();
     await button(page, 'Remove the recipient').click();
     await typeRecipient(page, '@winstonc');
-    await page.getByText('@winstonc', { exact: true }).waitFor();
+    await chosen.getByText('Winston Campbell', { exact: true }).waitFor();
 
     await pick(page, 'Groceries');
     await pick(page, 'Korvo Card');
@@ -203,7 +204,8 @@ journey('a recipient in Jamaica requests money from a sender in the address book
   const posts = orderPosts(page);
   await enterAmount(page, '1500', 'Request');
   await page.getByRole('heading', { name: 'Request $1,500' }).waitFor();
-  await button(page, 'Alicia Campbell, @alicia').click();
+  // Alicia is among his recent people too; either row is her.
+  await button(page, 'Alicia Campbell, @alicia, On Korvo').first().click();
   await pick(page, 'Fuel');
   await j.screenshot('composer-request');
   await button(page, 'Review').click();

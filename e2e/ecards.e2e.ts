@@ -76,8 +76,8 @@ journey(
     // Seeded: groceries spent at two merchants.
     await page.getByRole('button', { name: /^eCard of JMD 5,000\.00, code / }).click();
     await page.getByRole('button', { name: 'Activities' }).click();
-    await page.getByText('Redeemed $1250 at Island Fresh Supermarket').waitFor();
-    await page.getByText('Redeemed $860.5 at Carib Care Pharmacy').waitFor();
+    await page.getByText('Redeemed JMD 1,250.00 at Island Fresh Supermarket').waitFor();
+    await page.getByText('Redeemed JMD 860.50 at Carib Care Pharmacy').waitFor();
     await settled(j);
     await j.screenshot('ecard-redemptions');
     await expectAccessible(page, 'redemptions sheet');

@@ -30,6 +30,8 @@ function push(j: Journey, title: string, data: Record<string, string>) {
 async function tapBanner(j: Journey, title: string, screenshot: string): Promise<void> {
   const banner = j.page.getByRole('button', { name: new RegExp(`^${title}\\.`) });
   await banner.waitFor();
+  // A banner closes by itself after a few seconds, but not while the pointer is on it.
+  await banner.hover();
   await j.screenshot(screenshot);
   await expectAccessible(j.page, `${title} banner`);
   await banner.click();

@@ -22,7 +22,7 @@ async function setIdentity(j: Journey, mobile: string, status: string): Promise<
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.waitForURL(/\/profile-view$/);
-  await page.getByText('Korvo credit', { exact: true }).waitFor();
+  await page.getByText('Wallet balance', { exact: true }).waitFor();
 }
 
 journey('a sender copies the username and verifies their identity', async (j) => {

@@ -37,9 +37,9 @@ async function request(j: Journey, recipientToken: string, amount: number, messa
 async function openRequest(page: Page, amount: string) {
   await page.getByRole('button', { name: /^Requests/ }).click();
   await page.waitForURL(/\/requests-view$/);
-  await page.getByRole('button', { name: `Devon Brown, ${amount}, Pending` }).click();
+  await page.getByRole('button', { name: `Requested by Devon Brown, ${amount}, Pending` }).click();
   await page.waitForURL(/\/request-view$/);
-  await page.getByRole('heading', { name: 'Request from Devon Brown' }).waitFor();
+  await page.getByRole('heading', { name: 'Requested by Devon Brown' }).waitFor();
 }
 
 journey(
@@ -85,14 +85,20 @@ journey(
 
     await page.getByRole('tab', { name: 'Activities' }).click();
     await page.waitForURL(/\/orders-view$/);
-    await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).waitFor();
-    await page.getByRole('button', { name: 'Devon Brown, JM $1,500.00, Declined' }).waitFor();
+    await page
+      .getByRole('button', { name: 'Requested by Devon Brown, JM $2,000.00, Accepted' })
+      .waitFor();
+    await page
+      .getByRole('button', { name: 'Requested by Devon Brown, JM $1,500.00, Declined' })
+      .waitFor();
     await j.screenshot('activities');
     await expectAccessible(page, 'activities');
 
-    await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).click();
+    await page
+      .getByRole('button', { name: 'Requested by Devon Brown, JM $2,000.00, Accepted' })
+      .click();
     await page.waitForURL(/\/order-view$/);
-    await page.getByRole('heading', { name: 'Requested from Devon Brown' }).waitFor();
+    await page.getByRole('heading', { name: 'Requested by Devon Brown' }).waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
     await j.screenshot('activity-request');
     await expectAccessible(page, 'activity');
@@ -101,7 +107,9 @@ journey(
 
     // A send to Devon from before: its timeline and its share text.
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.app.url });
-    await page.getByRole('button', { name: 'Devon Brown, JM $3,000.00, Delivered' }).click();
+    await page
+      .getByRole('button', { name: 'Sent to Devon Brown, JM $3,000.00, Delivered' })
+      .click();
     await page.getByRole('heading', { name: 'Sent to Devon Brown' }).waitFor();
     await page.getByText('This eCard can be used in', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Share' }).click();

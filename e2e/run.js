@@ -48,28 +48,32 @@ function exportWeb(port) {
       '',
     ].join('\n'),
   );
+  const env = {
+    ...process.env,
+    CI: '1',
+    // Metro's cache lives under the temp folder and does not key on the packed .env: a
+    // shared one hands this build another export's sandbox address.
+    TMPDIR: tmp,
+    KORVO_ENV_FILE: envFile,
+    KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
+    KORVO_CHAT_PAGE_URL: `${sandbox}/chat`,
+    KORVO_SUPPORT_CHAT_PAGE_URL: `${sandbox}/support-chat`,
+    KORVO_WEB_DEV_PUSH: '1',
+    KORVO_DEV_ADDRESS_BOOK: '1',
+    // The journeys serve a stand-in for YouTube's player; these ids are what they expect.
+    KORVO_FIRST_ECARD_VIDEO_URL: 'https://youtu.be/korvoSend01',
+    KORVO_FIRST_REQUEST_VIDEO_URL: 'https://www.youtube.com/watch?v=korvoAsk001',
+  };
   try {
     const status = run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-      {
-        ...process.env,
-        CI: '1',
-        // Metro's cache lives under the temp folder and does not key on the packed .env: a
-        // shared one hands this build another export's sandbox address.
-        TMPDIR: tmp,
-        KORVO_ENV_FILE: envFile,
-        KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
-        KORVO_CHAT_PAGE_URL: `${sandbox}/chat`,
-        KORVO_SUPPORT_CHAT_PAGE_URL: `${sandbox}/support-chat`,
-        KORVO_WEB_DEV_PUSH: '1',
-        KORVO_DEV_ADDRESS_BOOK: '1',
-        // The journeys serve a stand-in for YouTube's player; these ids are what they expect.
-        KORVO_FIRST_ECARD_VIDEO_URL: 'https://youtu.be/korvoSend01',
-        KORVO_FIRST_REQUEST_VIDEO_URL: 'https://www.youtube.com/watch?v=korvoAsk001',
-      },
+      env,
     );
     if (status !== 0) return status;
+    // The journeys run under the policy a release build carries.
+    const policy = run('node', ['scripts/web-csp.js', 'dist-e2e'], env);
+    if (policy !== 0) return policy;
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -228,7 +228,7 @@ describe.each(smallScreens)('at $name', (size) => {
       await ledger.check(`home-sender-${px}px`, button(page, 'Send'));
       await button(page, 'Profile').click();
       await page.waitForURL(/\/profile-view$/);
-      await page.getByText('Korvo credit', { exact: true }).waitFor();
+      await page.getByText('Wallet balance', { exact: true }).waitFor();
       await ledger.check(`profile-${px}px`, button(page, 'Back'));
 
       await signIn(j, RECIPIENT);

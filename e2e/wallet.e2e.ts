@@ -16,7 +16,8 @@ async function composeSendToDevon(page: Page): Promise<void> {
   const to = page.getByLabel('To', { exact: true });
   await to.fill('@devon');
   await to.press('Enter');
-  await page.getByText('@devon', { exact: true }).waitFor();
+  // The handle belongs to Devon: the composer names him.
+  await page.getByTestId('chosen-recipient').getByText('Devon Brown', { exact: true }).waitFor();
   await page.getByRole('checkbox', { name: 'Korvo Card', exact: true }).click();
   await page.getByRole('button', { name: 'Review', exact: true }).click();
   await page.waitForURL(/\/review-order-view$/);
@@ -97,6 +98,11 @@ journey(
     const topup = page.getByRole('button', { name: 'Top up wallet', exact: true });
     await topup.waitFor();
     await page.getByText('KORVO CARD', { exact: true }).waitFor();
+    await page
+      .getByText(
+        /^You pay USD [\d.,]+, and your balance is USD [\d.,]+(: USD [\d.,]+ short)?\. Top up/,
+      )
+      .waitFor();
     await j.screenshot('review-wallet-short');
     await expectAccessible(page, 'review');
 

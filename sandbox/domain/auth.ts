@@ -398,6 +398,13 @@ export function noteDevice(
     );
 }
 
+/** Every open session of the user ends, as an expiry or a sign-out elsewhere would end it. */
+export function revokeSessionsOf(ctx: Context, userId: number): number {
+  return ctx.db
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+    .run(nowIso(ctx), userId).changes;
+}
+
 export function revokeSession(ctx: Context, sessionId: number): void {
   dropSessionPushTokens(ctx, sessionId);
   ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ?').run(nowIso(ctx), sessionId);

@@ -76,9 +76,10 @@ function spendBudget(ctx: Context, user: UserRow, keys: readonly string[]): numb
 }
 
 /**
- * The registered users whose mobile number or e-mail address is among the hashed identifiers.
- * A user's number and address come back only when they were asked about, so knowing
- * someone's number never reveals their e-mail address (`has_email` tells that they have one).
+ * The registered users whose mobile number, e-mail address or handle ("@" and the username in
+ * lower case, what a sender types) is among the hashed identifiers. A user's number and address
+ * come back only when they were asked about, so knowing someone's number or handle never
+ * reveals their e-mail address (`has_email` tells that they have one).
  */
 export function matchUsers(ctx: Context, user: UserRow, keys: readonly string[], links: Links) {
   const asked = new Set(keys);
@@ -95,7 +96,9 @@ export function matchUsers(ctx: Context, user: UserRow, keys: readonly string[],
     const emailAsked = Boolean(email) && asked.has(matchKey(ctx, salt, email!));
     const mobileAsked =
       Boolean(row.mobile_number) && asked.has(matchKey(ctx, salt, row.mobile_number!));
-    if (!emailAsked && !mobileAsked) continue;
+    const handleAsked =
+      Boolean(row.username) && asked.has(matchKey(ctx, salt, `@${row.username!.toLowerCase()}`));
+    if (!emailAsked && !mobileAsked && !handleAsked) continue;
     data.push({
       id: row.id,
       name: row.name,

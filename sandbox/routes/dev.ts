@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { Context } from '../domain/context';
-import { issueCaptchaCode, sessionFor } from '../domain/auth';
+import { issueCaptchaCode, revokeSessionsOf, sessionFor } from '../domain/auth';
 import { approve, deny, presentAffiliate } from '../domain/affiliates';
 import { openChatPage, openPagesOf, postAgentMessage, visitorKey } from '../domain/chat';
 import { onPushNews, pushTokenOwner, queuePush, takePending } from '../domain/push';
@@ -134,6 +134,12 @@ export function devRoutes(ctx: Context, options: HttpOptions) {
     dev.post('/captcha-codes', async (request, reply) => {
       reply.code(201);
       return { code: issueCaptchaCode(ctx), expires_in: ctx.timing.captchaSeconds };
+    });
+
+    /** Ends the user's sessions, so that their next request meets a 401. */
+    dev.post('/users/:user/sessions/revoke', async (request) => {
+      const user = resolveUser(ctx, (request.params as { user: string }).user);
+      return { revoked: revokeSessionsOf(ctx, user.id) };
     });
 
     dev.post('/affiliates/:user/approve', async (request) => {

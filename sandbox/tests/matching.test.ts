@@ -68,6 +68,18 @@ describe('POST users/match', () => {
     expect(reply.text).not.toContain('+17185550163');
   });
 
+  it('finds a typed handle, "@" and the username in lower case, and tells no number or address', async () => {
+    const reply = await match([key('@devon'), key('devon'), key('@DEVON')]);
+    expect(reply.body.data).toEqual([
+      expect.objectContaining({
+        name: DEMO_RECIPIENT.name,
+        username: 'devon',
+        mobile_number: null,
+        email: null,
+      }),
+    ]);
+  });
+
   it('does not find raw identifiers, numbers written otherwise, or a wrong salt', async () => {
     const reply = await match([
       createHash('sha256').update(DEMO_RECIPIENT.mobile).digest('hex'),

@@ -25,6 +25,7 @@ import { FakeDialogs, FakeNavigator, testAppLock, testDevice } from '../test/fak
 import { DialogPresenter } from '../framework/DialogPresenter';
 import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
 import { initLocalization } from '../framework/localization';
 import { setReleaseBuildForTests } from '../framework/logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
@@ -140,6 +141,7 @@ beforeEach(() => {
     locator.registerSingleton(DynamicLinkService, links);
     locator.registerSingleton(ScreenNavigator, new FakeNavigator());
     locator.registerSingleton(DialogPresenter, new FakeDialogs());
+    locator.registerSingleton(SessionScope, new SessionScope());
     jest
       .spyOn(ApiService.prototype, 'sendStartupRequests')
       .mockImplementation(() => void calls.push('11 start-up requests'));

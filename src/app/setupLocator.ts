@@ -20,13 +20,18 @@ import { SessionScope } from '../framework/SessionScope';
 import { SheetPresenter } from '../framework/SheetPresenter';
 import { SnackbarPresenter } from '../framework/SnackbarPresenter';
 import { getLogger } from '../framework/logger';
+import { controllers } from '../framework/ControllerStore';
 
 /**
  * Registers the process-wide services; nothing is built until its first lookup. The ones that
  * only the on-demand screens use come with their bundle (setupScreenServices).
  */
 export function setupLocator(): void {
-  locator.registerLazySingleton(SessionScope, () => new SessionScope());
+  locator.registerLazySingleton(SessionScope, () => {
+    const session = new SessionScope();
+    session.join(controllers);
+    return session;
+  });
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SettingService, () => new SettingService(locator.get(ApiService)));
   locator.registerLazySingleton(DialogPresenter, () => new DialogPresenter());
@@ -47,13 +52,13 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(CityService, () => new CityService());
   locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
-  locator.registerLazySingleton(
-    AppLockService,
-    () =>
-      new AppLockService({
-        ...appLockDevice,
-        signOut: () => locator.get(AuthenticationService).logout(),
-        navigator: locator.get(ScreenNavigator),
-      }),
-  );
+  locator.registerLazySingleton(AppLockService, () => {
+    const lock = new AppLockService({
+      ...appLockDevice,
+      signOut: () => locator.get(AuthenticationService).logout(),
+      navigator: locator.get(ScreenNavigator),
+    });
+    locator.get(SessionScope).join(lock);
+    return lock;
+  });
 }

@@ -13,18 +13,22 @@ import { SvgImage } from './SvgImage';
 
 export interface OrderItemProps {
   order: Order;
+  /** Who is looking: the row names the other side and the way the money goes for them. */
+  viewerId?: number;
   onPress: () => void;
 }
 
 /** One order of the activities and requests lists. */
-export function OrderItem({ order, onPress }: OrderItemProps) {
+export function OrderItem({ order, viewerId, onPress }: OrderItemProps) {
   const status = order.currentStatus;
+  const side = order.seenBy(viewerId);
+  const label = t(side.direction, { name: side.counterparty });
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('openActivity', {
-        name: order.activityLabel,
+        name: label,
         amount: order.transferAmountToDisplay,
         status: statusNameForDisplay(status),
       })}
@@ -33,7 +37,7 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
     >
       <View style={styles.tile}>
         <SvgImage
-          xml={order.isSending ? sendIcon : requestIcon}
+          xml={side.viewerPays ? sendIcon : requestIcon}
           width={24}
           height={24}
           color={korvoColors.primary}
@@ -41,7 +45,7 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
       </View>
       <View style={styles.middle}>
         <ScaledText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {order.activityLabel}
+          {label}
         </ScaledText>
         <KorvoText
           variant="extraSmall"

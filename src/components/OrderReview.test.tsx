@@ -34,12 +34,33 @@ function valueOf(label: string): string | undefined {
 }
 
 describe('OrderReview', () => {
+  // Alice (1) created each order; the reply's "name" is the other side for the viewer.
   it.each([
-    ['a send', 'send', 'Bob'],
-    ['a request', 'request', 'Alice'],
-  ])('names the counterparty of %s', (_case, type, counterparty) => {
-    render(<OrderReview order={order({ type })} walletCurrency="USD" />);
-    expect(valueOf('To')).toBe(counterparty);
+    ['a send, to its sender', { type: 'send' }, undefined, 'To', 'Bob'],
+    ['a request, to the one asked', { type: 'request' }, undefined, 'Requested by', 'Alice'],
+    [
+      'a request, to its requester',
+      { type: 'request', name: 'Bob' },
+      1,
+      'You requested from',
+      'Bob',
+    ],
+    [
+      'a paid send, to its recipient',
+      { state: 'processed', name: 'Alice' },
+      2,
+      'Received from',
+      'Alice',
+    ],
+  ])('names the counterparty of %s', (_case, fields, viewer, label, counterparty) => {
+    render(
+      <OrderReview
+        order={order({ userId: 1, ...fields })}
+        walletCurrency="USD"
+        viewerId={viewer}
+      />,
+    );
+    expect(valueOf(label)).toBe(counterparty);
     expect(valueOf('Amount')).toBe('JM $1,500.00');
     expect(valueOf('Date')).toBe('Jan 5, 2024');
   });

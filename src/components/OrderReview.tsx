@@ -15,14 +15,19 @@ export interface OrderReviewProps {
   order: Order;
   /** The signed-in user's wallet currency; the exchange rate shows when the order's differs. */
   walletCurrency?: string;
+  /** Who is looking: the first row names the other side from theirs. */
+  viewerId?: number;
 }
 
 /** The summary of one order: who and how much, where it can be spent, and what is paid. */
-export function OrderReview({ order, walletCurrency }: OrderReviewProps) {
+export function OrderReview({ order, walletCurrency, viewerId }: OrderReviewProps) {
   const hasCategories = order.categories.length > 0;
+  const side = order.seenBy(viewerId);
+  // A send not yet paid is still going "to" someone.
+  const sideLabel = order.isSending && order.isDraft ? 'to' : (`${side.direction}Label` as const);
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <RowItem label="to" value={order.activityLabel} divider />
+      <RowItem label={sideLabel} value={side.counterparty} divider />
       <RowItem label="amount" value={order.transferAmountToDisplay} divider />
       <RowItem label="date" value={order.createdAtForDisplay} divider />
       {order.message ? (

@@ -41,7 +41,12 @@ function CardCircles() {
 /** One eCard as a card: its face value, its code and where it can be spent. */
 export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
   const code = groupCode(voucher.code ?? '');
-  const label = t('openECard', { amount: voucher.amountForDisplay, code });
+  const left = voucher.isPartlySpent
+    ? t('eCardLeft', { amount: voucher.balanceForDisplay })
+    : undefined;
+  const label = [t('openECard', { amount: voucher.amountForDisplay, code }), left]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={onPress}
@@ -53,7 +58,10 @@ export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
       <CardCircles />
       <View style={styles.top}>
         <SvgImage xml={logoIcon} width={60} height={60} color={korvoColors.white} />
-        <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
+        <View style={styles.amounts}>
+          <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
+          {left !== undefined && <ScaledText style={styles.left}>{left}</ScaledText>}
+        </View>
       </View>
       <View style={styles.bottom}>
         <View style={styles.codeColumn}>
@@ -100,7 +108,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  amounts: { alignItems: 'flex-end', gap: 2 },
   amount: nunito('semiBold', 20, korvoColors.white),
+  left: nunito('bold', 14, korvoColors.white),
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   codeColumn: { flexShrink: 1, gap: 4 },
   code: nunito('bold', 16, korvoColors.white),

@@ -67,11 +67,12 @@ describe('Affiliate derived values', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['one minute ago', '2024-06-15T11:59:00', true],
-    ['in one minute', '2024-06-15T12:01:00', false],
-    ['absent', null, false],
-  ])('retry %s: may reapply %p', (_, retryAt, canReapply) => {
-    expect(affiliate({ retry_at: retryAt }).canReapply).toBe(canReapply);
+    ['one minute ago', '2024-06-15T11:59:00', '2024-06-01T10:00:00', true],
+    ['in one minute', '2024-06-15T12:01:00', '2024-06-01T10:00:00', false],
+    ['absent after a denial', null, '2024-06-01T10:00:00', true],
+    ['absent, not denied', null, null, false],
+  ])('retry %s: may reapply %p', (_, retryAt, deniedAt, canReapply) => {
+    expect(affiliate({ retry_at: retryAt, denied_at: deniedAt }).canReapply).toBe(canReapply);
   });
 
   it.each([

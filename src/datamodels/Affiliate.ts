@@ -109,9 +109,13 @@ export class Affiliate implements AffiliateFields {
     return this.isRegistered && this.approvedAt === undefined && this.deniedAt === undefined;
   }
 
-  /** A denied user may apply again once the retry date has passed. */
+  /**
+   * A denied user may apply again once the retry date has passed; a denial without a date sets
+   * no wait, so it may be answered with a new application at once.
+   */
   get canReapply(): boolean {
-    return this.retryAt !== undefined && this.retryAt.getTime() < Date.now();
+    if (this.deniedAt === undefined) return false;
+    return this.retryAt === undefined || this.retryAt.getTime() < Date.now();
   }
 
   get retryForDisplay(): string {

@@ -318,10 +318,50 @@ describe('Order display values', () => {
     [{}, '', false, false],
   ])('%j is labelled %p', (fields, label, isSending, isRequest) => {
     const order = new Order(fields);
-    expect(order.activityLabel).toBe(label);
+    expect(order.seenBy(undefined).counterparty).toBe(label);
     expect(order.isSending).toBe(isSending);
     expect(order.isRequest).toBe(isRequest);
   });
+
+  // As the backend sends them: "from" is whoever created the order, "to" whom it was made for,
+  // "name" the other side for the one asking. Alicia (1) sends to Devon (2); Devon asks Alicia.
+  const send = { type: 'send', from: 'Alicia', to: 'Devon', userId: 1, associateId: 2 };
+  const request = { type: 'request', from: 'Devon', to: 'Alicia', userId: 2, associateId: 1 };
+  it.each([
+    ['the sender of a send', send, 'Devon', 1, 'Devon', 'sentTo', true],
+    ['the recipient of a send', send, 'Alicia', 2, 'Alicia', 'receivedFrom', false],
+    ['the requester', request, 'Alicia', 2, 'Alicia', 'youRequestedFrom', false],
+    ['the one asked', request, 'Devon', 1, 'Devon', 'requestedBy', true],
+    [
+      'the recipient, without a name in the reply',
+      send,
+      undefined,
+      2,
+      'Alicia',
+      'receivedFrom',
+      false,
+    ],
+    [
+      'the requester, without a name in the reply',
+      request,
+      undefined,
+      2,
+      'Alicia',
+      'youRequestedFrom',
+      false,
+    ],
+    ['an unknown viewer of a send', send, undefined, undefined, 'Devon', 'sentTo', true],
+    ['an unknown viewer of a request', request, undefined, undefined, 'Devon', 'requestedBy', true],
+  ])(
+    'names the other side for %s',
+    (_case, fields, name, viewer, counterparty, direction, pays) => {
+      expect(new Order({ ...fields, name }).seenBy(viewer)).toEqual({
+        counterparty,
+        direction,
+        viewerPays: pays,
+      });
+    },
+  );
 
   it.each([
     [{ status: 'pending', state: 'draft' }, true, true],

@@ -90,6 +90,17 @@ export interface OrderFields {
   shareMessage?: string;
 }
 
+/** Which way an order runs for the person looking at it; each is also a translation key. */
+export type OrderDirection = 'sentTo' | 'receivedFrom' | 'youRequestedFrom' | 'requestedBy';
+
+export interface OrderSide {
+  /** The person on the other side. */
+  counterparty: string;
+  direction: OrderDirection;
+  /** Money leaves (or would leave, for a request) the viewer's wallet. */
+  viewerPays: boolean;
+}
+
 /** One send or one request of money. */
 export class Order {
   readonly id?: number;
@@ -256,9 +267,29 @@ export class Order {
     return this.type === 'send';
   }
 
-  /** Who the order is with, as the lists name it: the recipient of a send, else the requester. */
-  get activityLabel(): string {
-    return (this.isSending ? this.to : this.from) ?? '';
+  /**
+   * The order as the person with the given id sees it. The backend fills "from" with whoever
+   * created the order and "to" with whom it was made for, whoever asks, and "name" with the
+   * other side for the asker; so "name" wins, then "to" for the creator and "from" for the
+   * other side. Without a known viewer, the viewer is taken to be the one who pays.
+   */
+  seenBy(viewerId: number | undefined): OrderSide {
+    const known = viewerId !== undefined && this.userId !== undefined;
+    const viewerCreated = known ? this.userId === viewerId : this.isSending;
+    const named = this.name ? this.name : undefined;
+    const counterparty = named ?? (viewerCreated ? this.to : this.from) ?? '';
+    const direction: OrderDirection = this.isSending
+      ? viewerCreated
+        ? 'sentTo'
+        : 'receivedFrom'
+      : viewerCreated
+        ? 'youRequestedFrom'
+        : 'requestedBy';
+    return {
+      counterparty,
+      direction,
+      viewerPays: direction === 'sentTo' || direction === 'requestedBy',
+    };
   }
 
   /** JM $1,500.00 */
@@ -273,7 +304,12 @@ export class Order {
 
   /** USD 12.34 */
   get totalForDisplay(): string {
-    return `${this.baseCurrency ?? '$'} ${formatCents(this.total)}`;
+    return this.inBaseCurrencyForDisplay(this.total);
+  }
+
+  /** Cents of the sender's currency as the totals are written: USD 12.34. */
+  inBaseCurrencyForDisplay(cents: number | undefined): string {
+    return `${this.baseCurrency ?? '$'} ${formatCents(cents)}`;
   }
 
   get korvoFeeForDisplay(): string {

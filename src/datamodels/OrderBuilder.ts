@@ -9,6 +9,8 @@ export class OrderBuilder {
   amount = 0;
   type: OrderType = 'send';
   to?: UserContact;
+  /** Categories to start the composer with ("Send again"); the composer takes them once. */
+  categoryIds: number[] = [];
 
   /** The counterparty's name, or its display value when the name is empty. */
   get displayText(): string {

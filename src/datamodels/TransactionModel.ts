@@ -95,6 +95,11 @@ export class TransactionModel implements TransactionModelFields {
     return `${currencySymbol ?? '$'} ${formatCents(this.amount)}`;
   }
 
+  /** "+$ 50.00" coming in, "−$ 35.46" going out: which way it went, without reading a colour. */
+  signedAmountForDisplay(currencySymbol: string | undefined): string {
+    return `${this.isDebit ? '−' : '+'}${this.amountForDisplay(currencySymbol)}`;
+  }
+
   /** How long ago the movement happened, "5 minutes ago". */
   get whenForDisplay(): string {
     return formatTimeAgo(this.createdAt);

@@ -228,6 +228,11 @@ export class User implements UserFields {
     return `${formatCents(this.walletBalance)} ${this.walletCurrency ?? '$'}`;
   }
 
+  /** USD 1,234.56, as order totals are written, so the two read alike side by side. */
+  get walletBalanceWithCodeForDisplay(): string {
+    return `${this.walletCurrency ?? '$'} ${formatCents(this.walletBalance)}`;
+  }
+
   /** The user's country from the country table; undefined when absent or not in the table. */
   _findCountryDetails(): CountryDetails | undefined {
     return CountryDetails.find(this.country);

@@ -144,7 +144,7 @@ describe('Voucher display values', () => {
 describe('Voucher redemptions', () => {
   it('reads each redemption for the activities sheet', () => {
     const [redemption] = Voucher.fromJson(voucherJson()).redemptions;
-    expect(redemption.summaryForDisplay).toBe('Redeemed $250 at Hi-Lo');
+    expect(redemption.summaryForDisplay).toBe('Redeemed JMD 250.00 at Hi-Lo');
     expect(redemption.createdAtForDisplay).toBe('January 6, 2024 | 3:07 PM');
     expect(redemption.activityIdForDisplay).toBe('Activity ID: 17');
   });
@@ -152,7 +152,14 @@ describe('Voucher redemptions', () => {
   it('shows what an incomplete or odd redemption has, without failing', () => {
     const voucher = Voucher.fromJson(
       voucherJson({
-        transactions: { data: [{ amount: '12.50', team: 'Hi-Lo', created_at: 5 }, {}] },
+        transactions: {
+          data: [
+            { amount: '12.50', team: 'Hi-Lo', created_at: 5 },
+            {},
+            { amount: 2860.5 },
+            { amount: 'a lot' },
+          ],
+        },
       }),
     );
     expect(
@@ -162,8 +169,10 @@ describe('Voucher redemptions', () => {
         r.activityIdForDisplay,
       ]),
     ).toEqual([
-      ['Redeemed $12.50', '', 'Activity ID: '],
-      ['Redeemed $', '', 'Activity ID: '],
+      ['Redeemed JMD 12.50', '', 'Activity ID: '],
+      ['Redeemed JMD', '', 'Activity ID: '],
+      ['Redeemed JMD 2,860.50', '', 'Activity ID: '],
+      ['Redeemed JMD a lot', '', 'Activity ID: '],
     ]);
   });
 });

@@ -141,6 +141,11 @@ export class Voucher {
     return `JMD ${formatCents(this.balance)}`;
   }
 
+  /** Part of the face value has been spent: what is left says more than the face value. */
+  get isPartlySpent(): boolean {
+    return this.balance !== undefined && this.balance !== (this.amount ?? 0);
+  }
+
   /** January 5, 2024 */
   get createdAtForDisplay(): string {
     return formatDate(this.createdAt ?? new Date(), 'yMMMMd');

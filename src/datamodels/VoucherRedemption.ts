@@ -1,5 +1,5 @@
 import { parseLenientDate } from './decoding';
-import { formatDate } from './format';
+import { formatDate, formatNumber } from './format';
 
 /**
  * One redemption of an eCard. The eCard keeps its redemptions as plain JSON, so this reader takes
@@ -40,12 +40,23 @@ export class VoucherRedemption {
     });
   }
 
-  /** "Redeemed $250 at Hi-Lo"; without a merchant, "Redeemed $250". */
+  /**
+   * "Redeemed JMD 860.50 at Hi-Lo"; without a merchant, "Redeemed JMD 860.50". The amount comes
+   * in whole dollars; one that is not a number is shown as it came.
+   */
   get summaryForDisplay(): string {
-    const amount = `Redeemed $${this.amount ?? ''}`;
+    const amount = `Redeemed ${this.amountForDisplay}`;
     return this.teamName === undefined || this.teamName === ''
       ? amount
       : `${amount} at ${this.teamName}`;
+  }
+
+  /** JMD 860.50, as the eCard's own amounts are written. */
+  get amountForDisplay(): string {
+    const dollars = typeof this.amount === 'string' ? Number(this.amount.trim()) : this.amount;
+    if (dollars === undefined) return 'JMD';
+    if (this.amount === '' || !Number.isFinite(dollars)) return `JMD ${this.amount}`;
+    return `JMD ${formatNumber(dollars, 2)}`;
   }
 
   /** "January 5, 2024 | 3:07 PM"; "" without a date. */

@@ -1,7 +1,12 @@
 import type { Token } from './ServiceRegistry';
+import type { SessionStateHolder } from './SessionScope';
 
-/** The second process-wide store: small observable controllers, looked up by their class. */
-export class ControllerStore {
+/**
+ * The second process-wide store: small observable controllers, looked up by their class. They
+ * hold what the signed-in person's screens share (profile, top-up, review, badges), so the store
+ * empties when the session ends; the next screen that needs one puts a new one.
+ */
+export class ControllerStore implements SessionStateHolder {
   private readonly instances = new Map<Token<unknown>, unknown>();
 
   put<T extends object>(instance: T): T {
@@ -26,6 +31,10 @@ export class ControllerStore {
 
   reset(): void {
     this.instances.clear();
+  }
+
+  dropSessionState(): void {
+    this.reset();
   }
 }
 

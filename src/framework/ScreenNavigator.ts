@@ -40,24 +40,28 @@ export class ScreenNavigator {
   }
 
   /**
-   * Pushes the route (once, as `push` does) and resolves when no screen of it is left on the
-   * stack, however it was closed.
+   * Pushes the route (once, as `push` does) and resolves when that screen has left the stack,
+   * however it was closed. An older screen of the same route further down does not count.
    */
   pushAndWaitUntilClosed<R extends RouteName>(
     route: R,
     ...args: NavigationArguments<R>
   ): Promise<void> {
     return new Promise((resolve) => {
-      let shown = this.stackHolds(route);
-      const unsubscribe = this.navigatorKey.addListener('state', () => {
-        if (this.stackHolds(route)) {
-          shown = true;
-        } else if (shown) {
+      let shownKey: string | undefined;
+      const check = (): void => {
+        const routes = this.stackRoutes();
+        if (shownKey === undefined) {
+          const top = routes[routes.length - 1];
+          if (top?.name === route) shownKey = top.key;
+        } else if (!routes.some((entry) => entry.key === shownKey)) {
           unsubscribe();
           resolve();
         }
-      });
+      };
+      const unsubscribe = this.navigatorKey.addListener('state', check);
       this.push(route, ...args);
+      check();
     });
   }
 
@@ -72,6 +76,14 @@ export class ScreenNavigator {
         routes: [{ name: route, params: paramsFor(route, args[0]) }],
       }),
     );
+  }
+
+  /**
+   * Back to the nearest screen of the route below, as it was left (its typed fields kept); when
+   * there is none, this screen gives way to a new one.
+   */
+  backTo<R extends RouteName>(route: R, ...args: NavigationArguments<R>): void {
+    this.dispatch(StackActions.popTo(route, paramsFor(route, args[0]), { merge: true }));
   }
 
   clearStackAndShowHome(): void {
@@ -109,9 +121,9 @@ export class ScreenNavigator {
     return this.navigatorKey.getCurrentRoute()?.name as RouteName | undefined;
   }
 
-  private stackHolds(route: RouteName): boolean {
-    if (!this.navigatorKey.isReady()) return false;
-    return this.navigatorKey.getRootState()?.routes.some((entry) => entry.name === route) ?? false;
+  private stackRoutes(): readonly { key: string; name: string }[] {
+    if (!this.navigatorKey.isReady()) return [];
+    return this.navigatorKey.getRootState()?.routes ?? [];
   }
 
   /** Called by the root once the navigation container is ready. */

@@ -14,6 +14,7 @@ export interface SessionStateHolder {
 export class SessionScope {
   private readonly logger = getLogger('SessionScope');
   private readonly holders = new Set<SessionStateHolder>();
+  private ended = 0;
 
   join(holder: SessionStateHolder): void {
     this.holders.add(holder);
@@ -23,8 +24,18 @@ export class SessionScope {
     this.holders.delete(holder);
   }
 
+  /**
+   * Taken before a call whose reply a holder keeps: true while the same session lasts, so a reply
+   * that arrives after the session ended is never stored for the next person.
+   */
+  ticket(): () => boolean {
+    const taken = this.ended;
+    return () => this.ended === taken;
+  }
+
   /** Drops every holder's state; one holder's failure never keeps the others' state alive. */
   async end(): Promise<void> {
+    this.ended += 1;
     await Promise.all(
       [...this.holders].map(async (holder) => {
         try {

@@ -29,6 +29,11 @@ export interface InAppBanner extends Listenable {
   readonly current: LocalNotification | undefined;
   tap(): void;
   dismiss(): void;
+  /** While the user is on the banner it does not close by itself. */
+  hold(): void;
+  release(): void;
+  /** A banner stays longer while a screen reader is on. */
+  setScreenReaderOn(on: boolean): void;
 }
 
 export interface LocalNotificationFacility {

@@ -5,6 +5,7 @@ import { t } from '../framework/localization';
 import { consoleLine, getLogger, type Logger } from '../framework/logger';
 import { loadRecords, type RecordReaders } from '../datamodels/recordLoader';
 import { loadImagePicker } from '../platform/imagePickerLoader';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { Category } from '../datamodels/Category';
 import type { City } from '../datamodels/City';
 import { DecodingError } from '../datamodels/DecodingError';
@@ -24,7 +25,7 @@ import {
 } from '../platform/publicIp';
 import { readEnvironment } from './EnvironmentService';
 import { FailureMessage, ServiceFailure } from './ServiceFailure';
-import { SharedPreferencesService } from './SharedPreferencesService';
+import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
 
 export { openWebpage } from '../platform/browser';
 
@@ -41,6 +42,8 @@ export interface RawReply {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly text: string;
+  /** The bearer token the request carried, to tell a reply of an ended session. */
+  readonly sentWith?: string;
 }
 
 /** The outcome of an interpreted call. */
@@ -188,16 +191,16 @@ function withoutEmptyEntries(fields: RequestBody): RequestBody {
   return kept;
 }
 
-async function readReply(path: string, reply: Response): Promise<RawReply> {
+async function readReply(path: string, reply: Response, sentWith?: string): Promise<RawReply> {
   const headers: Record<string, string> = {};
   reply.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  return { path, status: reply.status, headers, text: await reply.text() };
+  return { path, status: reply.status, headers, text: await reply.text(), sentWith };
 }
 
 /** The one client of the backend API. */
-export class ApiService {
+export class ApiService implements SessionStateHolder {
   private readonly logger: Logger = getLogger('ApiService');
   private readonly navigator: ScreenNavigator;
   private readonly dialogs: DialogPresenter;
@@ -211,6 +214,8 @@ export class ApiService {
   private deviceName?: Promise<string>;
   private ipLookup?: StartedPublicIpLookup;
   private signIn?: Promise<void>;
+  private signedIn?: () => void;
+  private readonly session: SessionScope;
   private readonly earlyReplies = new Map<string, Promise<RawReply>>();
 
   constructor(options: ApiServiceOptions = {}) {
@@ -221,6 +226,8 @@ export class ApiService {
     this.appendFilePart = options.appendFilePart;
     this.now = options.now ?? Date.now;
     this.bearerToken = this.preferences.token;
+    this.session = locator.get(SessionScope);
+    this.session.join(this);
     // Another connection has another public address. The service lives as long as the app.
     this.device.onConnectionChange(() => (this.ipLookup = undefined));
   }
@@ -230,13 +237,29 @@ export class ApiService {
     this.bearerToken = this.preferences.token;
     // A reply sent ahead with the old session is not the new session's.
     this.earlyReplies.clear();
+    // A new session ends the wait of every call that met the old one's end.
+    if (this.bearerToken !== '') this.signedIn?.();
   }
 
-  _setHeaders(): Record<string, string> {
+  dropSessionState(): void {
+    this.earlyReplies.clear();
+  }
+
+  /**
+   * Ends the session on this device: the token goes at once (later requests carry none), then
+   * every holder of the signed-in person's state drops it.
+   */
+  endSession(): Promise<void> {
+    this.preferences.removeFromDisk(PreferenceKeys.token);
+    this.refreshToken();
+    return this.session.end();
+  }
+
+  _setHeaders(token = this.bearerToken): Record<string, string> {
     return {
       'Content-type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${this.bearerToken}`,
+      Authorization: `Bearer ${token}`,
       'x-app-key': readEnvironment('X_APP_KEY'),
     };
   }
@@ -292,34 +315,28 @@ export class ApiService {
     const joined = path.includes('?') ? `${path}&${query}` : `${path}?${query}`;
     const address = `${readEnvironment('API_BASE_URL')}/${joined}`;
     this.logger.info(`Fetching ${address}`);
-    const reply = await fetch(address, { method: 'GET', headers: this._setHeaders() });
-    return readReply(path, reply);
+    const sentWith = this.bearerToken;
+    const reply = await fetch(address, { method: 'GET', headers: this._setHeaders(sentWith) });
+    return readReply(path, reply, sentWith);
   }
 
-  async post(path: string, body: RequestBody): Promise<RawReply> {
+  async post(path: string, body: RequestBody, sentWith = this.bearerToken): Promise<RawReply> {
     const address = `${readEnvironment('API_BASE_URL')}/${path}`;
     this.logger.info(`Post ${address}`);
     const reply = await readReply(
       path,
       await fetch(address, {
         method: 'POST',
-        headers: this._setHeaders(),
+        headers: this._setHeaders(sentWith),
         body: JSON.stringify(body),
       }),
+      sentWith,
     );
     if (!UNPRINTED_REPLIES.has(path)) consoleLine(`Post Response -> ${reply.text}`);
     return reply;
   }
 
-  /**
-   * `openSignIn: false` is for sign-out: a 401 there means the session is already gone, and the
-   * sign-out itself shows the login screen; waiting for a sign-in would sign the user out again
-   * right after they signed back in.
-   */
-  async _interpretResponse(
-    reply: RawReply,
-    { openSignIn = true }: { openSignIn?: boolean } = {},
-  ): Promise<ApiResponse> {
+  async _interpretResponse(reply: RawReply): Promise<ApiResponse> {
     switch (reply.status) {
       case 200:
       case 201:
@@ -328,7 +345,9 @@ export class ApiService {
         return new ApiResponse(true);
       case 401:
         this.logger.info('Unauthenticated');
-        if (openSignIn) await this.waitForSignIn();
+        if (this.signIn || !this.fromEndedSession(reply)) {
+          await this.waitForSignIn();
+        }
         return new ApiResponse(false, reply);
       case 404:
       case 500:
@@ -340,14 +359,28 @@ export class ApiService {
     }
   }
 
-  /** Every 401 of a burst waits for the one sign-in screen that the first of them opened. */
+  /** A reply to a request sent with a session that has ended since; it ends nothing more. */
+  private fromEndedSession(reply: RawReply): boolean {
+    return reply.sentWith !== undefined && reply.sentWith !== this.bearerToken;
+  }
+
+  /**
+   * The first 401 of a burst ends the session and opens the one sign-in screen; every 401 of the
+   * burst waits until the user has signed in again or has left that screen. The next 401 after
+   * that opens sign-in anew.
+   */
   private waitForSignIn(): Promise<void> {
     if (!this.signIn) {
-      const closed = this.navigator.pushAndWaitUntilClosed('/login-view');
-      this.signIn = closed;
-      void closed.finally(() => {
-        if (this.signIn === closed) this.signIn = undefined;
-      });
+      const ended = this.bearerToken === '' ? Promise.resolve() : this.endSession();
+      const signedIn = new Promise<void>((resolve) => (this.signedIn = resolve));
+      const wait = ended
+        .then(() => Promise.race([this.navigator.pushAndWaitUntilClosed('/login-view'), signedIn]))
+        .finally(() => {
+          if (this.signIn !== wait) return;
+          this.signIn = undefined;
+          this.signedIn = undefined;
+        });
+      this.signIn = wait;
     }
     return this.signIn;
   }
@@ -398,8 +431,14 @@ export class ApiService {
     return this.postInterpreted('auth/token', { token, code, referer: referer ?? null });
   }
 
-  async logout(): Promise<ApiResponse> {
-    return this._interpretResponse(await this.post('logout', {}), { openSignIn: false });
+  /**
+   * Signs out the session of `token` on the backend. Not interpreted: the device has already
+   * signed out, so no reply opens sign-in or shows a dialog over the login screen.
+   */
+  async logout(token = this.bearerToken): Promise<ApiResponse> {
+    const reply = await this.post('logout', {}, token);
+    if (reply.status === 204) return new ApiResponse(true);
+    return new ApiResponse(reply.status === 200, reply);
   }
 
   // Profile

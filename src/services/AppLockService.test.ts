@@ -1,6 +1,6 @@
 import type { Biometrics, BiometricKind } from '../platform/biometrics';
 import { AppLockKeys, type LockPrompt } from './AppLockService';
-import { passcodeFault } from './passcode';
+import { hashPasscode, passcodeFault, passcodeMatches } from './passcode';
 import { MemorySecureStorage, testAppLock } from './serviceTestKit';
 
 const CODE = '482913';
@@ -69,6 +69,23 @@ describe('passcode rules', () => {
     ['890123', null],
   ])('%s -> %s', (code, fault) => {
     expect(passcodeFault(code)).toBe(fault);
+  });
+});
+
+describe('passcode hashes', () => {
+  // Deterministic: the same salt and codes every run. A comparison of part of the hash lets one
+  // wrong code in a few hundred through; none of these may match.
+  it('a thousand wrong codes never match the stored hash, and the right one does', async () => {
+    const stored = await hashPasscode(
+      CODE,
+      Uint8Array.from({ length: 16 }, (_, i) => i),
+      1,
+    );
+    const wrong = Array.from({ length: 1000 }, (_, i) => String(100_000 + i * 7));
+    const matched = [];
+    for (const code of wrong) if (await passcodeMatches(code, stored)) matched.push(code);
+    expect(matched).toEqual([]);
+    await expect(passcodeMatches(CODE, stored)).resolves.toBe(true);
   });
 });
 
@@ -164,6 +181,21 @@ describe('AppLockService', () => {
     await lock.submitPasscode(CODE);
     void lock.authorize('moneyMove');
     await expect(lock.submitPasscode('000001')).resolves.toEqual({ kind: 'wrong', triesLeft: 4 });
+  });
+
+  it('forgets the wrong count on the device after a right passcode, so a restart starts afresh', async () => {
+    const { lock, storage } = await lockedDevice();
+    for (let i = 0; i < 4; i++) await lock.submitPasscode('000001');
+    await lock.submitPasscode(CODE);
+    expect(storage.entries.has(AppLockKeys.wrongCount)).toBe(false);
+
+    const restarted = makeLock({ storage });
+    await restarted.lock.load();
+    await expect(restarted.lock.submitPasscode('000001')).resolves.toEqual({
+      kind: 'wrong',
+      triesLeft: 4,
+    });
+    expect(restarted.signOut).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Listenable } from '../framework/Listenable';
 import type { ScreenNavigator } from '../framework/ScreenNavigator';
 import { getLogger, type Logger } from '../framework/logger';
+import type { SessionStateHolder } from '../framework/SessionScope';
 import type { AppActivity } from '../platform/appActivity';
 import type { BiometricKind, Biometrics } from '../platform/biometrics';
 import type { SecureRandom } from '../platform/secureRandom';
@@ -16,7 +17,7 @@ import {
 } from './passcode';
 
 /** What the lock is asked for: opening the app again, or one guarded action. */
-export type LockPurpose = 'appLock' | 'moneyMove' | 'voucherPin' | 'security';
+export type LockPurpose = 'appLock' | 'moneyMove' | 'topUp' | 'voucherPin' | 'security';
 
 export type LockPrompt =
   | { kind: 'unlock'; purpose: LockPurpose }
@@ -86,7 +87,7 @@ function readSettings(value: unknown): AppLockSettings {
  * the platform's secure storage; the count of wrong passcodes survives a restart, and the fifth
  * wrong one in a row ends the session.
  */
-export class AppLockService extends Listenable {
+export class AppLockService extends Listenable implements SessionStateHolder {
   private readonly logger: Logger = getLogger('AppLockService');
   private readonly now: () => number;
   private passcode?: PasscodeHash;
@@ -269,6 +270,11 @@ export class AppLockService extends Listenable {
       this.covered = true;
     }
     this.notifyListeners();
+  }
+
+  /** The passcode is the signed-in person's: nothing of it outlives their session. */
+  dropSessionState(): Promise<void> {
+    return this.forget();
   }
 
   /** Sign-out and account deletion: nothing of the lock stays on the device. */

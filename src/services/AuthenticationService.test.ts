@@ -186,12 +186,38 @@ describe('signing out', () => {
     },
   );
 
-  it('without a connection nothing is removed', async () => {
+  it('a reload of the user still on its way at sign-out does not bring the user back', async () => {
+    services = await setUpServices(backend, { token: SESSION_TOKEN });
+    const reloading = services.auth.refreshUser();
+    await services.auth.logout();
+    await reloading;
+    expect(services.auth.currentUser).toBeUndefined();
+  });
+
+  it('without a connection the device signs out at once; the next start tells the backend', async () => {
     services = await setUpServices(backend, { token: SESSION_TOKEN });
     backend.on('POST', 'logout', { drop: true });
-    await expect(services.auth.logout()).rejects.toThrow();
-    expect(services.preferences.token).toBe(SESSION_TOKEN);
-    expect(services.navigator.resetTo).toEqual([]);
+    await services.auth.isUserLoggedIn();
+    await services.auth.logout();
+
+    expect(services.preferences.token).toBe('');
+    expect(services.auth.currentUser).toBeUndefined();
+    expect(services.navigator.resetTo).toEqual(['/login-view']);
+    expect(services.api._setHeaders().Authorization).toBe('Bearer ');
+    await services.auth.backendSignOut;
+    await services.preferences.whenWritten();
+    const secure = services.stores.secure.entries;
+    expect(secure.has('token')).toBe(false);
+    expect(secure.get('signedOutTokens')).toBe(SESSION_TOKEN);
+
+    backend.on('POST', 'logout', { status: 204 });
+    const nextStart = await setUpServices(backend, { secure: Object.fromEntries(secure) });
+    await nextStart.auth.retryBackendSignOut();
+    await nextStart.preferences.whenWritten();
+
+    expect(backend.last('POST', 'logout').headers.authorization).toBe(`Bearer ${SESSION_TOKEN}`);
+    expect(nextStart.stores.secure.entries.has('signedOutTokens')).toBe(false);
+    expect(nextStart.api._setHeaders().Authorization).toBe('Bearer ');
   });
 });
 

@@ -4,10 +4,10 @@ import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
 import { getLogger, type Logger } from '../framework/logger';
 import { loadRecords } from '../datamodels/recordLoader';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { LoginToken } from '../datamodels/LoginToken';
 import type { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';
-import { AppLockService } from './AppLockService';
 import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
 import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
 
@@ -24,26 +24,41 @@ export function verboseSecondsCooldown(seconds: number): string {
  * token), the signed-in user, and the two timers of the code step. Listeners hear every change
  * of the user on refresh and every tick of the resend countdown.
  */
-export class AuthenticationService extends Listenable {
+export class AuthenticationService extends Listenable implements SessionStateHolder {
   private readonly logger: Logger = getLogger('AuthenticationService');
   private readonly preferences: SharedPreferencesService;
   private readonly navigator: ScreenNavigator;
   private readonly api: ApiService;
+  private readonly session: SessionScope;
 
   currentUser?: User;
   loginText = '';
   private heldLoginToken?: LoginToken;
   readonly codeSecondsLeft = new Observable(0);
+  /**
+   * Set when a resend was refused because the login token's lifetime is over: the login screen
+   * shows the captcha again, once, for the same number.
+   */
+  readonly newCaptchaNeeded = new Observable(false);
   private codeTimer?: ReturnType<typeof setInterval>;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
-  private readonly signOutTasks: (() => Promise<void>)[] = [];
+  /** The last backend sign-out started on this device; it never holds the user up. */
+  backendSignOut: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
     this.preferences = locator.get(SharedPreferencesService);
     this.navigator = locator.get(ScreenNavigator);
     this.api = locator.get(ApiService);
+    this.session = locator.get(SessionScope);
+    this.session.join(this);
     this.codeSecondsLeft.subscribe(() => this.notifyListeners());
+  }
+
+  dropSessionState(): void {
+    if (this.currentUser === undefined) return;
+    this.currentUser = undefined;
+    this.notifyListeners();
   }
 
   /** The reply of the last successful code request; a ServiceFailure before there was one. */
@@ -80,6 +95,8 @@ export class AuthenticationService extends Listenable {
     const { token: sessionToken } = await readingReply('auth/token', () =>
       decodeWith(TokenDataSchema(), response.data, 'SessionToken'),
     );
+    // Whoever used the device before, nothing of theirs reaches this person.
+    await this.session.end();
     this.preferences.token = sessionToken;
     this.preferences.removeFromDisk(PreferenceKeys.referral);
     this.cancelCodeTimer();
@@ -91,18 +108,40 @@ export class AuthenticationService extends Listenable {
 
   /** Loads the signed-in user; false when the backend does not give one. */
   async isUserLoggedIn(): Promise<boolean> {
+    const current = this.session.ticket();
     const response = await this.api.me();
     if (!response.success) return false;
     this.logger.info('user get');
-    this.currentUser = await this.readUser(response);
+    const user = await this.readUser(response);
+    if (!current()) return false;
+    this.currentUser = user;
     return true;
   }
 
   async refreshUser(): Promise<void> {
+    const current = this.session.ticket();
     const response = await this.api.me();
     if (!response.success) return;
-    this.currentUser = await this.readUser(response);
+    const user = await this.readUser(response);
+    // A reload that outlived its session must not bring the last person back.
+    if (!current()) return;
+    this.currentUser = user;
     this.notifyListeners();
+  }
+
+  /**
+   * The reload after a change the backend accepted: the change stands whatever happens here, so
+   * a failed reload is only logged, and tried once more without holding anyone up.
+   */
+  async refreshUserAfterChange(): Promise<void> {
+    try {
+      await this.refreshUser();
+    } catch (error) {
+      this.logger.warning('Reloading the user after a change failed; trying again', error);
+      void this.refreshUser().catch((again: unknown) =>
+        this.logger.warning('Reloading the user failed again', again),
+      );
+    }
   }
 
   private async readUser(response: ApiResponse): Promise<User> {
@@ -122,24 +161,52 @@ export class AuthenticationService extends Listenable {
     });
   }
 
+  /**
+   * Ends the session on the device at once, connection or not: the token, everything kept for
+   * the person and the login screen in place of every other. The backend is told afterwards;
+   * when it cannot be, the old token is kept to tell it at the next start.
+   */
   async logout(): Promise<void> {
-    await this.api.logout();
-    this.preferences.removeFromDisk(PreferenceKeys.token);
+    const oldToken = this.preferences.token;
     this.preferences.removeFromDisk(PreferenceKeys.referral);
-    await locator.get(AppLockService).forget();
-    this.currentUser = undefined;
-    this.api.refreshToken();
-    await Promise.all(
-      this.signOutTasks.map((task) =>
-        task().catch((error: unknown) => this.logger.warning('A sign-out step failed', error)),
-      ),
-    );
+    const ended = this.api.endSession();
     this.navigator.pushAndRemoveAll('/login-view');
+    await ended;
+    if (oldToken !== '') {
+      this.preferences.signedOutTokens = [...this.preferences.signedOutTokens, oldToken];
+      this.backendSignOut = this.signOutOnBackend();
+    }
   }
 
-  /** Work that must happen whenever the user signs out (what the device holds for them). */
-  whenSigningOut(task: () => Promise<void>): void {
-    this.signOutTasks.push(task);
+  /** Tells the backend of every session signed out on the device that it has not heard of. */
+  retryBackendSignOut(): Promise<void> {
+    if (this.preferences.signedOutTokens.length > 0) {
+      this.backendSignOut = this.signOutOnBackend();
+    }
+    return this.backendSignOut;
+  }
+
+  /** One after the other: each run tells the backend of every token still waiting. */
+  private signOutOnBackend(): Promise<void> {
+    return this.backendSignOut.then(async () => {
+      for (const token of this.preferences.signedOutTokens) {
+        if (!(await this.signedOutOnBackend(token))) return;
+        this.preferences.signedOutTokens = this.preferences.signedOutTokens.filter(
+          (kept) => kept !== token,
+        );
+      }
+    });
+  }
+
+  /** True when the backend no longer knows the session (signed out now, or long gone). */
+  private async signedOutOnBackend(token: string): Promise<boolean> {
+    try {
+      const response = await this.api.logout(token);
+      return response.success || response.response?.status === 401;
+    } catch (error) {
+      this.logger.info('The backend sign-out waits for a connection', error);
+      return false;
+    }
   }
 
   set referral(code: string) {

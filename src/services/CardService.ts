@@ -1,5 +1,6 @@
 import { getLogger } from '../framework/logger';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { BankCard } from '../datamodels/BankCard';
 import { ApiService, type ApiResponse } from './ApiService';
 
@@ -41,10 +42,18 @@ export class CardDetails {
 }
 
 /** Cards saved with the backend. Nothing loads them yet, so the list stays empty. */
-export class CardService {
+export class CardService implements SessionStateHolder {
   private readonly logger = getLogger('CardService');
   private readonly api = locator.get(ApiService);
   private readonly saved: BankCard[] = [];
+
+  constructor() {
+    locator.get(SessionScope).join(this);
+  }
+
+  dropSessionState(): void {
+    this.saved.length = 0;
+  }
 
   get cards(): readonly BankCard[] {
     return this.saved;

@@ -1,5 +1,6 @@
 import { getLogger } from '../framework/logger';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import { Category } from '../datamodels/Category';
 import type { Merchant } from '../datamodels/Merchant';
 import { ApiService } from './ApiService';
@@ -24,7 +25,7 @@ export function korvoCardCategory(): Category {
 }
 
 /** The catalogue for the life of the process: categories, every merchant, and the composer's search text. */
-export class CategoryService {
+export class CategoryService implements SessionStateHolder {
   private readonly logger = getLogger('CategoryService');
   private readonly api = locator.get(ApiService);
   private storedCategories?: Category[];
@@ -32,6 +33,15 @@ export class CategoryService {
 
   /** Set by the composer before it asks for `filtered`. */
   searchText = '';
+
+  constructor() {
+    locator.get(SessionScope).join(this);
+  }
+
+  /** The catalogue is everyone's; what the person searched for is theirs. */
+  dropSessionState(): void {
+    this.searchText = '';
+  }
 
   get categories(): readonly Category[] {
     if (this.storedCategories === undefined)

@@ -257,6 +257,42 @@ describe('asking the backend about the address book', () => {
     expect(output.lines.join('\n')).not.toContain('Devon Brown');
   });
 
+  it.each([
+    ['a handle', 'handle', '@Devon', '@devon'],
+    ['an e-mail address', 'email', 'DEVON.brown@example.com', 'devon.brown@example.com'],
+    ['a number', 'mobile_number', '+1 876 555 0199', '+18765550199'],
+  ])(
+    'names %s typed in the composer by asking about it alone',
+    async (_case, type, value, asked) => {
+      const typed = new UserContact({ name: value, type, value, displayValue: value });
+
+      const found = await services.contacts.lookUp(typed);
+
+      expect(found?.name).toBe('Devon Brown');
+      expect(found?.value).toBe(value);
+      expect(askedKeys()).toEqual([{ identifiers: [keyOf(asked)] }]);
+    },
+  );
+
+  it('names nobody for a typed address no user has, and asks nothing for one that cannot be', async () => {
+    const nobody = new UserContact({
+      name: 'x',
+      type: 'handle',
+      value: '@nobody',
+      displayValue: 'x',
+    });
+    const invalid = new UserContact({
+      name: 'x',
+      type: 'mobile_number',
+      value: '12',
+      displayValue: 'x',
+    });
+
+    expect(await services.contacts.lookUp(nobody)).toBeUndefined();
+    expect(await services.contacts.lookUp(invalid)).toBeUndefined();
+    expect(askedKeys()).toHaveLength(1);
+  });
+
   it('asks once per process, and about new identifiers when the address book changed', async () => {
     await services.contacts.getContacts();
     await services.contacts.getContacts();

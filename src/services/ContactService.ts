@@ -8,9 +8,9 @@ import {
   type AddressBookEntry,
   type AddressBookFacility,
 } from '../platform/addressBook';
-import { AddressBookMatches, matchIdentifiers } from './addressBookMatching';
+import { AddressBookMatches, matchIdentifiers, typedIdentifier } from './addressBookMatching';
 import type { ApiResponse } from './ApiService';
-import { contactForEntry, UserIndex } from './contactMatching';
+import { contactForEntry, UserIndex, AddressIndex, contactAsUser } from './contactMatching';
 import { ContactSearch } from './contactSearch';
 import { SettingService } from './SettingService';
 import { UserService } from './UserService';
@@ -40,6 +40,7 @@ export class ContactService implements SessionStateHolder {
   /** Counts sessions, so that a reply arriving after sign-out fills nothing. */
   private session = 0;
   private index?: UserIndex;
+  private addresses?: AddressIndex;
   private searchIndex?: ContactSearch;
   private lastSearch?: { query: string; index: ContactSearch; found: UserContact[] };
   private reading?: Promise<ApiResponse | undefined>;
@@ -115,6 +116,31 @@ export class ContactService implements SessionStateHolder {
     return this.searchIndex.search(query).map((hit) => hit.contact);
   }
 
+  /**
+   * The registered user behind a recipient's address (a typed number, e-mail or handle, or a
+   * listed contact), as that recipient with the user's name and picture; undefined for an
+   * address nobody registered. Where the backend matches, the address is asked about alone;
+   * otherwise it is found in the user list, while home has fetched one.
+   */
+  async lookUp(contact: UserContact): Promise<UserContact | undefined> {
+    const matching = this.settings.contactMatching;
+    const identifier = matching && typedIdentifier(contact);
+    if (identifier) {
+      const session = this.session;
+      const refusal = await this.matches.matchNew([identifier], matching, (keys) =>
+        this.userService.matchUsers(keys),
+      );
+      if (refusal !== undefined || session !== this.session) return undefined;
+    }
+    const user = this.addressIndex().find(contact.type, contact.value ?? '');
+    return user === undefined ? undefined : contactAsUser(contact, user);
+  }
+
+  /** Whether a recipient's address belongs to a registered user, as far as the list tells. */
+  isRegistered(contact: UserContact): boolean {
+    return this.addressIndex().find(contact.type, contact.value ?? '') !== undefined;
+  }
+
   _findUser(entry: AddressBookEntry): UserContact {
     return contactForEntry(entry, this.usersIndex());
   }
@@ -136,6 +162,14 @@ export class ContactService implements SessionStateHolder {
     return this.matches.matchNew(matchIdentifiers(entries), matching, (keys) =>
       this.userService.matchUsers(keys),
     );
+  }
+
+  private addressIndex(): AddressIndex {
+    const users: readonly User[] = this.settings.contactMatching
+      ? this.matches.usersIndex().users
+      : (this.userService._users ?? []);
+    if (this.addresses?.users !== users) this.addresses = new AddressIndex(users);
+    return this.addresses;
   }
 
   private usersIndex(): UserIndex {

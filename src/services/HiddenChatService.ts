@@ -1,5 +1,6 @@
 import { Listenable } from '../framework/Listenable';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { ChatPageMessage } from '../platform/chatPage';
 import { AuthenticationService } from './AuthenticationService';
 import { NotificationBadgeService } from './NotificationBadgeService';
@@ -15,17 +16,19 @@ interface HiddenPage {
  * The chat page kept running out of sight after the chat was left with its close button, so that
  * agents' replies still reach the user. One at a time; the app root shows it, hidden.
  */
-export class HiddenChatService extends Listenable {
+export class HiddenChatService extends Listenable implements SessionStateHolder {
   private readonly auth = locator.get(AuthenticationService);
   private page?: HiddenPage;
 
   constructor() {
     super();
-    // The next user of the device must not hear the last one's chat.
-    this.auth.whenSigningOut(async () => {
-      this.drop();
-      NotificationBadgeService.shared().setShowBadge(false);
-    });
+    locator.get(SessionScope).join(this);
+  }
+
+  /** The next user of the device must not hear the last one's chat. */
+  dropSessionState(): void {
+    this.drop();
+    NotificationBadgeService.shared().setShowBadge(false);
   }
 
   /** The page to keep running; undefined when there is none. */

@@ -9,7 +9,7 @@ import {
   type NotificationChannelKey,
   type NotificationPayload,
 } from '../platform/localNotifications';
-import { AuthenticationService } from './AuthenticationService';
+import { SessionScope } from '../framework/SessionScope';
 import { openScreenForMessage } from './notificationRouting';
 import { OrderService } from './OrderService';
 
@@ -53,7 +53,9 @@ export class LocalNotificationService {
       onNotificationDisplayed: () => LocalNotificationService.onNotificationDisplayedMethod(),
     });
     // What this user was told stays with this user.
-    locator.get(AuthenticationService).whenSigningOut(() => LocalNotificationService.removeAll());
+    locator
+      .get(SessionScope)
+      .join({ dropSessionState: () => LocalNotificationService.removeAll() });
   }
 
   static async onActionReceivedMethod(action: NotificationAction): Promise<void> {

@@ -1,4 +1,5 @@
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
 import { Order } from '../datamodels/Order';
 import { ApiResponse, ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
@@ -18,6 +19,7 @@ describe('OrderService', () => {
 
   beforeEach(() => {
     locator.reset();
+    locator.registerSingleton(SessionScope, new SessionScope());
     events = [];
     // The reload takes a while, as a real one does: a caller that does not wait for it would
     // hand the reply back between the two events.
@@ -56,6 +58,21 @@ describe('OrderService', () => {
     expect(service.requests.map((held) => held.id)).toEqual([2]);
     expect(service.orders.map((held) => held.id)).toEqual([1]);
   });
+
+  it.each(['getOrders', 'getRequests'] as const)(
+    'keeps nothing of a %s reply that arrives after the session ended',
+    async (fetch) => {
+      const service = new OrderService();
+      let reply = (_orders: Order[]) => undefined as void;
+      const late = new Promise<Order[]>((resolve) => (reply = resolve));
+      api[fetch === 'getOrders' ? 'getOrders' : 'getRequests'].mockReturnValueOnce(late);
+      const fetched = service[fetch]();
+      await locator.get(SessionScope).end();
+      reply([order(9, 'send')]);
+      await expect(fetched).resolves.toEqual([]);
+      expect([service.hasOrders, service.hasRequests]).toEqual([false, false]);
+    },
+  );
 
   it('fails a refused list fetch and keeps the list it had', async () => {
     const service = new OrderService();

@@ -1,6 +1,7 @@
 import { getLogger } from '../framework/logger';
 import { locator } from '../framework/ServiceRegistry';
 import { loadRecords } from '../datamodels/recordLoader';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { Order } from '../datamodels/Order';
 import { OrderBuilder } from '../datamodels/OrderBuilder';
 import { ApiResponse, ApiService, type RequestBody } from './ApiService';
@@ -14,16 +15,28 @@ import { isServiceFailure, readingReply } from './ServiceFailure';
  * apart: a late orders reply (home fetches them without waiting) must never turn the user's own
  * sends into requests that offer Accept and Decline.
  */
-export class OrderService {
+export class OrderService implements SessionStateHolder {
   private readonly logger = getLogger('OrderService');
   private readonly authentication = locator.get(AuthenticationService);
   private readonly api = locator.get(ApiService);
+  private readonly session = locator.get(SessionScope);
   private fetchedOrders?: Order[];
   private fetchedRequests?: Order[];
   private created?: Order;
 
-  /** Filled by home (amount, type) and the composer (to); reused for the whole process. */
-  readonly orderBuilder = new OrderBuilder();
+  /** Filled by home (amount, type) and the composer (to); a new one for each session. */
+  orderBuilder = new OrderBuilder();
+
+  constructor() {
+    this.session.join(this);
+  }
+
+  dropSessionState(): void {
+    this.fetchedOrders = undefined;
+    this.fetchedRequests = undefined;
+    this.created = undefined;
+    this.orderBuilder = new OrderBuilder();
+  }
 
   /** The last list fetched by `getOrders`. */
   get orders(): readonly Order[] {
@@ -49,14 +62,19 @@ export class OrderService {
 
   /** Page 1 of the user's orders; a refused or unreadable reply fails the wait and keeps the old list. */
   async getOrders(): Promise<Order[]> {
+    const current = this.session.ticket();
     const orders = await listOrFailure('orders', () => this.api.getOrders());
+    // A reply for the session that ended is nobody's now.
+    if (!current()) return [];
     this.fetchedOrders = orders;
     return orders;
   }
 
   /** Page 1 of the requests addressed to the user; same failure rules as `getOrders`. */
   async getRequests(): Promise<Order[]> {
+    const current = this.session.ticket();
     const requests = await listOrFailure('requests', () => this.api.getRequests());
+    if (!current()) return [];
     this.fetchedRequests = requests;
     return requests;
   }
@@ -82,13 +100,16 @@ export class OrderService {
   }
 
   async createOrder(body: RequestBody): Promise<ApiResponse> {
+    const current = this.session.ticket();
     const before = this.authentication.currentUser;
     const response = await this.changing(() => this.api.createOrder(body));
     const reloaded = this.authentication.currentUser;
-    if (!response.success) this.created = undefined;
+    let created: Order | undefined;
+    if (!response.success) created = undefined;
     else if (response.data !== undefined && response.data !== null) {
-      this.created = await this.orderIn(response);
-    } else this.created = reloaded !== before ? reloaded?.currentOrder : undefined;
+      created = await this.orderIn(response);
+    } else created = reloaded !== before ? reloaded?.currentOrder : undefined;
+    if (current()) this.created = created;
     return response;
   }
 

@@ -1,6 +1,7 @@
 import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
 import { getLogger, type Logger } from '../framework/logger';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/pushMessaging';
 import { ApiService } from './ApiService';
 import { AuthenticationService } from './AuthenticationService';
@@ -10,7 +11,7 @@ import { openScreenForMessage, type MessageData } from './notificationRouting';
 import { OrderService } from './OrderService';
 
 /** Push messages from the backend: the device token, foreground messages and tapped ones. */
-export class PushNotificationService {
+export class PushNotificationService implements SessionStateHolder {
   private readonly logger: Logger = getLogger('PushNotificationService');
   private readonly navigator: ScreenNavigator;
   private readonly orderService: OrderService;
@@ -24,9 +25,15 @@ export class PushNotificationService {
     this.auth = locator.get(AuthenticationService);
     this.api = locator.get(ApiService);
     this.messaging.useDevelopmentChannel(readEnvironment('API_BASE_URL'));
-    // A device token sent for this user must not keep bringing their messages after sign-out;
-    // the backend has no call to detach it, so the device drops it and asks for a new one.
-    this.auth.whenSigningOut(() => this.messaging.deleteToken());
+    locator.get(SessionScope).join(this);
+  }
+
+  /**
+   * A device token sent for this user must not keep bringing their messages after sign-out;
+   * the backend has no call to detach it, so the device drops it and asks for a new one.
+   */
+  dropSessionState(): Promise<void> {
+    return this.messaging.deleteToken();
   }
 
   /**

@@ -9,6 +9,8 @@ export const FailureMessage = {
   noCodeRequested: 'serviceFailureNoCodeRequested',
   /** What the call needs could not be fetched (no network while the app loads its screens). */
   notLoaded: 'screenLoadFailed',
+  /** The backend could not be reached (no network, the server gone, the request blocked). */
+  noConnection: 'noConnectionSentence',
   /** Anything else a screen did not expect. */
   unexpected: 'serviceFailureUnexpected',
 } as const;
@@ -35,9 +37,26 @@ export function isServiceFailure(error: unknown): error is ServiceFailure {
   return error instanceof ServiceFailure;
 }
 
+/**
+ * fetch's own failures: no network, the server gone, the request blocked. Read by name, as a
+ * fetch from another realm (a test runner's Node) throws a TypeError of its own.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return (
+    name === 'TypeError' &&
+    typeof message === 'string' &&
+    /failed to fetch|fetch failed|network ?error|network request failed|load failed/i.test(message)
+  );
+}
+
 /** The sentence key for whatever a service call threw. */
 export function failureMessageKey(error: unknown): FailureMessageKey {
-  return isServiceFailure(error) ? error.messageKey : FailureMessage.unexpected;
+  if (isServiceFailure(error)) return error.messageKey;
+  if (error instanceof DecodingError) return FailureMessage.unreadableReply;
+  if (isConnectionFailure(error)) return FailureMessage.noConnection;
+  return FailureMessage.unexpected;
 }
 
 /**

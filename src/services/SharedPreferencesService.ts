@@ -11,10 +11,16 @@ export const PreferenceKeys = {
   token: 'token',
   referral: 'referral',
   completedIntro: 'completedIntro',
+  hideBalance: 'hideBalance',
+  /** Session tokens signed out on the device whose backend sign-out has not gone through yet. */
+  signedOutTokens: 'signedOutTokens',
 } as const;
 
 // The session token is a secret: it lives in the platform's secure storage, not the preferences.
-const SECRET_KEYS: ReadonlySet<string> = new Set([PreferenceKeys.token]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.token,
+  PreferenceKeys.signedOutTokens,
+]);
 
 export interface PreferenceStorage {
   preferences: PreferenceStore;
@@ -133,6 +139,17 @@ export class SharedPreferencesService extends Listenable {
     this._saveToDisk(PreferenceKeys.completedIntro, true);
   }
 
+  /** Old session tokens still to be signed out on the backend, oldest first. */
+  get signedOutTokens(): string[] {
+    const value = this.getFromDisk(PreferenceKeys.signedOutTokens);
+    return typeof value === 'string' && value !== '' ? value.split('\n') : [];
+  }
+
+  set signedOutTokens(tokens: readonly string[]) {
+    if (tokens.length === 0) this.removeFromDisk(PreferenceKeys.signedOutTokens);
+    else this._saveToDisk(PreferenceKeys.signedOutTokens, tokens.join('\n'));
+  }
+
   /** The referral code a link brought in; "" when none is stored. */
   get referral(): string {
     const value = this.getFromDisk(PreferenceKeys.referral);
@@ -141,6 +158,15 @@ export class SharedPreferencesService extends Listenable {
 
   set referral(value: string) {
     this._saveToDisk(PreferenceKeys.referral, value);
+  }
+
+  /** The user chose to keep the wallet balance out of sight on home until tapped. */
+  get hideBalance(): boolean {
+    return this.getFromDisk(PreferenceKeys.hideBalance) === true;
+  }
+
+  set hideBalance(value: boolean) {
+    this._saveToDisk(PreferenceKeys.hideBalance, value);
   }
 
   private enqueue(key: string, write: () => Promise<void>): void {

@@ -11,6 +11,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   userJson,
+  until,
   type TestServices,
 } from '../test';
 
@@ -95,6 +96,51 @@ describe.each<
     expect(response.success).toBe(false);
     expect(response.message).toBe('No.');
     expect(refreshes()).toBe(refreshOnFailure ? 1 : 0);
+  });
+});
+
+describe('a change the backend accepted while the reload after it fails', () => {
+  /** The first reload loses its connection; the quiet retry brings the changed user. */
+  function firstReloadFails(): void {
+    let reloads = 0;
+    backend.on('GET', 'user', () =>
+      reloads++ === 0 ? { drop: true } : { body: { data: userJson({ name: 'Changed' }) } },
+    );
+  }
+
+  it.each<[string, string, (users: UserService) => Promise<boolean | undefined>]>([
+    ['the profile', 'profile', async (u) => (await u.update({ name: 'Changed' })).success],
+    ['the e-mail', 'profile/email', async (u) => (await u.updateEmail('a@b.co')).success],
+    ['the username', 'profile/username', async (u) => (await u.updateUsername('ana')).success],
+    [
+      "the new number's code",
+      'profile/mobile-number/verify',
+      async (u) => (await u.verifyMobileNumber('1234')).success,
+    ],
+    ['the affiliate code', 'profile/affiliate', async (u) => (await u.setAffiliate('K1')).success],
+    [
+      'the affiliate application',
+      'affiliates',
+      async (u) => (await u.applyForAffiliate({ website: '', reason: '' })).success,
+    ],
+    [
+      'the photo',
+      'profile/photo',
+      async (u) => {
+        services.sheets.answers.push({ confirmed: true, data: 'camera' });
+        return u.pickImage(
+          () => false,
+          () => undefined,
+          (response) => response.success,
+        );
+      },
+    ],
+  ])('%s is reported as done, and the user is reloaded on the retry', async (_, path, change) => {
+    backend.on('POST', path, { body: { data: {} } });
+    firstReloadFails();
+    expect(await change(services.users)).toBe(true);
+    await until(() => services.auth.currentUser?.name === 'Changed');
+    expect(backend.to('POST', path)).toHaveLength(1);
   });
 });
 

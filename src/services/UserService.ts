@@ -1,11 +1,11 @@
 import { t } from '../framework/localization';
-
 import { DialogPresenter } from '../framework/DialogPresenter';
 import { locator } from '../framework/ServiceRegistry';
 import { SheetPresenter, type SheetResponse } from '../framework/SheetPresenter';
 import { getLogger, type Logger } from '../framework/logger';
 import { loadRecords } from '../datamodels/recordLoader';
 import { loadImagePicker } from '../platform/imagePickerLoader';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { Order } from '../datamodels/Order';
 import type { PricingModel } from '../datamodels/PricingModel';
 import type { User } from '../datamodels/User';
@@ -34,13 +34,14 @@ export interface UserServiceOptions {
  * Every change to the signed-in user's account. The user record itself lives in
  * AuthenticationService; each accepted change is followed by a refresh of it.
  */
-export class UserService {
+export class UserService implements SessionStateHolder {
   private readonly logger: Logger = getLogger('UserService');
   private readonly auth: AuthenticationService;
   private readonly api: ApiService;
   private readonly sheets: SheetPresenter;
   private readonly preferences: SharedPreferencesService;
   private readonly picker?: ImagePickerFacility;
+  private readonly session: SessionScope;
 
   mobileNumberToken = '';
   pendingMobileNumber = '';
@@ -59,6 +60,18 @@ export class UserService {
     this.sheets = locator.get(SheetPresenter);
     this.preferences = locator.get(SharedPreferencesService);
     this.picker = options.imagePicker;
+    this.session = locator.get(SessionScope);
+    this.session.join(this);
+  }
+
+  dropSessionState(): void {
+    this.mobileNumberToken = '';
+    this.pendingMobileNumber = '';
+    this.mobileNumberResendSeconds = 0;
+    this.loggedIn = false;
+    this._users = undefined;
+    this.pricing = undefined;
+    this.mobileNumberRequired = false;
   }
 
   get user(): User | undefined {
@@ -75,7 +88,9 @@ export class UserService {
   }
 
   async all(): Promise<User[] | ApiResponse> {
+    const current = this.session.ticket();
     const result = await readingReply('users', () => this.api.getUsers());
+    if (!current()) return [];
     if (!(result instanceof ApiResponse)) this._users = result;
     return result;
   }
@@ -86,8 +101,9 @@ export class UserService {
   }
 
   async getPriceBuckets(): Promise<PricingModel | ApiResponse> {
+    const current = this.session.ticket();
     const result = await readingReply('pricing', () => this.api.getPricingBucket());
-    if (!(result instanceof ApiResponse)) this.pricing = result;
+    if (!(result instanceof ApiResponse) && current()) this.pricing = result;
     return result;
   }
 
@@ -133,7 +149,7 @@ export class UserService {
   /** The user is refreshed whatever the reply: a refused application changes the record too. */
   async applyForAffiliate(fields: RequestBody): Promise<ApiResponse> {
     const response = await this.api.applyForAffiliate(fields);
-    await this.auth.refreshUser();
+    await this.auth.refreshUserAfterChange();
     return response;
   }
 
@@ -154,7 +170,7 @@ export class UserService {
     if (response?.confirmed) {
       this.logger.info('successfully confirmed');
       await this.api.verificationCompleted((response.data ?? null) as JsonValue);
-      await this.auth.refreshUser();
+      await this.auth.refreshUserAfterChange();
     }
     return response;
   }
@@ -196,7 +212,7 @@ export class UserService {
     this.logger.info('Uploading file');
     const response = await this.api.uploadProfileImage(photo);
     if (!response.success) return onError(response);
-    await this.auth.refreshUser();
+    await this.auth.refreshUserAfterChange();
     return onSuccess(response);
   }
 
@@ -214,7 +230,7 @@ export class UserService {
 
   private async refreshingOnSuccess(call: Promise<ApiResponse>): Promise<ApiResponse> {
     const response = await call;
-    if (response.success) await this.auth.refreshUser();
+    if (response.success) await this.auth.refreshUserAfterChange();
     return response;
   }
 }

@@ -1,5 +1,6 @@
 import { getLogger } from '../framework/logger';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { Voucher } from '../datamodels/Voucher';
 import { ApiService } from './ApiService';
 import { AppLockService } from './AppLockService';
@@ -11,14 +12,24 @@ import { OfflineVoucherStore } from './OfflineVoucherStore';
  * The signed-in user's eCards. The last list fetched is also kept on the device, so that without
  * a connection the cards can still be shown, as of the time they were fetched.
  */
-export class VoucherService {
+export class VoucherService implements SessionStateHolder {
   private readonly logger = getLogger('VoucherService');
   private readonly api = locator.get(ApiService);
   private readonly kept = locator.get(OfflineVoucherStore);
+  private readonly session = locator.get(SessionScope);
   private held: Voucher[] = [];
 
   /** Set while the list is the one kept on the device: when it was fetched. */
   keptAsOf?: Date;
+
+  constructor() {
+    this.session.join(this);
+  }
+
+  dropSessionState(): void {
+    this.held = [];
+    this.keptAsOf = undefined;
+  }
 
   get vouchers(): readonly Voucher[] {
     return this.held;
@@ -30,14 +41,16 @@ export class VoucherService {
    * list, so the screen can end its busy state and say so.
    */
   async getVouchers(): Promise<Voucher[]> {
+    const current = this.session.ticket();
     const session = this.kept.session;
     let vouchers: Voucher[];
     try {
       vouchers = await listOrFailure('vouchers', () => this.api.getVouchers());
     } catch (error) {
-      if (await this.showKept(error)) return this.held;
+      if (current() && (await this.showKept(error))) return this.held;
       throw error;
     }
+    if (!current()) return [];
     this.held = vouchers;
     this.keptAsOf = undefined;
     this.logger.info(`${vouchers.length} eCards`);

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { User } from '../datamodels/User';
+import type { UserContact } from '../datamodels/UserContact';
 import type { UserMatch } from '../datamodels/UserMatch';
 import type { AddressBookEntry } from '../platform/addressBook';
 import type { ApiResponse } from './ApiService';
@@ -27,6 +28,22 @@ export function matchIdentifiers(entries: readonly AddressBookEntry[]): string[]
     }
   }
   return [...identifiers];
+}
+
+/**
+ * What the backend is asked about for one typed recipient: a handle as "@" and the username in
+ * lower case, an e-mail address in lower case, a valid number as "+" and digits; undefined for
+ * an address that cannot belong to a user.
+ */
+export function typedIdentifier(contact: UserContact): string | undefined {
+  const value = (contact.value ?? '').trim();
+  if (value === '') return undefined;
+  if (contact.type === 'handle') return `@${value.replace(/^@/, '').toLowerCase()}`;
+  if (contact.type === 'email') return value.toLowerCase();
+  if (contact.type === 'mobile_number' && PhoneNumberService.isValid(value)) {
+    return PhoneNumberService.normalize(value);
+  }
+  return undefined;
 }
 
 /** An identifier as it travels: hex SHA-256 of the deployment's salt followed by it. */

@@ -107,7 +107,8 @@ const ENDPOINTS: Endpoint[] = [
     path: 'user',
     prepare: async () => void backend.on('POST', 'profile', { body: {} }),
     run: (s) => s.users.update({ name: 'Ana' }),
-    decodes: true,
+    // The backend accepted the change: a reload that cannot be read does not undo it.
+    decodes: false,
     wrongType: { data: { is_onboarded: 'yes', email: MARKER } },
     missingRequiredKey: { data: { affiliate: { total_referrals: 1 } } },
   },

@@ -1,4 +1,5 @@
 import type { User } from '../datamodels/User';
+import type { Order } from '../datamodels/Order';
 import { UserContact } from '../datamodels/UserContact';
 import type { AddressBookEntry } from '../platform/addressBook';
 import { PhoneNumberService } from './PhoneNumberService';
@@ -90,5 +91,71 @@ export function contactForEntry(entry: AddressBookEntry, index: UserIndex): User
     value,
     avatar: picture || (user?.profilePhotoUrl ?? ''),
     displayValue: displayValueOf(type, value),
+  });
+}
+
+/** An address as the index keys it: handles without "@" and e-mails in any case, numbers bare. */
+function addressKey(type: string, value: string): string | undefined {
+  const text = value.trim();
+  if (text === '') return undefined;
+  if (type === 'handle') return `handle:${text.replace(/^@/, '').toLowerCase()}`;
+  if (type === 'email') return `email:${text.toLowerCase()}`;
+  if (type === 'mobile_number') return `mobile_number:${PhoneNumberService.normalize(text)}`;
+  return undefined;
+}
+
+/** The registered users by every address a recipient may be given as: handle, e-mail, number. */
+export class AddressIndex {
+  private readonly byAddress = new Map<string, User>();
+
+  constructor(readonly users: readonly User[]) {
+    for (const user of users) {
+      const keys = [
+        addressKey('handle', user.username ?? ''),
+        addressKey('email', user.email ?? ''),
+        addressKey('mobile_number', user.mobileNumber ?? ''),
+      ];
+      for (const key of keys) {
+        if (key !== undefined && !this.byAddress.has(key)) this.byAddress.set(key, user);
+      }
+    }
+  }
+
+  find(type: string, value: string): User | undefined {
+    const key = addressKey(type, value);
+    return key === undefined ? undefined : this.byAddress.get(key);
+  }
+}
+
+/** A recipient named and pictured as the registered user behind its address, addressed as given. */
+export function contactAsUser(contact: UserContact, user: User): UserContact {
+  return new UserContact({
+    name: user.name || contact.name,
+    type: contact.type,
+    value: contact.value,
+    avatar: contact.avatar || (user.profilePhotoUrl ?? ''),
+    displayValue: contact.displayValue,
+  });
+}
+
+/**
+ * The other side of an order the viewer made, as a recipient to address again; undefined when
+ * the order does not say how to reach them.
+ */
+export function contactOfOrder(order: Order): UserContact | undefined {
+  const contact = order.contact;
+  if (contact?.type === undefined) return undefined;
+  const addresses: Record<string, string | undefined> = {
+    handle: contact.username,
+    email: contact.email,
+    mobile_number: contact.mobileNumber,
+  };
+  const value = addresses[contact.type];
+  if (!value) return undefined;
+  return new UserContact({
+    name: order.name || contact.name || '',
+    type: contact.type,
+    value,
+    displayValue: displayValueOf(contact.type, value),
   });
 }

@@ -214,9 +214,11 @@ export function scriptContactMatching(
         .trim()
         .toLowerCase();
       const mobile = String(user.mobile_number ?? '');
+      const handle = String(user.username ?? '').toLowerCase();
       const emailAsked = email !== '' && asked.has(key(email));
       const mobileAsked = mobile !== '' && asked.has(key(mobile));
-      if (!emailAsked && !mobileAsked) return [];
+      const handleAsked = handle !== '' && asked.has(key(`@${handle}`));
+      if (!emailAsked && !mobileAsked && !handleAsked) return [];
       return [
         {
           id: user.id,

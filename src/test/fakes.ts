@@ -106,6 +106,11 @@ export class FakeNavigator extends ScreenNavigator {
     this.currentRoute = route;
   }
 
+  override backTo(route: RouteName, ..._args: unknown[]): void {
+    this.moves.push(`back to ${route}`);
+    this.currentRoute = route;
+  }
+
   override pushAndRemoveAll(route: RouteName, ..._args: unknown[]): void {
     this.resetTo.push(route);
     this.moves.push(`reset ${route}`);

@@ -2,6 +2,7 @@
 // place of the presenters and the device. Test files `jest.mock` the settings file, the crash
 // reporter and the browser: the fakes are in src/platform/__mocks__ (the settings file reads
 // `environmentFileText`).
+import { controllers } from '../framework/ControllerStore';
 import { DialogPresenter } from '../framework/DialogPresenter';
 import { SessionScope } from '../framework/SessionScope';
 import { ScreenNavigator } from '../framework/ScreenNavigator';
@@ -70,6 +71,8 @@ export async function setUpServices(
   options: {
     token?: string;
     preferences?: Record<string, string>;
+    /** What the secure storage holds at the start; `token` adds to it. */
+    secure?: Record<string, string>;
     device?: DeviceFacts;
     now?: () => number;
     appKey?: string;
@@ -98,10 +101,15 @@ export async function setUpServices(
   locator.registerSingleton(DialogPresenter, options.dialogPresenter ?? dialogs);
   locator.registerSingleton(SheetPresenter, sheets);
   locator.registerSingleton(SnackbarPresenter, snackbars);
-  locator.registerSingleton(SessionScope, new SessionScope());
+  const session = new SessionScope();
+  session.join(controllers);
+  locator.registerSingleton(SessionScope, session);
   const stores = {
     preferences: new MemoryPreferenceStore(options.preferences),
-    secure: new MemorySecureStorage(options.token ? { token: options.token } : {}),
+    secure: new MemorySecureStorage({
+      ...options.secure,
+      ...(options.token ? { token: options.token } : {}),
+    }),
     files: new Map<string, string>(),
   };
   const preferences = await SharedPreferencesService.open(stores);
@@ -117,7 +125,12 @@ export async function setUpServices(
   const addressBook = new FakeAddressBook(options.addressBook);
   locator.registerLazySingleton(ContactService, () => new ContactService({ addressBook }));
   let lock: AnsweringAppLock | undefined;
-  const answeringLock = () => (lock ??= new AnsweringAppLock(stores.secure));
+  const answeringLock = () => {
+    if (lock) return lock;
+    lock = new AnsweringAppLock(stores.secure);
+    session.join(lock);
+    return lock;
+  };
   locator.registerLazySingleton(AppLockService, answeringLock);
   locator.registerLazySingleton(
     OfflineVoucherStore,

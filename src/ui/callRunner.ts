@@ -17,6 +17,9 @@ export interface BackendCall {
   form?: FormViewModel;
   /** The screen's own sentence for a refusal it knows better; undefined falls back. */
   refusal?: (response: ApiResponse) => string | undefined;
+  /** The dialog's title and button, where the screen names them. */
+  title?: string;
+  confirmTitle?: string;
 }
 
 /** What became of a call: "ignored" when a call of the same screen was still running. */
@@ -30,7 +33,7 @@ export type CallOutcome = 'succeeded' | 'refused' | 'failed' | 'ignored';
  */
 export async function runCall(model: ViewModel, plan: BackendCall): Promise<CallOutcome> {
   if (model.busy) return 'ignored';
-  const { during, logger, call, onSuccess, form, refusal } = plan;
+  const { during, logger, call, onSuccess, form, refusal, title = '', confirmTitle } = plan;
   let sentence: string | undefined;
   const outcome = await model.runBusyFuture(async (): Promise<CallOutcome> => {
     try {
@@ -41,11 +44,13 @@ export async function runCall(model: ViewModel, plan: BackendCall): Promise<Call
       }
       const errors = form ? response.fieldErrors : {};
       if (form && Object.keys(errors).length > 0) {
-        logger.info(`${during} refused: ${JSON.stringify(errors)}`);
+        logger.info(`validation error: ${JSON.stringify(errors)}`);
         form.setValidationMessages(errors);
-      } else if (!answeredElsewhere(response)) {
+      } else if (answeredElsewhere(response)) {
+        logger.info('validation error');
+      } else {
         sentence = refusal?.(response) ?? refusalSentence(response);
-        logger.info(`${during} refused: ${sentence}`);
+        logger.info(`validation error: ${sentence}`);
       }
       return 'refused';
     } catch (error) {
@@ -55,7 +60,7 @@ export async function runCall(model: ViewModel, plan: BackendCall): Promise<Call
     }
   });
   if (sentence !== undefined && !model.disposed) {
-    void locator.get(DialogPresenter).showDialog({ title: '', description: sentence });
+    void locator.get(DialogPresenter).showDialog({ title, description: sentence, confirmTitle });
   }
   return outcome;
 }

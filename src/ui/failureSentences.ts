@@ -1,39 +1,22 @@
 import { t, type TranslationKey } from '../framework/localization';
-import { DecodingError } from '../datamodels/DecodingError';
 import { reportError } from '../platform/crashReporter';
 import type { ApiResponse } from '../services/ApiService';
-import { FailureMessage, isServiceFailure } from '../services/ServiceFailure';
+import { FailureMessage, failureMessageKey } from '../services/ServiceFailure';
 
 /** Translation keys of the sentences the sign-in screens show when a call fails. */
 export const SignInSentence = {
-  noConnection: 'noConnectionSentence',
+  noConnection: FailureMessage.noConnection,
   requestRefused: 'requestRefusedSentence',
 } as const;
-
-/**
- * fetch's own failures: no network, the server gone, the request blocked. Read by name, as a
- * fetch from another realm (a test runner's Node) throws a TypeError of its own.
- */
-export function isConnectionFailure(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  return (
-    name === 'TypeError' &&
-    typeof message === 'string' &&
-    /failed to fetch|fetch failed|network ?error|network request failed|load failed/i.test(message)
-  );
-}
 
 /**
  * One sentence for whatever a backend call threw. Failures that nobody reported yet are
  * reported here; the sentence never carries the error's own text.
  */
 export function failureSentence(error: unknown, during: string): string {
-  if (isServiceFailure(error)) return t(error.messageKey);
-  if (error instanceof DecodingError) return t(FailureMessage.unreadableReply);
-  if (isConnectionFailure(error)) return t(SignInSentence.noConnection);
-  reportError(error, { during });
-  return t(FailureMessage.unexpected);
+  const key = failureMessageKey(error);
+  if (key === FailureMessage.unexpected) reportError(error, { during });
+  return t(key);
 }
 
 // The common reply handling answers these itself: the login screen for 401, "Woops" for 404/500.

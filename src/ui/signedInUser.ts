@@ -1,6 +1,7 @@
+import { locator } from '../framework/ServiceRegistry';
 import type { User } from '../datamodels/User';
 import type { AuthenticationService } from '../services/AuthenticationService';
-import type { UserService } from '../services/UserService';
+import { UserService } from '../services/UserService';
 
 /**
  * The signed-in user of a screen that needs one. Opened straight at its address (a browser
@@ -14,4 +15,9 @@ export async function readSignedInUser(
   if (users.user) return users.user;
   const signedIn = await auth.isUserLoggedIn().catch(() => false);
   return signedIn ? users.user : undefined;
+}
+
+/** Who is looking, so orders are named from their side; undefined while nobody is signed in. */
+export function viewerId(): number | undefined {
+  return locator.isRegistered(UserService) ? locator.get(UserService).user?.id : undefined;
 }

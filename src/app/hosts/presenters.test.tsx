@@ -10,7 +10,11 @@ import {
 } from '../../framework/SheetPresenter';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization } from '../../framework/localization';
-import { NotificationBanner } from '../../platform/notificationBanner';
+import {
+  BANNER_SHOWN_MS,
+  BANNER_SHOWN_WITH_SCREEN_READER_MS,
+  NotificationBanner,
+} from '../../platform/notificationBanner';
 import type { LocalNotification } from '../../platform/localNotificationsTypes';
 import { DialogHost } from './DialogHost';
 import { NotificationBannerHost } from './NotificationBannerHost';
@@ -180,5 +184,64 @@ describe('NotificationBanner with its host', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(taps).toEqual(opened);
     expect(screen.queryByText('eCard delivered')).toBeNull();
+  });
+
+  describe('closing by itself', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function shownAfter(ms: number, setUp: (banner: NotificationBanner) => void = () => {}) {
+      const banner = new NotificationBanner(() => {});
+      render(<NotificationBannerHost banner={banner} />);
+      act(() => {
+        setUp(banner);
+        banner.show(delivered);
+      });
+      act(() => jest.advanceTimersByTime(ms));
+      return screen.queryByText('eCard delivered') !== null;
+    }
+
+    it.each([
+      ['is there just before', BANNER_SHOWN_MS - 1, undefined, true],
+      ['is gone after', BANNER_SHOWN_MS, undefined, false],
+      [
+        'stays longer with a screen reader',
+        BANNER_SHOWN_MS,
+        (banner: NotificationBanner) => banner.setScreenReaderOn(true),
+        true,
+      ],
+      [
+        'closes with a screen reader in the end',
+        BANNER_SHOWN_WITH_SCREEN_READER_MS,
+        (banner: NotificationBanner) => banner.setScreenReaderOn(true),
+        false,
+      ],
+    ])('%s %p ms', (_case, ms, setUp, shown) => {
+      expect(shownAfter(ms, setUp)).toBe(shown);
+    });
+
+    it('stays while the user is on it, and counts again from when they leave', () => {
+      const banner = new NotificationBanner(() => {});
+      render(<NotificationBannerHost banner={banner} />);
+      act(() => banner.show(delivered));
+      act(() => banner.hold());
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS * 3));
+      expect(screen.getByText('eCard delivered')).toBeOnTheScreen();
+      act(() => banner.release());
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS - 1));
+      expect(screen.getByText('eCard delivered')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('eCard delivered')).toBeNull();
+    });
+
+    it('gives a newer notification its own full time', () => {
+      const banner = new NotificationBanner(() => {});
+      render(<NotificationBannerHost banner={banner} />);
+      act(() => banner.show(delivered));
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS - 1000));
+      act(() => banner.show({ ...delivered, title: 'Request declined' }));
+      act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS - 1));
+      expect(screen.getByText('Request declined')).toBeOnTheScreen();
+    });
   });
 });

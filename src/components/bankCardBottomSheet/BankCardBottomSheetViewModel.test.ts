@@ -136,7 +136,7 @@ describe('BankCardBottomSheetViewModel', () => {
     [
       'the connection fails',
       async () => Promise.reject(new TypeError('Failed to fetch')),
-      'Something went wrong. Please try again.',
+      "We couldn't reach Korvo. Check your internet connection and try again.",
     ],
   ])('%s: a dialog, the sheet stays and is usable again', async (_case, answer, description) => {
     post.mockImplementation(answer);

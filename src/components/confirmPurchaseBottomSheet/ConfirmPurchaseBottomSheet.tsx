@@ -37,7 +37,8 @@ export function ConfirmPurchaseBottomSheet({ request, complete }: ConfirmPurchas
           translate={false}
           text={t('confirmPurchaseText', {
             amount: order?.transferAmountToDisplay ?? '',
-            to: order?.to ?? '',
+            // Only the one who pays a send is asked to confirm it.
+            to: order?.seenBy(undefined).counterparty ?? '',
           })}
         />
         <View style={styles.slider}>

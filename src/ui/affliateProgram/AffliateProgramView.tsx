@@ -84,7 +84,11 @@ function Explanation({ model }: { model: Model }) {
           <KorvoText style={heading} text="applicationRejected" textAlign="center" />
           <KorvoText
             style={body}
-            text={t('applicationRejectedDescription', { date: model.retryAtForDisplay })}
+            text={
+              model.retryAtForDisplay === ''
+                ? t('applicationRejectedApplyNow')
+                : t('applicationRejectedDescription', { date: model.retryAtForDisplay })
+            }
             translate={false}
             textAlign="center"
           />

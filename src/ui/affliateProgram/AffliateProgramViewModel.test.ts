@@ -62,7 +62,7 @@ describe('the page an affiliate record calls for', () => {
       { registered_at: PAST, denied_at: PAST },
       'rejected',
       'becomeAnAffiliate',
-      false,
+      true,
       '',
     ],
     [
@@ -86,7 +86,7 @@ describe('the page an affiliate record calls for', () => {
       { registered_at: PAST, approved_at: PAST, denied_at: PAST },
       'rejected',
       'becomeAnAffiliate',
-      false,
+      true,
       '',
     ],
     [

@@ -52,6 +52,16 @@ describe('AppLockViewModel', () => {
   });
 
   it.each([
+    ['moneyMove', 'appLockMoneyMoveText'],
+    ['topUp', 'appLockTopUpText'],
+    ['voucherPin', 'appLockVoucherPinText'],
+  ] as const)('asks for the passcode for %s with its own words', async (purpose, explanation) => {
+    const { lock, model } = await setUp({ passcodeSet: true });
+    void lock.authorize(purpose);
+    expect(model.explanation).toBe(explanation);
+  });
+
+  it.each([
     ['123456', 'Digits in a row, such as 123456, are too easy to guess. Choose another passcode.'],
     ['111111', 'The same digit six times is too easy to guess. Choose another passcode.'],
   ])('refuses %s with a plain sentence and asks again', async (code, sentence) => {

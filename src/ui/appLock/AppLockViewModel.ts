@@ -71,6 +71,7 @@ export class AppLockViewModel extends FormViewModel {
     }
     if (prompt?.kind !== 'unlock') return undefined;
     if (prompt.purpose === 'moneyMove') return 'appLockMoneyMoveText';
+    if (prompt.purpose === 'topUp') return 'appLockTopUpText';
     if (prompt.purpose === 'voucherPin') return 'appLockVoucherPinText';
     if (prompt.purpose === 'security') return 'appLockSecurityText';
     return 'appLockReturnText';

@@ -22,6 +22,15 @@ const SHORT_LIST = 8;
 
 /** The address book: the permission panel, placeholders while it is read, or the paged list. */
 export function ContactsSection({ model }: { model: CreateOrderViewModel }) {
+  return (
+    <View style={styles.list}>
+      {!model.searching && <RecentRecipients model={model} />}
+      <AddressBook model={model} />
+    </View>
+  );
+}
+
+function AddressBook({ model }: { model: CreateOrderViewModel }) {
   if (model.contactsDenied) return <PermissionPanel model={model} />;
   if (model.contactsLoading || !model.listReady) return <Placeholders />;
   if (model.contacts.length === 0) {
@@ -34,6 +43,25 @@ export function ContactsSection({ model }: { model: CreateOrderViewModel }) {
   return <ContactList model={model} />;
 }
 
+/** The last few people paid or asked, above the address book: most sends go to them again. */
+function RecentRecipients({ model }: { model: CreateOrderViewModel }) {
+  const recent = model.recentRecipients;
+  if (recent.length === 0) return null;
+  return (
+    <View>
+      <SectionHeading title={t('recentRecipients')} />
+      {recent.map((contact) => (
+        <ContactRow
+          key={`${contact.type}:${contact.value}`}
+          contact={contact}
+          registered={model.isRegistered(contact)}
+          onPress={() => void model.chooseListedContact(contact)}
+        />
+      ))}
+    </View>
+  );
+}
+
 function ContactList({ model }: { model: CreateOrderViewModel }) {
   const list = useRef<FlatList<UserContact>>(null);
   useEffect(() => model.attachScroller(list.current ?? undefined), [model]);
@@ -44,7 +72,11 @@ function ContactList({ model }: { model: CreateOrderViewModel }) {
       extraData={model.version}
       keyExtractor={(_contact, index) => String(index)}
       renderItem={({ item }) => (
-        <ContactRow contact={item} onPress={() => void model.chooseListedContact(item)} />
+        <ContactRow
+          contact={item}
+          registered={model.isRegistered(item)}
+          onPress={() => void model.chooseListedContact(item)}
+        />
       )}
       ListHeaderComponent={<SectionHeading title={t('contacts')} />}
       ListFooterComponent={<Footer model={model} />}
@@ -58,20 +90,33 @@ function ContactList({ model }: { model: CreateOrderViewModel }) {
   );
 }
 
-function ContactRow({ contact, onPress }: { contact: UserContact; onPress: () => void }) {
+interface ContactRowProps {
+  contact: UserContact;
+  /** The contact is on Korvo: the row carries the mark. */
+  registered: boolean;
+  onPress: () => void;
+}
+
+function ContactRow({ contact, registered, onPress }: ContactRowProps) {
   const detail = contact.displayValue ?? '';
+  const label = [contact.name, detail, registered ? t('onKorvo') : '']
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={detail === '' ? contact.name : `${contact.name}, ${detail}`}
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
     >
       <ContactAvatar contact={contact} />
       <View style={styles.rowText}>
-        <ScaledText style={styles.name} numberOfLines={1}>
-          {contact.name}
-        </ScaledText>
+        <View style={styles.nameLine}>
+          <ScaledText style={styles.name} numberOfLines={1}>
+            {contact.name}
+          </ScaledText>
+          {registered && <ScaledText style={styles.mark}>{t('onKorvo')}</ScaledText>}
+        </View>
         <ScaledText style={styles.detail} numberOfLines={1}>
           {detail}
         </ScaledText>
@@ -120,7 +165,14 @@ function PermissionPanel({ model }: { model: CreateOrderViewModel }) {
       <SvgImage xml={infoIcon} width={22} height={22} color={korvoColors.primary} />
       <View style={styles.panelText}>
         <KorvoText variant="smallBold" text="grantAccessToContacts" color={korvoColors.primary} />
-        <KorvoText variant="small" text="allowAccessToYourPhoneContact" />
+        <KorvoText
+          variant="small"
+          text={
+            model.builder.type === 'request'
+              ? 'allowAccessToRequestFromContact'
+              : 'allowAccessToYourPhoneContact'
+          }
+        />
         {model.canOpenSettings && (
           <Pressable
             onPress={() => void model.openSettings()}
@@ -166,7 +218,16 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
   rowText: { flex: 1, gap: 4 },
-  name: nunito('bold', 16, korvoColors.text),
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { ...nunito('bold', 16, korvoColors.text), flexShrink: 1 },
+  mark: {
+    ...nunito('bold', 11, korvoColors.primary),
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: '#EDF4FF',
+    overflow: 'hidden',
+  },
   detail: nunito('regular', 14, korvoColors.muted),
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 24 },

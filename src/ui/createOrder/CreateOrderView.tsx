@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import cancelIcon from '../../../assets/cancel.svg';
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
+import { ContactAvatar } from '../../components/ContactAvatar';
 import { IconButton } from '../../components/IconButton';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';
@@ -67,13 +68,15 @@ function ToRow({ model }: { model: CreateOrderViewModel }) {
   const text = useHolderText(model.toHolder);
   const field = useRef<ElementRef<typeof ScaledTextInput>>(null);
   const [focused, setFocused] = useState(false);
-  const chosen = model.builder.to !== undefined;
+  const to = model.builder.to;
+  const chosen = to !== undefined;
   return (
     <View style={styles.row}>
       <KorvoText variant="smallBold" text="to" color={korvoColors.muted} />
       <View style={styles.rowFields}>
-        {chosen && (
-          <View style={styles.chip}>
+        {to && (
+          <View style={styles.chip} testID="chosen-recipient">
+            <ContactAvatar contact={to} />
             <ScaledText style={styles.chipText} numberOfLines={1}>
               {model.builder.displayText}
             </ScaledText>
@@ -156,7 +159,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    paddingLeft: 12,
+    gap: 8,
+    paddingLeft: 2,
     borderRadius: 22,
     backgroundColor: '#E5E7EB',
   },

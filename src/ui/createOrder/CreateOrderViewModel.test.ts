@@ -10,6 +10,7 @@ import {
   captureConsole,
   entry,
   jsonOf,
+  orderJson,
   scriptContactMatching,
   settle,
   setUpServices,
@@ -281,6 +282,107 @@ describe('choosing the recipient', () => {
     await model.sendTo('devon');
     model.removeContact();
     expect([builder().to, model.choosingRecipient]).toEqual([undefined, true]);
+  });
+});
+
+describe('knowing who is paid', () => {
+  const devon = {
+    id: 2,
+    name: 'Devon Brown',
+    email: 'devon.brown@example.com',
+    username: 'devon',
+    mobile_number: '+18765550199',
+    profile_photo_url: 'https://example.com/devon.png',
+  };
+
+  async function withUsers() {
+    backend.on('GET', 'users', { body: { data: [devon] } });
+    await services.users.all();
+  }
+
+  it.each(['+1 876 555 0199', 'DEVON.BROWN@example.com', '@Devon', 'devon'])(
+    'a typed %j of a registered user shows their name and picture',
+    async (typed) => {
+      await withUsers();
+      const model = await open();
+      await model.sendTo(typed);
+      await settle();
+      expect(builder().to).toMatchObject({
+        name: 'Devon Brown',
+        avatar: 'https://example.com/devon.png',
+        displayValue: typed,
+      });
+      expect(builder().displayText).toBe('Devon Brown');
+    },
+  );
+
+  it('a typed address nobody registered stays as typed', async () => {
+    await withUsers();
+    const model = await open();
+    await model.sendTo('+1 876 555 0100');
+    await settle();
+    expect(builder().to).toMatchObject({ name: '', value: '+18765550100' });
+  });
+
+  it('marks the contacts who are on Korvo', async () => {
+    await withUsers();
+    services.addressBook.entries = [
+      entry('Devon', ['+1 876 555 0199'], ['devon.brown@example.com']),
+      entry('Kim', ['+1 212 555 0100']),
+    ];
+    const model = await open();
+    expect(model.shownContacts.map((contact) => model.isRegistered(contact))).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('offers the last five people sent to, newest first, each once', async () => {
+    const viewer = services.users.user?.id;
+    const sent = (id: number, name: string, contact: Record<string, unknown>, more = {}) => ({
+      ...orderJson({ id, name, user_id: viewer, contact }),
+      ...more,
+    });
+    const byNumber = (mobile: string) => ({ type: 'mobile_number', mobile_number: mobile });
+    backend.on('GET', 'orders', {
+      body: {
+        data: [
+          sent(9, 'Devon Brown', { type: 'handle', username: 'devon' }),
+          sent(8, 'Shanice Brown', byNumber('+18765550123')),
+          sent(7, 'Devon Brown', { type: 'handle', username: 'devon' }),
+          sent(6, 'Asked by me', byNumber('+18765550111'), { type: 'request' }),
+          sent(5, 'Sent to me', byNumber('+18765550112'), { user_id: 99 }),
+          sent(4, 'Marcus Reid', { type: 'email', email: 'marcus.reid@example.com' }),
+          sent(3, 'No address', { type: 'handle' }),
+          sent(2, 'Winston', byNumber('+18765550177')),
+          sent(1, 'Kemar', byNumber('+18765550166')),
+          sent(0, 'Sixth', byNumber('+18765550155')),
+        ],
+      },
+    });
+    await locator.get(OrderService).getOrders();
+    const model = await open();
+    expect(
+      model.recentRecipients.map((contact) => [contact.name, contact.type, contact.displayValue]),
+    ).toEqual([
+      ['Devon Brown', 'handle', '@devon'],
+      ['Shanice Brown', 'mobile_number', '+1 876 555 0123'],
+      ['Marcus Reid', 'email', 'marcus.reid@example.com'],
+      ['Winston', 'mobile_number', '+1 876 555 0177'],
+      ['Kemar', 'mobile_number', '+1 876 555 0166'],
+    ]);
+    await model.chooseListedContact(model.recentRecipients[1]);
+    expect(builder().to).toMatchObject({ name: 'Shanice Brown', value: '+18765550123' });
+  });
+
+  it('opens with the recipient and the categories that "Send again" filled in', async () => {
+    builder().to = new UserContact({ name: 'Devon Brown', type: 'handle', value: 'devon' });
+    builder().categoryIds = [3, 5];
+    const model = await open();
+    expect(model.selectedCategoryIds).toEqual([3, 5]);
+    expect(model.choosingRecipient).toBe(false);
+    expect(model.shouldSend).toBe(true);
+    expect(builder().categoryIds).toEqual([]);
   });
 });
 

@@ -23,14 +23,18 @@ import {
   RefusedListReply,
 } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
+import { contactOfOrder } from '../../services/contactMatching';
 import { ContactService } from '../../services/ContactService';
 import { OrderService } from '../../services/OrderService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
 import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { viewerId } from '../signedInUser';
 import { ContactPage, type LoadState } from './ContactPage';
 import { createOrderForm } from './createOrderForm';
 
 export const SEARCH_DEBOUNCE_MS = 500;
+/** How many recent recipients the composer offers before the address book. */
+export const RECENT_RECIPIENTS = 5;
 const MERCHANTS_ON_A_CARD = 6;
 
 // Only the start of the text has to look like an e-mail address.
@@ -129,6 +133,32 @@ export class CreateOrderViewModel extends ViewModel {
     );
   }
 
+  /**
+   * The last people this user sent to (or requested from), newest first, each once: taken from
+   * the order list already fetched, so nothing is kept of them here.
+   */
+  get recentRecipients(): readonly UserContact[] {
+    if (!this.orderService.hasOrders) return [];
+    const viewer = viewerId();
+    const recent: UserContact[] = [];
+    const seen = new Set<string>();
+    for (const order of this.orderService.orders) {
+      if (recent.length === RECENT_RECIPIENTS) break;
+      if (order.type !== this.builder.type || order.userId !== viewer) continue;
+      const contact = contactOfOrder(order);
+      const key = contact && `${contact.type}:${contact.value?.toLowerCase()}`;
+      if (!contact || !key || seen.has(key)) continue;
+      seen.add(key);
+      recent.push(contact);
+    }
+    return recent;
+  }
+
+  /** Marks the listed people who are on Korvo. */
+  isRegistered(contact: UserContact): boolean {
+    return this.contactService.isRegistered(contact);
+  }
+
   get shouldSend(): boolean {
     return this.selectedCategoryIds.length > 0 && this.builder.to !== undefined;
   }
@@ -141,6 +171,10 @@ export class CreateOrderViewModel extends ViewModel {
   initalize(): void {
     if (!this.hasAmount) return;
     this.setBusy(true);
+    // "Send again" fills the recipient and the categories before the composer opens.
+    this.selectedCategoryIds = [...this.builder.categoryIds];
+    this.builder.categoryIds = [];
+    this.choosingRecipient = this.builder.to === undefined || this.selectedCategoryIds.length === 0;
     if (this.categoryService.hasCategories) {
       this.categories = this.categoryService.filtered(this.townId);
     }
@@ -498,6 +532,20 @@ export class CreateOrderViewModel extends ViewModel {
   private setRecipient(contact: UserContact): void {
     this.builder.to = contact;
     this.choosingRecipient = false;
+    if (contact.name === '') void this.recognise(contact);
+  }
+
+  /** A typed address that belongs to someone on Korvo shows their name and picture. */
+  private async recognise(contact: UserContact): Promise<void> {
+    try {
+      const user = await this.contactService.lookUp(contact);
+      if (user === undefined || this.disposed || this.builder.to !== contact) return;
+      this.builder.to = user;
+      this.notifyListeners();
+    } catch (error) {
+      // Not knowing the name is no reason to stop: the typed address still works.
+      this.logger.warning('Looking up the recipient failed', error);
+    }
   }
 
   private loadFailed(what: string, error: unknown): void {

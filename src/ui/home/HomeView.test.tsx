@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../framework/ControllerStore';
 import { DialogPresenter } from '../../framework/DialogPresenter';
@@ -19,14 +19,19 @@ import { OrderService } from '../../services/OrderService';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { AppLockService } from '../../services/AppLockService';
-import { testAppLock } from '../../services/serviceTestKit';
+import {
+  MemoryPreferenceStore,
+  MemorySecureStorage,
+  testAppLock,
+} from '../../services/serviceTestKit';
+import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { keySize } from '../../components/Keypad';
 import HomeView, { amountFontSize } from './HomeView';
 
 describe('HomeView', () => {
   beforeAll(() => initLocalization());
 
-  function show(user: User) {
+  async function show(user: User, stored: Record<string, string> = {}) {
     locator.reset();
     controllers.reset();
     const authentication = Object.assign(new Listenable(), {
@@ -59,6 +64,13 @@ describe('HomeView', () => {
     } as unknown as ScreenNavigator);
     locator.registerSingleton(DialogPresenter, new DialogPresenter());
     locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
+    locator.registerSingleton(
+      SharedPreferencesService,
+      await SharedPreferencesService.open({
+        preferences: new MemoryPreferenceStore(stored),
+        secure: new MemorySecureStorage(),
+      }),
+    );
     render(<HomeView />);
   }
 
@@ -67,7 +79,7 @@ describe('HomeView', () => {
     ['a user without a country', undefined, 'Send', true, false],
     ['a recipient in Jamaica', 'JM', 'Request', false, false],
   ])('%s', async (_case, country, action, estimate, referBanner) => {
-    show(new User({ country, walletCurrencySymbol: '$' }));
+    await show(new User({ country, walletCurrencySymbol: '$' }));
     await screen.findByRole('button', { name: action });
     expect(
       screen.queryAllByRole('button', { name: action === 'Send' ? 'Request' : 'Send' }),
@@ -79,8 +91,26 @@ describe('HomeView', () => {
     expect(screen.getByText('$0')).toBeTruthy();
   });
 
+  it('shows a sender the wallet balance, and keeps it out of sight once asked to', async () => {
+    await show(new User({ country: 'US', walletBalance: 43739, walletCurrency: 'USD' }));
+    expect(await screen.findByText('Wallet balance USD 437.39')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the wallet balance' }));
+    expect(screen.queryByText(/437\.39/)).toBeNull();
+    await show(new User({ country: 'US', walletBalance: 43739 }), { hideBalance: 'true' });
+    await screen.findByRole('button', { name: 'Show the wallet balance' });
+    expect(screen.queryByText(/437\.39/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show the wallet balance' }));
+    expect(screen.getByText('Wallet balance $ 437.39')).toBeOnTheScreen();
+  });
+
+  it('shows no balance to a recipient in Jamaica', async () => {
+    await show(new User({ country: 'JM', walletBalance: 43739 }));
+    await screen.findByRole('button', { name: 'Request' });
+    expect(screen.queryByText(/Wallet balance/)).toBeNull();
+  });
+
   it('puts a profile controller in the store as it opens', async () => {
-    show(new User({ country: 'US' }));
+    await show(new User({ country: 'US' }));
     await screen.findByRole('button', { name: 'Send' });
     expect(controllers.find(ProfileController)).toBeDefined();
   });

@@ -6,6 +6,9 @@ import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
 import { ActionButon } from '../../components/ActionButon';
 import { BottomNavigationView, NavigationEntry } from '../../components/BottomNavigationView';
+import eyeIcon from '../../../assets/eye.svg';
+import eyeOffIcon from '../../../assets/eye-off.svg';
+import { IconButton } from '../../components/IconButton';
 import { Keypad } from '../../components/Keypad';
 import { KorvoText } from '../../components/KorvoText';
 import { ProfileBanner } from '../../components/ProfileBanner';
@@ -79,6 +82,7 @@ export default function HomeView() {
                 />
               </View>
             )}
+            {!jamaican && <WalletBalance model={model} />}
           </View>
         </View>
         <Keypad
@@ -110,7 +114,37 @@ export default function HomeView() {
   );
 }
 
+/** Small, under the estimate: what the send would come out of, or dots if the user hides it. */
+function WalletBalance({ model }: { model: HomeViewModel }) {
+  const hidden = model.balanceHidden;
+  const balance = hidden ? '••••••' : model.walletBalanceForDisplay;
+  return (
+    <View style={styles.balance}>
+      <View
+        accessible
+        accessibilityLabel={hidden ? t('walletBalanceHidden') : `${t('walletBalance')}: ${balance}`}
+      >
+        <KorvoText
+          text={`${t('walletBalance')} ${balance}`}
+          translate={false}
+          variant="extraSmall"
+          color={korvoColors.white}
+        />
+      </View>
+      <IconButton
+        icon={hidden ? eyeIcon : eyeOffIcon}
+        size={16}
+        color={korvoColors.white}
+        tone="onDark"
+        accessibilityLabel={t(hidden ? 'showBalance' : 'hideBalance')}
+        onPress={() => model.toggleBalance()}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  balance: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
   page: { flex: 1, backgroundColor: HOME_BACKGROUND },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },

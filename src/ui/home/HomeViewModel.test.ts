@@ -3,7 +3,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
-import { initLocalization } from '../../framework/localization';
+import { initLocalization, t } from '../../framework/localization';
 import { MixpanelController } from '../../services/MixpanelController';
 import { ProfileController } from '../../services/ProfileController';
 import { OrderBuilder } from '../../datamodels/OrderBuilder';
@@ -293,7 +293,7 @@ describe('HomeViewModel', () => {
       userService.all.mockRejectedValue(new TypeError('Failed to fetch'));
       cities.getCities.mockRejectedValue(new TypeError('Failed to fetch'));
       await readyModelIgnoringFlags();
-      expect(snackbars.current?.message).toBe('Something went wrong. Please try again.');
+      expect(snackbars.current?.message).toBe(t('noConnectionSentence'));
       snackbars.dismiss(snackbars.current!.id);
       expect(snackbars.current).toBeUndefined();
     });

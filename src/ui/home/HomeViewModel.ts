@@ -23,6 +23,7 @@ import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { failureMessageKey } from '../../services/ServiceFailure';
 import { SettingService } from '../../services/SettingService';
+import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { UserService } from '../../services/UserService';
 import { convertAmount, parseAmount } from './pricing';
 import { profileModelForHome } from './profileModelForHome';
@@ -82,6 +83,25 @@ export class HomeViewModel extends ViewModel {
   /** $5,000; "" shows $0. */
   get moneyForDisplay(): string {
     return `$${formatNumber(parseAmount(this.amountText), 0)}`;
+  }
+
+  /** "USD 437.39": what the sender has to send from. */
+  get walletBalanceForDisplay(): string {
+    return this.user?.walletBalanceWithCodeForDisplay ?? '';
+  }
+
+  /** The user chose to keep the balance out of sight (someone may be looking on). */
+  get balanceHidden(): boolean {
+    return this.preferences.hideBalance;
+  }
+
+  private get preferences(): SharedPreferencesService {
+    return locator.get(SharedPreferencesService);
+  }
+
+  toggleBalance(): void {
+    this.preferences.hideBalance = !this.preferences.hideBalance;
+    this.notifyListeners();
   }
 
   /** The wallet's symbol (or "$") right before the amount with two decimals: $12.90. */
@@ -189,6 +209,7 @@ export class HomeViewModel extends ViewModel {
       builder.amount = amount;
       builder.type = type;
       builder.to = undefined;
+      builder.categoryIds = [];
       this.navigator.push('/create-order-view');
     }
     this.notifyListeners();

@@ -9,6 +9,7 @@ import { OrderRowPlaceholders } from '../../components/Shimmer';
 export interface OrderListProps {
   busy: boolean;
   orders: readonly Order[];
+  viewerId: number | undefined;
   /** A sentence shown when the last fetch failed and nothing else is there to show. */
   failure?: string;
   emptyText: TranslationKey;
@@ -21,6 +22,7 @@ export interface OrderListProps {
 export function OrderList({
   busy,
   orders,
+  viewerId,
   failure,
   emptyText,
   dividers,
@@ -39,7 +41,9 @@ export function OrderList({
       style={styles.fill}
       data={orders as Order[]}
       keyExtractor={(order, index) => String(order.id ?? `index-${index}`)}
-      renderItem={({ item }) => <OrderItem order={item} onPress={() => onPress(item)} />}
+      renderItem={({ item }) => (
+        <OrderItem order={item} viewerId={viewerId} onPress={() => onPress(item)} />
+      )}
       ItemSeparatorComponent={dividers ? Divider : undefined}
       initialNumToRender={12}
       maxToRenderPerBatch={10}

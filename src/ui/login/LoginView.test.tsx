@@ -4,6 +4,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
+import { Observable } from '../../framework/Observable';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import LoginView from './LoginView';
 
@@ -13,7 +14,7 @@ jest.mock('../../services/EnvironmentService', () => ({
   readEnvironment: () => 'http://127.0.0.1:8787/captcha',
 }));
 
-const auth = { login: jest.fn() };
+const auth = { login: jest.fn(), newCaptchaNeeded: new Observable(false) };
 
 function renderLogin() {
   locator.reset();

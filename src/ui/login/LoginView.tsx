@@ -131,6 +131,7 @@ export default function LoginView(_props: ScreenProps) {
       <Captcha
         visible={model.captchaOpen}
         url={model.captchaOpen ? model.captchaUrl : ''}
+        reason={model.captchaReason}
         onCode={(code) => void model.onCaptchaCode(code)}
         onClose={() => model.closeCaptcha()}
       />

@@ -2,6 +2,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
+import { Observable } from '../../framework/Observable';
 import { findCountry } from '../../datamodels/countries';
 import { ApiResponse } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
@@ -16,7 +17,10 @@ function reply(status: number, body: unknown): ApiResponse {
 }
 
 function setUp() {
-  const auth = { login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})) };
+  const auth = {
+    login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})),
+    newCaptchaNeeded: new Observable(false),
+  };
   const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
   const navigator = { push: jest.fn() };
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
@@ -99,7 +103,7 @@ describe('a refused or failed code request', () => {
     ],
     [
       'a plain sentence for a reply without "message"',
-      async () => reply(500, { error: 'x' }),
+      async () => reply(422, { error: 'x' }),
       t(SignInSentence.requestRefused),
     ],
     [
@@ -127,6 +131,19 @@ describe('a refused or failed code request', () => {
     expect(model.busy).toBe(false);
     expect(navigator.push).not.toHaveBeenCalled();
   });
+
+  it.each([404, 500])(
+    'adds no second dialog to the one the common reply handling shows for %s',
+    async (status) => {
+      const { auth, dialogs, model, type } = setUp();
+      auth.login.mockImplementationOnce(async () => reply(status, { message: 'Server Error' }));
+      type('8765550100');
+      model.login();
+      await model.onCaptchaCode('c');
+      expect(dialogs.showDialog).not.toHaveBeenCalled();
+      expect(model.busy).toBe(false);
+    },
+  );
 });
 
 describe('calling-code detection', () => {

@@ -10,7 +10,7 @@ import type { CallingCodeCountry } from '../../datamodels/countries';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { readEnvironment } from '../../services/EnvironmentService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
-import { failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 
 const JAMAICA = 'JM';
 
@@ -20,6 +20,7 @@ export class LoginViewModel extends FormViewModel {
   private readonly auth: AuthenticationService;
   private readonly dialogs: DialogPresenter;
   private readonly navigator: ScreenNavigator;
+  private readonly stopWatchingCaptcha: () => void;
 
   _country?: CountryDetails;
   /** Calling-code digits put in front of a number typed without one. */
@@ -34,6 +35,8 @@ export class LoginViewModel extends FormViewModel {
   areaCodeChosen = false;
 
   captchaOpen = false;
+  /** Why the captcha shows again without a tap on "login"; undefined when the user asked. */
+  captchaReason?: string;
   /** The calling-code list; a choice sets the code and stops detection. */
   readonly countryList = new CountryPickerModel((country) => this.chooseCountry(country));
   /** The text the code is requested for, settled when the captcha opens. */
@@ -45,7 +48,23 @@ export class LoginViewModel extends FormViewModel {
     this.dialogs = locator.get(DialogPresenter);
     this.navigator = locator.get(ScreenNavigator);
     this.countryList.subscribe(() => this.notifyListeners());
+    this.stopWatchingCaptcha = this.auth.newCaptchaNeeded.subscribe(() => this.reopenCaptcha());
     this.initialise();
+  }
+
+  override dispose(): void {
+    this.stopWatchingCaptcha();
+    super.dispose();
+  }
+
+  /** The code screen's resend met an expired sign-in: the captcha again, for the same number. */
+  private reopenCaptcha(): void {
+    if (!this.auth.newCaptchaNeeded.value) return;
+    this.auth.newCaptchaNeeded.value = false;
+    this.loginText = this.auth.loginText;
+    this.captchaReason = t('captchaAgainSentence');
+    this.captchaOpen = true;
+    this.notifyListeners();
   }
 
   get loginValue(): string | undefined {
@@ -153,6 +172,7 @@ export class LoginViewModel extends FormViewModel {
   closeCaptcha(): void {
     if (!this.captchaOpen) return;
     this.captchaOpen = false;
+    this.captchaReason = undefined;
     this.notifyListeners();
   }
 
@@ -160,25 +180,17 @@ export class LoginViewModel extends FormViewModel {
   async onCaptchaCode(captchaCode: string): Promise<void> {
     if (!this.captchaOpen) return;
     this.captchaOpen = false;
+    this.captchaReason = undefined;
     this.notifyListeners();
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.auth.login(this.loginText, captchaCode);
-        if (response.success) {
-          this.navigator.push('/pin-login-view');
-          this.logger.info('token received');
-        } else {
-          this.logger.info('validation error');
-          failure = refusalSentence(response);
-        }
-      } catch (error) {
-        this.logger.warning('The code request failed', error);
-        failure = failureSentence(error, 'LoginViewModel.login');
-      }
+    await runCall(this, {
+      during: 'LoginViewModel.login',
+      confirmTitle: t('ok'),
+      logger: this.logger,
+      call: () => this.auth.login(this.loginText, captchaCode),
+      onSuccess: () => {
+        this.navigator.push('/pin-login-view');
+        this.logger.info('token received');
+      },
     });
-    if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
-    }
   }
 }

@@ -8,7 +8,10 @@ import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { shareSheet } from '../../platform/shareSheet';
-import { FakeSheets, requestJson } from '../../services/serviceTestKit';
+import { FakeNavigator, FakeSheets, requestJson } from '../../services/serviceTestKit';
+import { OrderService } from '../../services/OrderService';
+import { OrderBuilder } from '../../datamodels/OrderBuilder';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import OrderView from './OrderView';
 
 jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
@@ -41,7 +44,7 @@ describe('OrderView', () => {
   });
 
   it.each([
-    ['a request', 'request', 'Requested from Devon Brown', 'Requested from', false],
+    ['a request', 'request', 'Requested by Devon Brown', 'Requested by', false],
     ['a send', 'send', 'Sent to Alicia Campbell', 'Sent to', true],
   ])(
     'titles %s by its counterparty and offers Share only for a send',
@@ -52,6 +55,33 @@ describe('OrderView', () => {
       expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(share);
     },
   );
+
+  it.each([
+    ['a send of mine', { type: 'send' }, true],
+    ['a send that says no address', { type: 'send', contact: { type: 'handle' } }, false],
+    ['a request', { type: 'request' }, false],
+  ])('"Send again" on %s: offered %p', (_case, overrides, offered) => {
+    const navigator = new FakeNavigator();
+    const orders = { orderBuilder: new OrderBuilder() };
+    locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+    locator.registerSingleton(OrderService, orders as OrderService);
+    show({
+      contact: { name: 'Alicia Campbell', type: 'handle', username: 'alicia' },
+      categories: [{ id: 3, name: 'Groceries', color: '#22C55E', merchants: [] }],
+      ...overrides,
+    });
+    const again = screen.queryByRole('button', { name: 'Send again' });
+    expect(again !== null).toBe(offered);
+    if (!again) return;
+    fireEvent.press(again);
+    expect(navigator.pushed).toEqual(['/create-order-view']);
+    expect(orders.orderBuilder).toMatchObject({
+      amount: 2000,
+      type: 'send',
+      to: { name: 'Alicia Campbell', type: 'handle', value: 'alicia', displayValue: '@alicia' },
+      categoryIds: [3],
+    });
+  });
 
   it('shows the merchants line with 0 and no grid for an order without categories', () => {
     show({ categories: [], merchants: [] });
@@ -94,12 +124,25 @@ describe('OrderView', () => {
 });
 
 describe('OrderItem', () => {
+  // As the backend sends them to the viewer: Devon (2) asked Alicia (1); Alicia sent to Devon.
+  const asked = { type: 'request', user_id: 2, associate_id: 1 };
+  const sent = { type: 'send', from: 'Alicia Campbell', to: 'Devon Brown', user_id: 1 };
   it.each([
-    ['a send names its recipient', { type: 'send' }, 'Alicia Campbell'],
-    ['a request names its requester', { type: 'request' }, 'Devon Brown'],
-  ])('%s, its amount and its status', (_case, overrides, label) => {
+    ['a send names its recipient', { type: 'send' }, undefined, 'Sent to Alicia Campbell'],
+    ['a request names its requester', { type: 'request' }, undefined, 'Requested by Devon Brown'],
+    ['the one asked', { ...asked, name: 'Devon Brown' }, 1, 'Requested by Devon Brown'],
+    [
+      'the requester',
+      { ...asked, name: 'Alicia Campbell' },
+      2,
+      'You requested from Alicia Campbell',
+    ],
+    ['the sender', { ...sent, name: 'Devon Brown' }, 1, 'Sent to Devon Brown'],
+    ['the recipient', { ...sent, name: 'Alicia Campbell' }, 2, 'Received from Alicia Campbell'],
+    ['the recipient, without a name', sent, 2, 'Received from Alicia Campbell'],
+  ])('%s, with its amount and its status', (_case, overrides, viewer, label) => {
     const order = Order.fromJson(requestJson(overrides));
-    render(<OrderItem order={order} onPress={() => undefined} />);
+    render(<OrderItem order={order} viewerId={viewer} onPress={() => undefined} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('JM $2,000.00')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();

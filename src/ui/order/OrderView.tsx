@@ -15,30 +15,25 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { StatusTag } from '../../components/StatusTag';
 import { StatusTimeline } from '../../components/StatusTimeline';
 import { SvgImage } from '../../components/SvgImage';
-import type { Order } from '../../datamodels/Order';
+import type { OrderSide } from '../../datamodels/Order';
 import { korvoColors } from '../../theme/colors';
 import { OrderViewModel } from './OrderViewModel';
 
-/** "Requested from Devon" / "Sent to Devon". */
-export function orderTitle(order: Order): string {
-  return order.isRequest
-    ? t('requestedFrom', { name: order.from ?? '' })
-    : t('sentTo', { name: order.to ?? '' });
+/** "Received from Alicia Campbell", "Requested by Devon Brown": the order from the viewer's side. */
+export function orderTitle(side: OrderSide): string {
+  return t(side.direction, { name: side.counterparty });
 }
 
 export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
   const model = useViewModel(() => new OrderViewModel(args.order));
   const insets = useSafeAreaInsets();
   const order = model.order;
+  const side = model.side;
   return (
     <View style={styles.page}>
-      <KorvoAppBar title={orderTitle(order)} translate={false} showBack />
+      <KorvoAppBar title={orderTitle(side)} translate={false} showBack />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
-        {order.isRequest ? (
-          <RowItem label="requestedFromAlt" value={order.from} />
-        ) : (
-          <RowItem label="sentTo" value={order.to} />
-        )}
+        <RowItem label={`${side.direction}Label`} value={side.counterparty} />
         <RowItem label="amount" value={order.transferAmountToDisplay} />
         <RowItem label="Order #" value={order.id === undefined ? '' : String(order.id)} />
         <RowItem label="date" value={order.currentStatus?.createdAtForDisplay} />
@@ -72,6 +67,11 @@ export default function OrderView({ args }: ScreenProps<OrderViewArguments>) {
 
         <StatusTimeline activities={order.statusActivities} />
 
+        {model.canSendAgain && (
+          <View style={styles.share}>
+            <KorvoButton label="sendAgain" outline bordered onTap={() => model.sendAgain()} />
+          </View>
+        )}
         {order.isSending && (
           <View style={styles.share}>
             <KorvoButton

@@ -19,6 +19,7 @@ export default function OrdersView() {
       <OrderList
         busy={model.showsPlaceholders}
         orders={model.items}
+        viewerId={model.viewerId}
         failure={model.failure}
         emptyText="noOrdersFound"
         dividers

@@ -8,6 +8,7 @@ import { OrderViewArguments } from '../../framework/routeArguments';
 import type { Order } from '../../datamodels/Order';
 import { OrderService } from '../../services/OrderService';
 import { ListScreenViewModel } from '../lists/ListScreenViewModel';
+import { viewerId } from '../signedInUser';
 
 /** The activities tab: the user's orders as the order service last fetched them. */
 export class OrdersViewModel extends ListScreenViewModel<Order> {
@@ -18,6 +19,10 @@ export class OrdersViewModel extends ListScreenViewModel<Order> {
     MixpanelController,
     () => new MixpanelController(),
   );
+
+  get viewerId(): number | undefined {
+    return viewerId();
+  }
 
   get items(): readonly Order[] {
     return this.orderService.hasOrders ? this.orderService.orders : [];

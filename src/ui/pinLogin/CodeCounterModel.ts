@@ -5,7 +5,9 @@ import type { TextHolder } from '../../framework/FormBinding';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { MixpanelController } from '../../services/MixpanelController';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import type { ApiResponse } from '../../services/ApiService';
 import { codeRefusalSentence } from '../failureSentences';
 import type { CodeResendModel } from './CodeCounter';
 
@@ -13,6 +15,7 @@ import type { CodeResendModel } from './CodeCounter';
 export class CodeCounterModel extends ViewModel implements CodeResendModel {
   private readonly auth: AuthenticationService;
   private readonly stopWatching: () => void;
+  private resending = false;
 
   constructor(private readonly pinHolder: TextHolder) {
     super();
@@ -28,9 +31,17 @@ export class CodeCounterModel extends ViewModel implements CodeResendModel {
     return this.auth.codeTimeLeft;
   }
 
-  /** A resend refused because the number is locked or had too many texts says so. */
+  /**
+   * A resend refused because the number is locked or had too many texts says so; one refused
+   * because the sign-in attempt has expired goes back to the captcha for the same number.
+   */
   async relogin(): Promise<void> {
     const response = await this.auth.relogin();
+    if (response && needsNewCaptcha(response)) {
+      this.auth.newCaptchaNeeded.value = true;
+      locator.get(ScreenNavigator).backTo('/login-view');
+      return;
+    }
     const refusal = response && !response.success ? codeRefusalSentence(response) : undefined;
     if (refusal === undefined) return;
     void locator
@@ -40,16 +51,22 @@ export class CodeCounterModel extends ViewModel implements CodeResendModel {
 
   /** "resend": a new code for the same number; a successful request restarts the countdown. */
   resend(): void {
-    if (this.codeCooldown) return;
+    if (this.codeCooldown || this.resending) return;
+    this.resending = true;
     this.pinHolder.clear();
     controllers
       .getOrPut(MixpanelController, () => new MixpanelController())
       .sendData(AnalyticsEvents.resendCode);
-    void this.relogin();
+    void this.relogin().finally(() => (this.resending = false));
   }
 
   override dispose(): void {
     this.stopWatching();
     super.dispose();
   }
+}
+
+/** The backend wants a solved captcha again: the login token it would resend for is gone. */
+function needsNewCaptcha(response: ApiResponse): boolean {
+  return !response.success && response.fieldErrors.captcha_code !== undefined;
 }

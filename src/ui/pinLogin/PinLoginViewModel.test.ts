@@ -30,7 +30,7 @@ function setUp() {
     requestToken: jest.fn(async (_code: string) => reply(200, {})),
   };
   const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
-  const navigator = { replace: jest.fn() };
+  const navigator = { pushAndRemoveAll: jest.fn(), backTo: jest.fn() };
   locator.reset();
   locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
   locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
@@ -54,7 +54,7 @@ describe('PinLoginViewModel', () => {
     await settle();
     expect(auth.requestToken).toHaveBeenCalledTimes(1);
     expect(auth.requestToken).toHaveBeenCalledWith('1234');
-    expect(navigator.replace).toHaveBeenCalledWith('/');
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('/');
     expect(dialogs.showDialog).not.toHaveBeenCalled();
     expect(pin.text).toBe('');
     expect(model.loginValue).toBe('18765550100');
@@ -94,12 +94,12 @@ describe('PinLoginViewModel', () => {
     });
     expect(model.busy).toBe(false);
     expect(pin.text).toBe('');
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
   });
 
-  it('"Use a different phone number" goes back to login in place of this screen', () => {
+  it('"Use a different phone number" goes back to the login screen below', () => {
     const { navigator } = setUp();
     model.useDifferentNumber();
-    expect(navigator.replace).toHaveBeenCalledWith('/login-view');
+    expect(navigator.backTo).toHaveBeenCalledWith('/login-view');
   });
 });

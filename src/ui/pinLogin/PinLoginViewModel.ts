@@ -7,7 +7,7 @@ import { getLogger, type Logger } from '../../framework/logger';
 import { listenForSmsCode } from '../../platform/smsCodeRetriever';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { PhoneNumberService } from '../../services/PhoneNumberService';
-import { failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 import { pinLoginForm } from './pinLoginForm';
 
 export const CODE_LENGTH = 4;
@@ -70,29 +70,19 @@ export class PinLoginViewModel extends FormViewModel {
   }
 
   async requestToken(code: string): Promise<void> {
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.auth.requestToken(code);
-        if (response.success) {
-          // The start-up decision opens the screen the signed-in user needs; this one is gone.
-          this.navigator.replace('/');
-          return;
-        }
-        failure = refusalSentence(response);
-        this.logger.info(`validation error: ${failure}`);
-      } catch (error) {
-        this.logger.warning('The code exchange failed', error);
-        failure = failureSentence(error, 'PinLoginViewModel.requestToken');
-      }
+    await runCall(this, {
+      during: 'PinLoginViewModel.requestToken',
+      confirmTitle: t('ok'),
+      logger: this.logger,
+      call: () => this.auth.requestToken(code),
+      // The start-up decision opens the screen the signed-in user needs, on a stack of its own:
+      // nothing opened before this sign-in (another person's screens) stays below.
+      onSuccess: () => this.navigator.pushAndRemoveAll('/'),
     });
-    if (failure !== undefined) {
-      void this.dialogs.showDialog({ title: '', description: failure, confirmTitle: t('ok') });
-    }
   }
 
-  /** "Use a different phone number". */
+  /** "Use a different phone number": the login screen below, with the number to edit. */
   useDifferentNumber(): void {
-    this.navigator.replace('/login-view');
+    this.navigator.backTo('/login-view');
   }
 }

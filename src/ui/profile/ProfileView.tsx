@@ -69,7 +69,7 @@ export default function ProfileView(_props: ScreenProps) {
         </View>
 
         <View style={styles.balance}>
-          <KorvoText variant="body" text="korvoCredit" />
+          <KorvoText variant="body" text="walletBalance" />
           <KorvoText
             variant="creditBold"
             text={user?.walletBalanceForDisplay ?? ''}

@@ -35,9 +35,20 @@ describe('ProfileViewModel account deletion', () => {
     const model = await signedIn();
     backend.on('POST', 'profile/delete', { body: { data: {} } });
     await model.deleteAccount();
+    await tests.services.auth.backendSignOut;
     expect(backend.to('POST', 'logout')).toHaveLength(1);
     expect(tests.services.navigator.resetTo).toEqual(['/login-view']);
     expect(model.busy).toBe(false);
+  });
+
+  it('sends one deletion and one sign-out for a burst of taps on "Delete account"', async () => {
+    const model = await signedIn();
+    backend.on('POST', 'profile/delete', { body: { data: {} } });
+    await Promise.all([model.deleteAccount(), model.deleteAccount(), model.deleteAccount()]);
+    await tests.services.auth.backendSignOut;
+    expect(backend.to('POST', 'profile/delete')).toHaveLength(1);
+    expect(backend.to('POST', 'logout')).toHaveLength(1);
+    expect(tests.services.navigator.resetTo).toEqual(['/login-view']);
   });
 
   it.each([

@@ -16,7 +16,8 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { korvoColors } from '../../theme/colors';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
+import { failureSentence } from '../failureSentences';
 import { uploadProfilePhoto, type PhotoUploadHost } from './photoUpload';
 import { accountIcon, deleteIcon, exitIcon, giftCardIcon, lockIcon } from './profileIcons';
 
@@ -50,6 +51,7 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
   private readonly settings = locator.get(SettingService);
   // The page follows the user as it is reloaded (after a verification, a photo, a top-up).
   private readonly stopListening = this.auth.subscribe(() => this.notifyListeners());
+  private deleting = false;
 
   photoBusy = false;
 
@@ -111,27 +113,34 @@ export class ProfileViewModel extends ViewModel implements PhotoUploadHost {
     this.showFailure(failure);
   }
 
-  /** Signs out only once the backend has accepted the deletion; a refusal says so instead. */
+  /**
+   * Signs out only once the backend has accepted the deletion; a refusal says so instead. Taps
+   * while the confirmation is open or the deletion runs do nothing: both would get the one
+   * merged dialog's answer and send a second deletion.
+   */
   async deleteAccount(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.deleting) return;
+    this.deleting = true;
+    try {
+      await this.confirmAndDelete();
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     const { confirmed } = await this.dialogs.showDialog({
       title: t('deleteAccount'),
       description: t('deleteAccountDescription'),
       cancelTitle: t('Cancel'),
     });
     if (!confirmed) return;
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.userService.deleteAccount();
-        if (response.success) await this.auth.logout();
-        else if (!answeredElsewhere(response)) failure = refusalSentence(response);
-      } catch (error) {
-        this.logger.warning('Deleting the account failed', error);
-        failure = failureSentence(error, 'ProfileViewModel.deleteAccount');
-      }
+    await runCall(this, {
+      during: 'ProfileViewModel.deleteAccount',
+      logger: this.logger,
+      call: () => this.userService.deleteAccount(),
+      onSuccess: () => this.auth.logout(),
     });
-    this.showFailure(failure);
   }
 
   openTopup(): void {

@@ -17,8 +17,7 @@ import { korvoColors } from '../../theme/colors';
 import { RequestViewModel } from './RequestViewModel';
 
 /** The outcome page's sentence, after an accept or a decline. */
-export function outcomeDescription(order: Order, accepted: boolean): string {
-  const from = order.from ?? '';
+export function outcomeDescription(order: Order, from: string, accepted: boolean): string {
   return accepted
     ? `Your request of ${order.transferAmountToDisplay} has been sent to ${from}`
     : `You have rejected the request for ${order.transferAmountToDisplay} from ${from}`;
@@ -40,7 +39,7 @@ export default function RequestView({ args }: ScreenProps<RequestViewArguments>)
             color={model.accepted ? korvoColors.green : korvoColors.red}
           />
         }
-        description={outcomeDescription(order, model.accepted)}
+        description={outcomeDescription(order, model.side.counterparty, model.accepted)}
         buttonText={model.accepted ? 'finish' : 'goHome'}
         onDone={() => model.navigateToHome()}
       />
@@ -51,12 +50,16 @@ export default function RequestView({ args }: ScreenProps<RequestViewArguments>)
   return (
     <View style={styles.page}>
       <KorvoAppBar
-        title={t('requestFrom', { name: order.from ?? '' })}
+        title={t(model.side.direction, { name: model.side.counterparty })}
         translate={false}
         showBack
       />
       <View style={styles.review}>
-        <OrderReview order={order} walletCurrency={model.walletCurrency} />
+        <OrderReview
+          order={order}
+          walletCurrency={model.walletCurrency}
+          viewerId={model.viewerId}
+        />
       </View>
       {order.isPending && (
         <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>

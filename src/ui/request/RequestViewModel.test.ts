@@ -57,6 +57,17 @@ describe('RequestViewModel', () => {
     expect(model).toMatchObject({ done: false, busy: false });
   });
 
+  it('pays on a retry after a refused passcode, without reopening the screen', async () => {
+    services.lock.answer = false;
+    const model = new RequestViewModel(request());
+    await model.acceptAndSend();
+    services.lock.answer = true;
+    await model.acceptAndSend();
+    expect(services.lock.asked).toEqual(['moneyMove', 'moneyMove']);
+    expect(backend.to('POST', 'orders/42/accept')).toHaveLength(1);
+    expect(model).toMatchObject({ done: true, accepted: true, busy: false });
+  });
+
   it('answers once however often accept is tapped while the answer is on its way', async () => {
     const model = new RequestViewModel(request());
     await Promise.all([model.acceptAndSend(), model.acceptAndSend(), model.declineRequest()]);

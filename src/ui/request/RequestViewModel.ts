@@ -4,12 +4,12 @@ import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { t } from '../../framework/localization';
 import { getLogger } from '../../framework/logger';
-import type { Order } from '../../datamodels/Order';
+import type { Order, OrderSide } from '../../datamodels/Order';
 import type { ApiResponse } from '../../services/ApiService';
 import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 
 /** One request addressed to the user, answered by accepting (paying it) or declining. */
 export class RequestViewModel extends ViewModel {
@@ -32,6 +32,14 @@ export class RequestViewModel extends ViewModel {
 
   get walletCurrency(): string | undefined {
     return this.userService.user?.walletCurrency;
+  }
+
+  get viewerId(): number | undefined {
+    return this.userService.user?.id;
+  }
+
+  get side(): OrderSide {
+    return this.order.seenBy(this.viewerId);
   }
 
   /**
@@ -87,23 +95,16 @@ export class RequestViewModel extends ViewModel {
   }
 
   private async answer(call: () => Promise<ApiResponse>, accepting: boolean): Promise<void> {
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await call();
-        if (response.success) {
-          this.accepted = accepting;
-          this.done = true;
-          return;
-        }
-        this.logger.info('validation error');
-        if (!answeredElsewhere(response)) failure = refusalSentence(response);
-      } catch (error) {
-        this.logger.warning('Answering the request failed', error);
-        failure = failureSentence(error, 'RequestViewModel.answer');
-      }
+    await runCall(this, {
+      during: 'RequestViewModel.answer',
+      logger: this.logger,
+      call,
+      confirmTitle: 'OK',
+      onSuccess: () => {
+        this.accepted = accepting;
+        this.done = true;
+      },
     });
-    if (failure !== undefined) this.showMessage(failure);
   }
 
   private showMessage(description: string): void {

@@ -16,6 +16,7 @@ export default function RequestsView() {
       <OrderList
         busy={model.showsPlaceholders}
         orders={model.items}
+        viewerId={model.viewerId}
         failure={model.failure}
         emptyText="You have no requests"
         dividers={false}

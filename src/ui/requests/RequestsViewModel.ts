@@ -5,12 +5,17 @@ import { RequestViewArguments } from '../../framework/routeArguments';
 import type { Order } from '../../datamodels/Order';
 import { OrderService } from '../../services/OrderService';
 import { ListScreenViewModel } from '../lists/ListScreenViewModel';
+import { viewerId } from '../signedInUser';
 
 /** The requests addressed to the signed-in user. */
 export class RequestsViewModel extends ListScreenViewModel<Order> {
   protected readonly logger = getLogger('RequestsViewModel');
   private readonly orderService = locator.get(OrderService);
   private readonly navigator = locator.get(ScreenNavigator);
+
+  get viewerId(): number | undefined {
+    return viewerId();
+  }
 
   get items(): readonly Order[] {
     return this.orderService.hasRequests ? this.orderService.requests : [];

@@ -41,6 +41,7 @@ export class RestoreAccountViewModel extends ViewModel {
   async restore(): Promise<void> {
     await runCall(this, {
       during: 'RestoreAccountViewModel.restore',
+      confirmTitle: t('ok'),
       logger: this.logger,
       call: () => this.userService.restore(),
       onSuccess: () => {

@@ -34,7 +34,7 @@ export default function ReviewOrderView() {
         image={<SvgImage xml={checkMark} width={200} color={korvoColors.primary} />}
         description={t(sending ? 'youSentVoucher' : 'youRequestedVoucher', {
           amount: order.transferAmountToDisplay,
-          name: order.activityLabel,
+          name: model.side?.counterparty ?? '',
         })}
         buttonText="finish"
         onDone={() => model.navigateToHome()}
@@ -55,9 +55,24 @@ export default function ReviewOrderView() {
         onBack={() => model.back()}
       />
       <View style={styles.body}>
-        <OrderReview order={order} walletCurrency={model.user?.walletCurrency} />
+        <OrderReview
+          order={order}
+          walletCurrency={model.user?.walletCurrency}
+          viewerId={model.user?.id}
+        />
       </View>
       <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
+        {model.paymentForDisplay ? (
+          <View accessibilityLiveRegion="polite" testID="review-payment">
+            <KorvoText
+              variant="small"
+              text={model.paymentForDisplay}
+              translate={false}
+              textAlign="center"
+              color={model.walletIsShort ? korvoColors.red : korvoColors.textStrong}
+            />
+          </View>
+        ) : null}
         {model.walletIsShort ? (
           <KorvoButton label="Topup Wallet" onTap={() => model.topupWallet()} />
         ) : (
@@ -89,6 +104,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
   body: { flex: 1 },
   bar: {
+    gap: 12,
     backgroundColor: korvoColors.white,
     paddingHorizontal: 16,
     paddingTop: 16,

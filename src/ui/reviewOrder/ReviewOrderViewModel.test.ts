@@ -109,14 +109,33 @@ describe('ReviewOrderViewModel', () => {
   });
 
   it.each([
-    ['a balance below the total', 'send', 1000, true],
-    ['a balance equal to the total', 'send', 1034, true],
-    ['a balance above the total', 'send', 1035, false],
-    ['a request, whatever the balance', 'request', 0, false],
-  ])('%s: top-up offered %p', async (_case, type, balance, short) => {
+    [
+      'a balance below the total',
+      'send',
+      1000,
+      true,
+      'You pay USD 10.34, and your balance is USD 10.00: USD 0.34 short. Top up your wallet to send it.',
+    ],
+    [
+      'a balance equal to the total',
+      'send',
+      1034,
+      true,
+      'You pay USD 10.34, and your balance is USD 10.34. Top up your wallet to send it.',
+    ],
+    [
+      'a balance above the total',
+      'send',
+      43739,
+      false,
+      'You pay USD 10.34 from your balance of USD 437.39',
+    ],
+    ['a request, whatever the balance', 'request', 0, false, undefined],
+  ])('%s: top-up offered %p', async (_case, type, balance, short, payment) => {
     setBalance(balance);
     const model = await openReview({ type });
     expect(model.walletIsShort).toBe(short);
+    expect(model.paymentForDisplay).toBe(payment);
     model.dispose();
   });
 
@@ -176,6 +195,19 @@ describe('ReviewOrderViewModel', () => {
     await model.process();
     expect(processed()).toEqual([]);
     expect(model).toMatchObject({ done: false, busy: false });
+    model.dispose();
+  });
+
+  it('pays on a retry after a refused passcode, without reopening the screen', async () => {
+    const model = await openReview();
+    services.sheets.answers.push({ confirmed: true }, { confirmed: true });
+    services.lock.answer = false;
+    await model.process();
+    services.lock.answer = true;
+    await model.process();
+    expect(services.lock.asked).toEqual(['moneyMove', 'moneyMove']);
+    expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
+    expect(model).toMatchObject({ done: true, busy: false });
     model.dispose();
   });
 

@@ -8,13 +8,13 @@ import { ViewModel } from '../../framework/ViewModel';
 import { t } from '../../framework/localization';
 import { consoleLine, getLogger } from '../../framework/logger';
 import { MixpanelController } from '../../services/MixpanelController';
-import type { Order } from '../../datamodels/Order';
+import type { Order, OrderSide } from '../../datamodels/Order';
 import type { User } from '../../datamodels/User';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { AppLockService } from '../../services/AppLockService';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 import { ReviewOrderController } from './ReviewOrderController';
 
 export const REVIEW_REFRESH_MS = 2000;
@@ -45,11 +45,36 @@ export class ReviewOrderViewModel extends ViewModel {
     return this.userService.user;
   }
 
+  get side(): OrderSide | undefined {
+    return this.order?.seenBy(this.user?.id);
+  }
+
   /** A send the wallet does not cover; a balance equal to the total counts as short. */
   get walletIsShort(): boolean {
     const order = this.order;
     if (!order?.isSending) return false;
     return (order.total ?? 0) >= (this.user?.walletBalance ?? 0);
+  }
+
+  /**
+   * What the send costs against what the wallet holds, said where the user decides: what is
+   * paid from which balance, or how much is missing.
+   */
+  get paymentForDisplay(): string | undefined {
+    const order = this.order;
+    if (!order?.isSending) return undefined;
+    const balance = this.user?.walletBalance ?? 0;
+    const total = order.totalForDisplay;
+    const balanceText = order.inBaseCurrencyForDisplay(balance);
+    if (!this.walletIsShort) return t('youPayFromBalance', { total, balance: balanceText });
+    const shortfall = (order.total ?? 0) - balance;
+    return shortfall > 0
+      ? t('balanceShort', {
+          total,
+          balance: balanceText,
+          shortfall: order.inBaseCurrencyForDisplay(shortfall),
+        })
+      : t('balanceNotEnough', { total, balance: balanceText });
   }
 
   override onReady(): void {
@@ -99,22 +124,16 @@ export class ReviewOrderViewModel extends ViewModel {
       this.showFailure(t('orderNoLongerOpen'));
       return;
     }
-    let failure: string | undefined;
-    await this.runBusyFuture(async () => {
-      try {
-        const response = await this.orderService.process({ order_id: order.id!, card_id: null });
-        if (response.success) {
-          this.done = true;
-          this.orderService.orderBuilder.to = undefined;
-        } else if (!answeredElsewhere(response)) {
-          failure = refusalSentence(response);
-        }
-      } catch (error) {
-        this.logger.warning('Processing the order failed', error);
-        failure = failureSentence(error, 'ReviewOrderViewModel._process');
-      }
+    await runCall(this, {
+      during: 'ReviewOrderViewModel._process',
+      logger: this.logger,
+      title: t('processFailedTitle'),
+      call: () => this.orderService.process({ order_id: order.id!, card_id: null }),
+      onSuccess: () => {
+        this.done = true;
+        this.orderService.orderBuilder.to = undefined;
+      },
     });
-    if (failure !== undefined) this.showFailure(failure);
   }
 
   refresh(): void {

@@ -7,6 +7,7 @@ import { consoleLine, getLogger, type Logger } from '../../framework/logger';
 import { MixpanelController } from '../../services/MixpanelController';
 import { VouchersViewArguments } from '../../framework/routeArguments';
 import { AppLockService } from '../../services/AppLockService';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { DynamicLinkService } from '../../services/DynamicLinkService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SettingService } from '../../services/SettingService';
@@ -71,6 +72,8 @@ export class StartupViewModel extends ViewModel {
   }
 
   override onReady(): Promise<void> {
+    // A sign-out the backend did not hear of (no connection then) is told now, on the side.
+    void locator.get(AuthenticationService).retryBackendSignOut();
     return this.runStartupLogic();
   }
 

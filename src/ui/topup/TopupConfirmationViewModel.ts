@@ -53,7 +53,7 @@ export class TopupConfirmationViewModel extends ViewModel {
     if (this.controller.isLoading || this.asking) return;
     this.asking = true;
     try {
-      if (!(await this.appLock.authorize('moneyMove'))) return;
+      if (!(await this.appLock.authorize('topUp'))) return;
     } finally {
       this.asking = false;
     }

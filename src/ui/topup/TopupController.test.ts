@@ -153,11 +153,25 @@ describe('Proceed on the confirmation page', () => {
       services.lock.answer = given;
       const page = screenModel(new TopupConfirmationViewModel());
       await Promise.all([page.proceed(), page.proceed()]);
-      expect(services.lock.asked).toEqual(['moneyMove']);
+      expect(services.lock.asked).toEqual(['topUp']);
       expect(backend.to('POST', 'top-up')).toHaveLength(count);
       page.dispose();
     },
   );
+});
+
+describe('Proceed after a refused passcode', () => {
+  it('creates the top-up on the next tap, without reopening the page', async () => {
+    controllers.put(topup());
+    services.lock.answer = false;
+    const page = new TopupConfirmationViewModel();
+    await page.proceed();
+    services.lock.answer = true;
+    await page.proceed();
+    expect(services.lock.asked).toEqual(['topUp', 'topUp']);
+    expect(backend.to('POST', 'top-up')).toHaveLength(1);
+    page.dispose();
+  });
 });
 
 describe('the confirmation page', () => {

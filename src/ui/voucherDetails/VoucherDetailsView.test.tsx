@@ -139,7 +139,7 @@ describe('VoucherDetailsView', () => {
     show(voucher({ transactions: { data: [redemption] } }));
     fireEvent.press(screen.getByRole('button', { name: 'Activities' }));
     expect(screen.getByText('Redemptions')).toBeTruthy();
-    expect(screen.getByText('Redeemed $250 at Hi-Lo')).toBeTruthy();
+    expect(screen.getByText('Redeemed JMD 250.00 at Hi-Lo')).toBeTruthy();
     expect(screen.getByText('January 5, 2024 | 3:07 PM')).toBeTruthy();
     expect(screen.getByText('Activity ID: 17')).toBeTruthy();
   });
@@ -212,6 +212,20 @@ describe('VoucherItem', () => {
     expect(screen.getByText('Korvo card')).toBeTruthy();
     expect(screen.getByText('KV12 AB34 CD')).toBeTruthy();
     expect(screen.getByText('JMD 5,000.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['untouched', 500000, undefined],
+    ['partly spent', 288950, 'JMD 2,889.50 left'],
+    ['spent', 0, 'JMD 0.00 left'],
+  ])('under the face value of a card %s shows %p', (_case, balance, left) => {
+    render(
+      <VoucherItem voucher={voucher({ amount: 500000, balance })} onPress={() => undefined} />,
+    );
+    expect(screen.getByText('JMD 5,000.00')).toBeTruthy();
+    expect(screen.queryAllByText(/ left$/).map((text) => text.props.children)).toEqual(
+      left === undefined ? [] : [left],
+    );
   });
 
   it('shows the icons of at most three categories', () => {

@@ -33,12 +33,12 @@ describe('WalletHistoryItem', () => {
   });
 
   it.each([
-    ['$', '$ 1,000.00'],
-    [undefined, '$ 1,000.00'],
-    ['J$', 'J$ 1,000.00'],
-  ])('shows the amount with the symbol %p', (symbol, shown) => {
-    render(<WalletHistoryItem transaction={transaction('credit')} currencySymbol={symbol} />);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    ['credit', '$', '+$ 1,000.00', '#059669'],
+    ['refund', undefined, '+$ 1,000.00', '#059669'],
+    ['debit', 'J$', '\u2212J$ 1,000.00', '#374151'],
+  ])('signs a %s with the symbol %p', (type, symbol, shown, color) => {
+    render(<WalletHistoryItem transaction={transaction(type)} currencySymbol={symbol} />);
+    expect(screen.getByText(shown)).toHaveStyle({ color });
   });
 
   it('says when, and shows the status in its colours', () => {

@@ -17,7 +17,7 @@ export interface WalletHistoryItemProps {
 
 /** One movement of the wallet: what it was, when, how much and its status. */
 export function WalletHistoryItem({ transaction, currencySymbol }: WalletHistoryItemProps) {
-  const amount = transaction.amountForDisplay(currencySymbol);
+  const amount = transaction.signedAmountForDisplay(currencySymbol);
   const when = transaction.whenForDisplay;
   return (
     <View
@@ -38,7 +38,13 @@ export function WalletHistoryItem({ transaction, currencySymbol }: WalletHistory
         <KorvoText variant="extraSmall" color={korvoColors.muted} text={when} translate={false} />
       </View>
       <View style={styles.trailing}>
-        <KorvoText variant="smallBold" text={amount} translate={false} textAlign="right" />
+        <KorvoText
+          variant="smallBold"
+          text={amount}
+          translate={false}
+          textAlign="right"
+          color={transaction.isDebit ? korvoColors.textStrong : korvoColors.green}
+        />
         <StatusTag status={transaction.status} />
       </View>
     </View>

@@ -6,6 +6,7 @@ import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
 import { IconButton } from '../../components/IconButton';
 import { KorvoAppBar } from '../../components/KorvoAppBar';
+import { KorvoText } from '../../components/KorvoText';
 import { useLoopingProgress } from '../../components/useLoopingProgress';
 import { korvoColors } from '../../theme/colors';
 import { WalletHistoryItem } from './WalletHistoryItem';
@@ -43,6 +44,7 @@ export default function WalletHistoryScreen() {
           renderItem={({ item }) => (
             <WalletHistoryItem transaction={item} currencySymbol={model.currencySymbol} />
           )}
+          ListHeaderComponent={<BalanceRow balance={model.balanceForDisplay} />}
           contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
           refreshControl={
             <RefreshControl
@@ -54,6 +56,20 @@ export default function WalletHistoryScreen() {
           }
         />
       )}
+    </View>
+  );
+}
+
+/** The current balance, above the movements that made it. */
+function BalanceRow({ balance }: { balance: string }) {
+  return (
+    <View
+      style={styles.balance}
+      accessible
+      accessibilityLabel={`${t('walletBalance')}, ${balance}`}
+    >
+      <KorvoText variant="small" text="walletBalance" color={korvoColors.muted} />
+      <KorvoText variant="headingThree" text={balance} translate={false} />
     </View>
   );
 }
@@ -80,5 +96,12 @@ function Placeholders() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.white },
   list: { paddingHorizontal: 16, paddingTop: 8 },
+  balance: {
+    paddingVertical: 12,
+    marginBottom: 4,
+    gap: 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: korvoColors.divider,
+  },
   placeholder: { height: 50, borderRadius: 8, backgroundColor: '#E5E7EB', marginVertical: 6 },
 });

@@ -24,6 +24,11 @@ export class WalletHistoryViewModel extends ViewModel {
     return this.userService.user?.walletCurrencySymbol;
   }
 
+  /** "USD 437.39", what the movements below add up to. */
+  get balanceForDisplay(): string {
+    return this.userService.user?.walletBalanceWithCodeForDisplay ?? '';
+  }
+
   override onReady(): Promise<void> {
     return this.refresh();
   }

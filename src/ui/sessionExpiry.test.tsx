@@ -1,0 +1,166 @@
+// A session that the backend ends while the app runs, through the real navigator, the real
+// sign-in screens' models and the sandbox backend: each expiry opens sign-in once, and every call
+// that met it settles when the user has signed in again or has left sign-in.
+import { DEFAULT_APP_KEY, DEMO_SENDER, startSandbox, type Sandbox } from '@korvo/sandbox';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { ScreenNavigator } from '../framework/ScreenNavigator';
+import { locator } from '../framework/ServiceRegistry';
+import { initLocalization } from '../framework/localization';
+import type { RouteParams } from '../framework/routes';
+import { OrderService } from '../services/OrderService';
+import { captureConsole, setUpServices, type TestServices } from '../services/serviceTestKit';
+import { LoginViewModel } from './login/LoginViewModel';
+import { PinLoginViewModel } from './pinLogin/PinLoginViewModel';
+import { StartupViewModel } from './startup/StartupViewModel';
+
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const names = ['/login-view', '/pin-login-view', '/home-view', '/orders-view'] as const;
+
+/** "/" runs the real start-up decision each time it opens, as the app's start-up page does. */
+function Startup() {
+  useEffect(() => {
+    const model = new StartupViewModel({
+      setUpPush: async () => undefined,
+      openLaunchLink: async () => undefined,
+      loadPhoneNumbers: async () => undefined,
+    });
+    void model.runStartupLogic();
+    return () => model.dispose();
+  }, []);
+  return <Text>/</Text>;
+}
+
+let sandbox: Sandbox;
+let services: TestServices;
+let navigator: ScreenNavigator;
+let output: ReturnType<typeof captureConsole>;
+
+async function dev<T>(method: string, path: string): Promise<T> {
+  const reply = await fetch(`${sandbox.url}/dev/${path}`, { method });
+  if (!reply.ok) throw new Error(`${method} /dev/${path} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+const stack = () => navigator.navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** Lets the navigator and the backend calls run until `check` holds (or two seconds passed). */
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !check(); round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(check()).toBe(true);
+}
+
+/** The login screen's model and the code screen's, as the user drives them. */
+async function signInThroughScreens(): Promise<void> {
+  const login = new LoginViewModel();
+  login.setData({ login: DEMO_SENDER.mobile, country: 'JM' });
+  login.login();
+  const { code: captcha } = await dev<{ code: string }>('POST', 'captcha-codes');
+  await act(() => login.onCaptchaCode(captcha));
+  expect(navigator.currentRoute).toBe('/pin-login-view');
+  const { code } = await dev<{ code: string }>(
+    'GET',
+    `codes/${encodeURIComponent(DEMO_SENDER.mobile)}`,
+  );
+  await act(() => new PinLoginViewModel().requestToken(code));
+  await waitFor(() => navigator.currentRoute === '/home-view');
+  login.dispose();
+}
+
+/** The session ends on the backend; the activities tab then asks for the orders. */
+async function expireAndOpenActivities(): Promise<{ fetched: Promise<unknown> }> {
+  await dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
+  act(() => navigator.push('/orders-view'));
+  const fetched = locator
+    .get(OrderService)
+    .getOrders()
+    .catch((error: unknown) => error);
+  await waitFor(() => navigator.currentRoute === '/login-view');
+  return { fetched };
+}
+
+beforeAll(async () => {
+  await initLocalization();
+  sandbox = await startSandbox({ port: 0, database: ':memory:', development: true });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  output = captureConsole();
+  services = await setUpServices(
+    { apiUrl: `${sandbox.url}/api` },
+    { appKey: DEFAULT_APP_KEY, preferences: { completedIntro: 'true' } },
+  );
+  navigator = new ScreenNavigator();
+  locator.registerSingleton(ScreenNavigator, navigator);
+  locator.registerLazySingleton(OrderService, () => new OrderService());
+  render(
+    <NavigationContainer ref={navigator.navigatorKey} onReady={() => navigator.flushPending()}>
+      <Stack.Navigator initialRouteName="/">
+        <Stack.Screen name="/" component={Startup} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{name}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => navigator.currentRoute === '/login-view');
+});
+afterEach(() => {
+  services.auth.cancelCodeTimer();
+  services.auth.cancelTimeoutTimer();
+  output.restore();
+});
+
+describe('an expired session', () => {
+  it('opens sign-in again after each re-sign-in, and the waiting call settles each time', async () => {
+    await signInThroughScreens();
+    for (const expiry of ['first', 'second', 'third']) {
+      const { fetched } = await expireAndOpenActivities();
+      expect([expiry, stack()]).toEqual([expiry, ['/home-view', '/orders-view', '/login-view']]);
+      expect(services.auth.currentUser).toBeUndefined();
+      expect(services.preferences.token).toBe('');
+
+      await signInThroughScreens();
+      await act(async () => void (await fetched));
+      expect([expiry, stack()]).toEqual([expiry, ['/home-view']]);
+      expect(services.auth.currentUser?.name).toBe(DEMO_SENDER.name);
+    }
+    const orders = await act(() => locator.get(OrderService).getOrders());
+    expect(orders.length).toBeGreaterThan(0);
+  });
+
+  it('lets every call of a burst settle when the user leaves sign-in, and opens it for the next', async () => {
+    await signInThroughScreens();
+    await dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
+    const burst = [1, 2, 3].map(() =>
+      locator
+        .get(OrderService)
+        .getRequests()
+        .catch((error: unknown) => error),
+    );
+    await waitFor(() => navigator.currentRoute === '/login-view');
+    await act(async () => undefined);
+    expect(stack()).toEqual(['/home-view', '/login-view']);
+
+    act(() => navigator.back());
+    await act(() => Promise.all(burst));
+    expect(stack()).toEqual(['/home-view']);
+
+    const { fetched: next } = await expireAndOpenActivities();
+    expect(stack()).toEqual(['/home-view', '/orders-view', '/login-view']);
+    act(() => navigator.back());
+    await act(async () => void (await next));
+  });
+});
