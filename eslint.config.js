@@ -51,6 +51,12 @@ const leafZones = leaves.map((folder) => ({
   from: leaves.filter((other) => other !== folder).map((other) => `./src/${other}`),
   message: 'Records, enumerations and the theme stand on nothing of ours.',
 }));
+// The test kit is for tests: the app never loads it.
+const testKitZone = {
+  target: './src',
+  from: './src/test',
+  message: 'src/test is the test kit; only tests import it.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,10 +102,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests and the test kit may reach any floor.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/**/*TestKit.ts'],
+    // Tests and the test kit may reach any floor; the old kit path forwards tests to src/test.
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/__mocks__/**',
+      'src/test/**',
+      'src/services/serviceTestKit.ts',
+    ],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...leafZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...leafZones, testKitZone] },
+      ],
     },
   },
   {
@@ -119,12 +134,7 @@ module.exports = defineConfig([
   {
     // Console lines go through the logger or consoleLine, which print nothing in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/framework/logger.ts',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/*TestKit.ts',
-    ],
+    ignores: ['src/framework/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: { 'no-console': 'error' },
   },
   {

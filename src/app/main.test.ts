@@ -20,7 +20,12 @@ import { ApiService } from '../services/ApiService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { AppLockService } from '../services/AppLockService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
+// The fakes alone: the kit's service set-up loads device modules that the expo mock here breaks.
+import { FakeDialogs, FakeNavigator, testAppLock, testDevice } from '../test/fakes';
+import { DialogPresenter } from '../framework/DialogPresenter';
+import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
+import { SessionScope } from '../framework/SessionScope';
 import { initLocalization } from '../framework/localization';
 import { setReleaseBuildForTests } from '../framework/logger';
 import { main, RELEASE_FAILURE_MESSAGE, startupState } from './main';
@@ -48,7 +53,9 @@ jest.mock('../services/LocalNotificationService', () => ({
   },
 }));
 jest.mock('../services/DynamicLinkService', () => ({
-  DynamicLinkService: class DynamicLinkService {},
+  DynamicLinkService: class DynamicLinkService {
+    async handleDynamicLinks() {}
+  },
 }));
 jest.mock('../platform/boxStore', () => ({
   initBoxStore: jest.fn(),
@@ -126,15 +133,19 @@ beforeEach(() => {
   jest.mocked(setupLocator).mockImplementation(() => {
     calls.push('8 setupLocator');
     locator.registerLazySingleton(EnvironmentService, () => new RecordedEnvironmentService());
-    locator.registerSingleton(AppLockService, {
-      load: step('11 app lock'),
-    } as unknown as AppLockService);
-    locator.registerSingleton(DynamicLinkService, {
-      handleDynamicLinks: step('12 incoming links'),
-    } as unknown as DynamicLinkService);
-    locator.registerSingleton(ApiService, {
-      sendStartupRequests: () => void calls.push('11 start-up requests'),
-    } as unknown as ApiService);
+    const lock = testAppLock();
+    jest.spyOn(lock, 'load').mockImplementation(step('11 app lock'));
+    locator.registerSingleton(AppLockService, lock);
+    const links = new DynamicLinkService();
+    jest.spyOn(links, 'handleDynamicLinks').mockImplementation(step('12 incoming links'));
+    locator.registerSingleton(DynamicLinkService, links);
+    locator.registerSingleton(ScreenNavigator, new FakeNavigator());
+    locator.registerSingleton(DialogPresenter, new FakeDialogs());
+    locator.registerSingleton(SessionScope, new SessionScope());
+    jest
+      .spyOn(ApiService.prototype, 'sendStartupRequests')
+      .mockImplementation(() => void calls.push('11 start-up requests'));
+    locator.registerLazySingleton(ApiService, () => new ApiService({ device: testDevice }));
   });
   jest.mocked(setupSnackbarUi).mockImplementation(() => void calls.push('9 snackbar'));
   jest.mocked(setupBottomSheetUi).mockImplementation(() => void calls.push('9 sheets'));

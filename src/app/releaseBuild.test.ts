@@ -2,12 +2,7 @@ import { AnalyticsEvents } from '../framework/analyticsEvents';
 import { checkConnection } from './checkConnection';
 import { consoleLine, getLogger } from '../framework/logger';
 import { MixpanelController } from '../services/MixpanelController';
-import {
-  captureConsole,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-} from '../services/serviceTestKit';
+import { captureConsole, setUpServices, startTestBackendForFile, userJson } from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/connectivity', () => ({ hasNetworkConnection: async () => false }));

@@ -1,8 +1,6 @@
 import { DialogPresenter } from '../framework/DialogPresenter';
-import { ScreenNavigator } from '../framework/ScreenNavigator';
-import { locator } from '../framework/ServiceRegistry';
 import { User } from '../datamodels/User';
-import { UserService } from '../services/UserService';
+import { setUpServices, startTestBackendForFile, type TestServices } from '../test';
 import {
   BottomNavigation,
   entryColours,
@@ -10,23 +8,17 @@ import {
   type NavigationIndex,
 } from './BottomNavigationView';
 
-describe('BottomNavigation.handleNavigation', () => {
-  let navigator: { push: jest.Mock; clearStackAndShowHome: jest.Mock };
-  let dialogs: DialogPresenter;
-  let user: User | undefined;
+jest.mock('../platform/environmentFile');
 
-  beforeEach(() => {
+describe('BottomNavigation.handleNavigation', () => {
+  const backend = startTestBackendForFile();
+  let services: TestServices;
+  let dialogs: DialogPresenter;
+
+  beforeEach(async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    locator.reset();
-    navigator = { push: jest.fn(), clearStackAndShowHome: jest.fn() };
     dialogs = new DialogPresenter();
-    locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-    locator.registerSingleton(DialogPresenter, dialogs);
-    locator.registerSingleton(UserService, {
-      get user() {
-        return user;
-      },
-    } as unknown as UserService);
+    services = await setUpServices(backend, { dialogPresenter: dialogs });
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -42,15 +34,14 @@ describe('BottomNavigation.handleNavigation', () => {
   ] as [string, NavigationIndex, NavigationIndex, string, string | undefined][])(
     '%s',
     (_case, current, tapped, country, expected) => {
-      user = new User({ country });
+      services.auth.currentUser = new User({ country });
       new BottomNavigation(current).handleNavigation(tapped);
       if (expected === undefined) {
-        expect(navigator.push).not.toHaveBeenCalled();
-        expect(navigator.clearStackAndShowHome).not.toHaveBeenCalled();
+        expect(services.navigator.moves).toEqual([]);
       } else if (expected === 'home') {
-        expect(navigator.clearStackAndShowHome).toHaveBeenCalledTimes(1);
+        expect(services.navigator.moves).toEqual(['reset /home-view']);
       } else {
-        expect(navigator.push).toHaveBeenCalledWith(expected);
+        expect(services.navigator.moves).toEqual([`push ${expected}`]);
       }
       expect(dialogs.current).toBeUndefined();
     },
@@ -61,9 +52,9 @@ describe('BottomNavigation.handleNavigation', () => {
     ['without a country', new User({})],
     ['without a user', undefined],
   ])('eCards %s: the notice, and nowhere to go', (_case, who) => {
-    user = who;
+    services.auth.currentUser = who;
     new BottomNavigation(home).handleNavigation(eCards);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(services.navigator.moves).toEqual([]);
     expect(dialogs.current?.request).toEqual({
       title: 'Not Available',
       description: 'This feature is not available in your country',

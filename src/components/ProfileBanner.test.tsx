@@ -1,33 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ScreenNavigator } from '../framework/ScreenNavigator';
 import { locator } from '../framework/ServiceRegistry';
-import { Listenable } from '../framework/Listenable';
 import { initLocalization } from '../framework/localization';
 import { User } from '../datamodels/User';
 import { AuthenticationService } from '../services/AuthenticationService';
-import { UserService } from '../services/UserService';
+import { setUpServices, startTestBackendForFile, type TestServices } from '../test';
 import { ProfileBanner } from './ProfileBanner';
 import { identityStatusOf, VerifiedButton } from './VerifiedButton';
 
+jest.mock('../platform/environmentFile');
+
 describe('ProfileBanner', () => {
-  let user: User | undefined;
+  const backend = startTestBackendForFile();
+  let services: TestServices;
 
   beforeAll(() => initLocalization());
 
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(ScreenNavigator, { push: jest.fn() } as unknown as ScreenNavigator);
-    locator.registerSingleton(
-      AuthenticationService,
-      new Listenable() as unknown as AuthenticationService,
-    );
-    locator.registerSingleton(UserService, {
-      get user() {
-        return user;
-      },
-    } as unknown as UserService);
+  beforeEach(async () => {
+    services = await setUpServices(backend);
   });
+
+  /** The signed-in user the banner reads, as a reload leaves it. */
+  const showUser = (user: User) => (services.auth.currentUser = user);
 
   it.each([
     ['a sender with one open request', 'US', 1, true, true],
@@ -36,7 +30,7 @@ describe('ProfileBanner', () => {
     ['a user without a country', undefined, 3, true, true],
     ['a user in Jamaica', 'JM', 4, false, false],
   ])('%s', (_case, country, openRequestsCount, bell, marker) => {
-    user = new User({ country, openRequestsCount });
+    showUser(new User({ country, openRequestsCount }));
     render(<ProfileBanner />);
     expect(screen.queryAllByRole('button', { name: /^Requests/ })).toHaveLength(bell ? 1 : 0);
     expect(screen.queryByTestId('open-requests-marker') !== null).toBe(marker);
@@ -45,28 +39,25 @@ describe('ProfileBanner', () => {
   });
 
   it('shows the marker as soon as the reloaded user has an open request', () => {
-    user = new User({ country: 'US', openRequestsCount: 0 });
+    showUser(new User({ country: 'US', openRequestsCount: 0 }));
     render(<ProfileBanner />);
-    user = new User({ country: 'US', openRequestsCount: 2 });
-    act(() => locator.get(AuthenticationService).notifyListeners());
+    showUser(new User({ country: 'US', openRequestsCount: 2 }));
+    act(() => services.auth.notifyListeners());
     expect(screen.getByTestId('open-requests-marker')).toBeTruthy();
   });
 
   it('the identity badge follows the reloaded user and stops listening when it goes', () => {
-    class WatchedAuthentication extends Listenable {
+    class WatchedAuthentication extends AuthenticationService {
       get listening(): boolean {
         return this.hasListeners;
       }
     }
     const authentication = new WatchedAuthentication();
-    locator.registerSingleton(
-      AuthenticationService,
-      authentication as unknown as AuthenticationService,
-    );
-    user = new User({ country: 'US', identityStatus: 'unverified' });
+    locator.registerSingleton(AuthenticationService, authentication);
+    authentication.currentUser = new User({ country: 'US', identityStatus: 'unverified' });
     const { unmount } = render(<VerifiedButton showStatus />);
     expect(screen.getByRole('button', { name: 'UNVERIFIED' })).toBeTruthy();
-    user = new User({ country: 'US', identityStatus: 'approved' });
+    authentication.currentUser = new User({ country: 'US', identityStatus: 'approved' });
     act(() => authentication.notifyListeners());
     expect(screen.getByRole('button', { name: 'VERIFIED' })).toBeTruthy();
     unmount();

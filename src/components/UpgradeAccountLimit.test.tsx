@@ -4,12 +4,7 @@ import { controllers } from '../framework/ControllerStore';
 import { initLocalization, t } from '../framework/localization';
 import { MixpanelController } from '../services/MixpanelController';
 import { FailureMessage, ServiceFailure } from '../services/ServiceFailure';
-import {
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-  type TestServices,
-} from '../services/serviceTestKit';
+import { setUpServices, startTestBackendForFile, userJson, type TestServices } from '../test';
 import { UpgradeAccountLimit } from './UpgradeAccountLimit';
 
 jest.mock('../platform/environmentFile');

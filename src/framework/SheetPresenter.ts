@@ -33,7 +33,7 @@ export class SheetPresenter extends Listenable {
   private readonly logger = getLogger('SheetPresenter');
   private builders: Partial<Record<BottomSheetType, SheetBuilder>> = {};
   private ownPanel: readonly BottomSheetType[] = [];
-  private readonly shown: ShownSheet[] = [];
+  private readonly openSheets: ShownSheet[] = [];
   private nextId = 1;
 
   setBuilders(builders: Partial<Record<BottomSheetType, SheetBuilder>>): void {
@@ -54,13 +54,13 @@ export class SheetPresenter extends Listenable {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const complete: SheetCompleter = (response) => {
-        const index = this.shown.findIndex((sheet) => sheet.id === id);
+        const index = this.openSheets.findIndex((sheet) => sheet.id === id);
         if (index < 0) return;
-        this.shown.splice(index, 1);
+        this.openSheets.splice(index, 1);
         this.notifyListeners();
         resolve(response as SheetResponse<T> | undefined);
       };
-      this.shown.push({
+      this.openSheets.push({
         id,
         request,
         element: builder(request, complete),
@@ -72,6 +72,6 @@ export class SheetPresenter extends Listenable {
   }
 
   get sheets(): readonly ShownSheet[] {
-    return this.shown;
+    return this.openSheets;
   }
 }

@@ -10,7 +10,7 @@ import {
   startPublicIpLookup,
   takeStartedPublicIpLookup,
 } from './publicIp';
-import { startTestBackendForFile } from '../services/serviceTestKit';
+import { startTestBackendForFile } from '../test';
 
 const backend = startTestBackendForFile();
 

@@ -1,9 +1,8 @@
-import { locator } from '../framework/ServiceRegistry';
-import { SessionScope } from '../framework/SessionScope';
 import { Category } from '../datamodels/Category';
 import { Location } from '../datamodels/Location';
 import { Merchant } from '../datamodels/Merchant';
-import { ApiResponse, ApiService } from './ApiService';
+import { setUpServices, startTestBackendForFile } from '../test';
+import { ApiResponse } from './ApiService';
 import {
   CategoryService,
   filterCategories,
@@ -11,6 +10,8 @@ import {
   NO_TOWN,
   RefusedListReply,
 } from './CategoryService';
+
+jest.mock('../platform/environmentFile');
 
 const KINGSTON = 1;
 const MONTEGO_BAY = 2;
@@ -109,14 +110,12 @@ describe('CategoryService', () => {
     headers: {},
     text: '{}',
   });
+  const backend = startTestBackendForFile();
   let reply: Category[] | ApiResponse;
 
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(SessionScope, new SessionScope());
-    locator.registerSingleton(ApiService, {
-      getCategories: async () => reply,
-    } as unknown as ApiService);
+  beforeEach(async () => {
+    const { api } = await setUpServices(backend);
+    jest.spyOn(api, 'getCategories').mockImplementation(async () => reply);
   });
 
   it('filters what it fetched with its own search text', async () => {

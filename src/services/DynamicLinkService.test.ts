@@ -12,7 +12,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   type TestServices,
-} from './serviceTestKit';
+} from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');

@@ -4,12 +4,7 @@ import { Category } from '../datamodels/Category';
 import { Voucher } from '../datamodels/Voucher';
 import type { SealedFiles } from '../platform/sealedFiles';
 import { OfflineVoucherStore } from './OfflineVoucherStore';
-import {
-  captureConsole,
-  MemorySecureStorage,
-  memorySealedFiles,
-  voucherJson,
-} from './serviceTestKit';
+import { captureConsole, MemorySecureStorage, memorySealedFiles, voucherJson } from '../test';
 
 const FETCHED_AT = new Date('2027-01-02T14:05:00Z');
 const groceries = { id: 3, name: 'Groceries', color: '#22C55E', icon: '<svg/>', merchants: [] };

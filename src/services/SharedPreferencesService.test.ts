@@ -1,5 +1,5 @@
 import { SharedPreferencesService } from './SharedPreferencesService';
-import { captureConsole, MemoryPreferenceStore, MemorySecureStorage } from './serviceTestKit';
+import { captureConsole, MemoryPreferenceStore, MemorySecureStorage } from '../test';
 
 jest.mock('../platform/crashReporter');
 

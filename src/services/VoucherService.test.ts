@@ -8,7 +8,7 @@ import {
   voucherJson,
   type TestServices,
   until,
-} from './serviceTestKit';
+} from '../test';
 import { VoucherService } from './VoucherService';
 
 jest.mock('../platform/environmentFile');

@@ -11,7 +11,7 @@ import {
   userJson,
   type ScriptedReply,
   type TestServices,
-} from './serviceTestKit';
+} from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');

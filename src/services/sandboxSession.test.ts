@@ -12,13 +12,7 @@ import {
 } from '@korvo/sandbox';
 import { lookupPublicIp } from '../platform/publicIp';
 import { ApiResponse } from './ApiService';
-import {
-  captureConsole,
-  entry,
-  setUpServices,
-  testDevice,
-  type TestServices,
-} from './serviceTestKit';
+import { captureConsole, entry, setUpServices, testDevice, type TestServices } from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');

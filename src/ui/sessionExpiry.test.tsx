@@ -13,7 +13,7 @@ import { locator } from '../framework/ServiceRegistry';
 import { initLocalization } from '../framework/localization';
 import type { RouteParams } from '../framework/routes';
 import { OrderService } from '../services/OrderService';
-import { captureConsole, setUpServices, type TestServices } from '../services/serviceTestKit';
+import { captureConsole, setUpServices, type TestServices } from '../test';
 import { LoginViewModel } from './login/LoginViewModel';
 import { PinLoginViewModel } from './pinLogin/PinLoginViewModel';
 import { StartupViewModel } from './startup/StartupViewModel';

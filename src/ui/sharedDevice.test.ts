@@ -21,13 +21,7 @@ import { HiddenChatService } from '../services/HiddenChatService';
 import { NotificationBadgeService } from '../services/NotificationBadgeService';
 import { OrderService } from '../services/OrderService';
 import { VoucherService } from '../services/VoucherService';
-import {
-  captureConsole,
-  entry,
-  setUpServices,
-  testDevice,
-  type TestServices,
-} from '../services/serviceTestKit';
+import { captureConsole, entry, setUpServices, testDevice, type TestServices } from '../test';
 import { CardsViewModel } from './cards/CardsViewModel';
 import { OrdersViewModel } from './orders/OrdersViewModel';
 import { RequestsViewModel } from './requests/RequestsViewModel';

@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
-import { locator } from '../../framework/ServiceRegistry';
-import { SessionScope } from '../../framework/SessionScope';
-import { AuthenticationService } from '../../services/AuthenticationService';
+import { User } from '../../datamodels/User';
 import { HiddenChatService } from '../../services/HiddenChatService';
+import { setUpServices, startTestBackendForFile } from '../../test';
 import { HiddenChatHost } from './HiddenChatHost';
+
+jest.mock('../../platform/environmentFile');
+
+const backend = startTestBackendForFile();
 
 // A web view that shows as a plain view and lets the test post as the page would.
 let shown: WebViewProps | undefined;
@@ -29,11 +32,9 @@ function post(pageUrl: string, message: object) {
   );
 }
 
-it('runs the kept page out of sight and hands on its agent messages until it is dropped', () => {
-  locator.reset();
-  locator.registerSingleton(SessionScope, new SessionScope());
-  const auth = { currentUser: { id: 7 }, whenSigningOut: () => undefined };
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+it('runs the kept page out of sight and hands on its agent messages until it is dropped', async () => {
+  const services = await setUpServices(backend);
+  services.auth.currentUser = new User({ id: 7 });
   const hiddenChat = new HiddenChatService();
   render(<HiddenChatHost hiddenChat={hiddenChat} />);
   expect(screen.queryByTestId('chat-page', { includeHiddenElements: true })).toBeNull();

@@ -3,26 +3,28 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
-import { SessionScope } from '../../framework/SessionScope';
-import { ApiResponse, ApiService } from '../../services/ApiService';
+import { ApiResponse } from '../../services/ApiService';
 import { CardService } from '../../services/CardService';
+import { setUpServices, startTestBackendForFile } from '../../test';
 import { BankCardBottomSheet } from './BankCardBottomSheet';
 
+jest.mock('../../platform/environmentFile');
+
 describe('BankCardBottomSheet', () => {
-  let post: jest.Mock;
+  const backend = startTestBackendForFile();
+  let post: jest.SpyInstance;
   let complete: jest.Mock;
 
   beforeAll(() => initLocalization());
 
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(SessionScope, new SessionScope());
-    post = jest.fn(
-      async () => new ApiResponse(true, { path: 'cards', status: 201, headers: {}, text: '{}' }),
-    );
+  beforeEach(async () => {
+    const services = await setUpServices(backend, { dialogPresenter: new DialogPresenter() });
+    post = jest
+      .spyOn(services.api, 'addCard')
+      .mockImplementation(
+        async () => new ApiResponse(true, { path: 'cards', status: 201, headers: {}, text: '{}' }),
+      );
     complete = jest.fn();
-    locator.registerSingleton(ApiService, { addCard: post } as unknown as ApiService);
-    locator.registerSingleton(DialogPresenter, new DialogPresenter());
     locator.registerLazySingleton(CardService, () => new CardService());
     render(<BankCardBottomSheet complete={complete} />);
   });

@@ -1,14 +1,18 @@
 import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
-import { SessionScope } from '../../framework/SessionScope';
-import { ApiResponse, ApiService } from '../../services/ApiService';
+import { ApiResponse, type ApiService } from '../../services/ApiService';
 import { CardDetails, CardService } from '../../services/CardService';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { BankCardBottomSheetViewModel } from './BankCardBottomSheetViewModel';
 import { formatCardNumber, formatExpiry, isValidCardNumber, isValidExpiry } from './cardForm';
 
+jest.mock('../../platform/environmentFile');
+
 // Mid-March 2026, local time.
 const now = new Date(2026, 2, 15, 12, 0, 0);
+
+const screenModel = disposeAfterEach();
 
 describe('card form rules', () => {
   it.each([
@@ -59,7 +63,8 @@ describe('card form rules', () => {
 
 describe('BankCardBottomSheetViewModel', () => {
   const valid = new CardDetails('4242 4242 4242 4242', '07/27', '', '123');
-  let post: jest.Mock;
+  const backend = startTestBackendForFile();
+  let post: jest.SpyInstance<Promise<ApiResponse>, Parameters<ApiService['addCard']>>;
   let dialogs: DialogPresenter;
   const reply = (status: number, body: object) =>
     new ApiResponse(status < 300, {
@@ -72,18 +77,17 @@ describe('BankCardBottomSheetViewModel', () => {
   beforeAll(() => initLocalization());
   afterEach(() => jest.restoreAllMocks());
 
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(SessionScope, new SessionScope());
-    post = jest.fn(async () => reply(201, { data: {} }));
+  beforeEach(async () => {
     dialogs = new DialogPresenter();
-    locator.registerSingleton(ApiService, { addCard: post } as unknown as ApiService);
-    locator.registerSingleton(DialogPresenter, dialogs);
+    const services = await setUpServices(backend, { dialogPresenter: dialogs });
+    post = jest
+      .spyOn(services.api, 'addCard')
+      .mockImplementation(async () => reply(201, { data: {} }));
     locator.registerLazySingleton(CardService, () => new CardService());
   });
 
   function sheet(card: CardDetails) {
-    const model = new BankCardBottomSheetViewModel(() => now);
+    const model = screenModel(new BankCardBottomSheetViewModel(() => now));
     model.setCardData(card);
     return model;
   }

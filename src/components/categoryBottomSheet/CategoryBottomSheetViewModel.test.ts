@@ -6,6 +6,7 @@ import { Location } from '../../datamodels/Location';
 import { Merchant } from '../../datamodels/Merchant';
 import { CategoryService, korvoCardCategory, NO_TOWN } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { categorySearchForm } from './categorySearchForm';
 import {
   CategoryBottomSheetViewModel,
@@ -13,6 +14,8 @@ import {
   SEARCH_DEBOUNCE_MS,
   type CategorySheetData,
 } from './CategoryBottomSheetViewModel';
+
+jest.mock('../../platform/environmentFile');
 
 const KINGSTON = 1;
 const MONTEGO_BAY = 2;
@@ -36,20 +39,36 @@ const everyMerchant = [megaMart, hiLo, martOnline, nameless, shop('Fontana', KIN
 const names = (model: CategoryBottomSheetViewModel) =>
   model.merchants.map((merchant) => merchant.name ?? '?');
 
+/** The catalogue as fetched: every merchant, and one town. */
+class FetchedCategories extends CategoryService {
+  override get merchants(): readonly Merchant[] {
+    return everyMerchant;
+  }
+}
+
+class FetchedTowns extends CityService {
+  override get hasCities(): boolean {
+    return true;
+  }
+
+  override get cities(): readonly City[] {
+    return [new City({ id: KINGSTON, name: 'Kingston' })];
+  }
+}
+
+const screenModel = disposeAfterEach();
+
 describe('CategoryBottomSheetViewModel', () => {
+  const backend = startTestBackendForFile();
+
   beforeAll(() => initLocalization());
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await setUpServices(backend);
+    locator.registerSingleton(CategoryService, new FetchedCategories());
+    locator.registerSingleton(CityService, new FetchedTowns());
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    locator.reset();
-    locator.registerSingleton(CategoryService, {
-      merchants: everyMerchant,
-    } as unknown as CategoryService);
-    locator.registerSingleton(CityService, {
-      hasCities: true,
-      cities: [new City({ id: KINGSTON, name: 'Kingston' })],
-    } as unknown as CityService);
   });
 
   afterEach(() => {
@@ -58,7 +77,7 @@ describe('CategoryBottomSheetViewModel', () => {
   });
 
   function open(data: Partial<CategorySheetData> = {}) {
-    const model = new CategoryBottomSheetViewModel();
+    const model = screenModel(new CategoryBottomSheetViewModel());
     model.init({ category: groceries, filter: '', cityID: NO_TOWN, ...data });
     model.onReady();
     return model;

@@ -5,15 +5,18 @@ import { BottomSheetType } from '../../enums/BottomSheetType';
 import { callingCodeCountries } from '../../datamodels/countries';
 import { ContactFormatBottomSheet } from './ContactFormatBottomSheet';
 import { ContactFormatBottomSheetModel } from './ContactFormatBottomSheetModel';
+import { disposeAfterEach } from '../../test';
 
 const country = (code: string) => callingCodeCountries.find((c) => c.countryCode === code)!;
 
 function open(number: string, name = '') {
   const holder = new TextHolder();
-  const model = new ContactFormatBottomSheetModel({ number, name }, holder);
+  const model = screenModel(new ContactFormatBottomSheetModel({ number, name }, holder));
   model.onReady();
   return { model, holder };
 }
+
+const screenModel = disposeAfterEach();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -3,9 +3,7 @@ import type { HelpAddresses } from '../environmentFile';
 // `jest.mock('…/platform/environmentFile')` hands a test the test kit's settings file. Read when
 // called, not when loaded: the kit itself imports what reads this file.
 export function readEnvironmentFileText(): string {
-  return jest
-    .requireActual<typeof import('../../services/serviceTestKit')>('../../services/serviceTestKit')
-    .environmentFileText();
+  return jest.requireActual<typeof import('../../test')>('../../test').environmentFileText();
 }
 
 /** Build-time help addresses of a test build; the videos are well-formed YouTube links. */

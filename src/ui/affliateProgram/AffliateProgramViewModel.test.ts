@@ -3,11 +3,12 @@ import { MixpanelController } from '../../services/MixpanelController';
 import { t } from '../../framework/localization';
 import type { ShareSheetOutcome } from '../../platform/shareSheet';
 import {
+  disposeAfterEach,
   FakeClipboard,
   FakeShareSheet,
   userJson,
   signedInScreenTests,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { AffliateProgramViewModel } from './AffliateProgramViewModel';
 
 jest.mock('../../platform/environmentFile');
@@ -39,8 +40,10 @@ async function screenFor(record?: Record<string, unknown>): Promise<AffliateProg
   await tests.services.auth.refreshUser();
   clipboard = new FakeClipboard();
   shareSheet = new FakeShareSheet();
-  return new AffliateProgramViewModel({ clipboard, shareSheet });
+  return screenModel(new AffliateProgramViewModel({ clipboard, shareSheet }));
 }
+
+const screenModel = disposeAfterEach();
 
 describe('the page an affiliate record calls for', () => {
   // [case, record, page, title, can reapply, retry date shown]

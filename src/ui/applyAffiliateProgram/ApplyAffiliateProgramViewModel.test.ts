@@ -1,11 +1,12 @@
 import {
+  disposeAfterEach,
   captureConsole,
   jsonOf,
   setUpServices,
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { applyAffiliateProgramForm } from './applyAffiliateProgramForm';
 import { ApplyAffiliateProgramViewModel } from './ApplyAffiliateProgramViewModel';
 
@@ -22,11 +23,13 @@ let model: ApplyAffiliateProgramViewModel;
 type Field = 'instagram' | 'tiktok' | 'youtube' | 'facebook';
 const type = (key: Field, text: string) => applyAffiliateProgramForm.controller(key).setText(text);
 
+const screenModel = disposeAfterEach();
+
 beforeEach(async () => {
   output = captureConsole();
   services = await setUpServices(backend, { token: 'session-1' });
   backend.on('GET', 'user', { body: { data: userJson() } });
-  model = new ApplyAffiliateProgramViewModel();
+  model = screenModel(new ApplyAffiliateProgramViewModel());
   applyAffiliateProgramForm.listenToFormUpdated(model);
 });
 afterEach(() => {

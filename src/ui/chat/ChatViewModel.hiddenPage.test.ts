@@ -5,22 +5,19 @@ import { LocalNotificationService } from '../../services/LocalNotificationServic
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
 import { OrderService } from '../../services/OrderService';
 import {
+  disposeAfterEach,
   captureConsole,
   FakeLocalNotifications,
   setUpServices,
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { ChatViewModel } from './ChatViewModel';
 
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readChatSettings: () => ({
     chatPageAddress: 'https://korvo.example/chat',
     chatWebsiteId: 'site-1',
@@ -39,6 +36,8 @@ const hiddenChat = () => locator.get(HiddenChatService);
 const badge = () => NotificationBadgeService.shared();
 const agentWrites = (text: string) => hiddenChat().receive({ kind: 'agent', text });
 
+const screenModel = disposeAfterEach();
+
 beforeEach(async () => {
   console = captureConsole();
   controllers.reset();
@@ -56,7 +55,7 @@ afterEach(() => console.restore());
 
 /** A chat screen whose page has loaded; `leave` is how the user leaves it. */
 function openChat(): ChatViewModel {
-  const model = new ChatViewModel();
+  const model = screenModel(new ChatViewModel());
   model.onPageLoaded();
   model.onPageMessage({ kind: 'opened' });
   return model;
@@ -94,7 +93,7 @@ describe('the chat page after the close button', () => {
 
   it('is dropped once the next chat page has loaded, not as soon as the chat opens again', () => {
     closeWithButton(openChat());
-    const next = new ChatViewModel();
+    const next = screenModel(new ChatViewModel());
     agentWrites('Still there?');
     expect(notifications.onScreen.size).toBe(1);
 

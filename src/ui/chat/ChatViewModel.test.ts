@@ -1,42 +1,40 @@
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
-import { SessionScope } from '../../framework/SessionScope';
-import type { User } from '../../datamodels/User';
-import { AuthenticationService } from '../../services/AuthenticationService';
+import { User, type UserFields } from '../../datamodels/User';
 import { HiddenChatService } from '../../services/HiddenChatService';
-import { FakeNavigator } from '../../services/serviceTestKit';
-import { UserService } from '../../services/UserService';
+import {
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+  type FakeNavigator,
+} from '../../test';
 import { ChatViewModel } from './ChatViewModel';
 
 let mockChatPageAddress = 'https://korvo.example/chat';
 jest.mock('../../platform/environmentFile', () => ({
+  readEnvironmentFileText: () =>
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readChatSettings: () => ({ chatPageAddress: mockChatPageAddress, chatWebsiteId: 'site-1' }),
 }));
 
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 let navigator: FakeNavigator;
 
 /** `signedIn` is what the backend says when the user is not read yet (a reload). */
-function modelFor(
-  user: Partial<User> | undefined,
+async function modelFor(
+  user: UserFields | undefined,
   signedIn: () => Promise<boolean> = async () => false,
-): ChatViewModel {
-  locator.reset();
-  locator.registerSingleton(SessionScope, new SessionScope());
-  navigator = new FakeNavigator();
-  const users = { user };
-  const auth = {
-    isUserLoggedIn: async () => {
-      const answer = await signedIn();
-      if (answer) users.user = { name: 'Read Later' };
-      return answer;
-    },
-    whenSigningOut: () => undefined,
-  };
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  locator.registerSingleton(UserService, users as unknown as UserService);
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+): Promise<ChatViewModel> {
+  const services = await setUpServices(backend);
+  navigator = services.navigator;
+  services.auth.currentUser = user && new User(user);
+  jest.spyOn(services.auth, 'isUserLoggedIn').mockImplementation(async () => {
+    const answer = await signedIn();
+    if (answer) services.auth.currentUser = new User({ name: 'Read Later' });
+    return answer;
+  });
   locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
-  return new ChatViewModel();
+  return screenModel(new ChatViewModel());
 }
 
 function identityIn(url: string | undefined): unknown {
@@ -51,8 +49,8 @@ describe('ChatViewModel', () => {
       { nickname: 'Ann Lee', email: 'ann@example.com', phone: '18765550100' },
     ],
     ['a user without a name', { name: '' }, { nickname: 'Korvo User', email: '', phone: '' }],
-  ])('hands the chat page %s', (_case, user, expected) => {
-    const model = modelFor(user);
+  ])('hands the chat page %s', async (_case, user, expected) => {
+    const model = await modelFor(user);
     expect(model.pageUrl?.startsWith('https://korvo.example/chat#')).toBe(true);
     expect(identityIn(model.pageUrl)).toEqual({
       websiteId: 'site-1',
@@ -66,7 +64,7 @@ describe('ChatViewModel', () => {
     ['signed out', async () => false],
     ['unreachable', async () => Promise.reject(new Error('offline'))],
   ])('sends the user to sign in when the backend says %s', async (_case, signedIn) => {
-    const model = modelFor(undefined, signedIn);
+    const model = await modelFor(undefined, signedIn);
     await model.onReady();
     expect(model.pageUrl).toBeUndefined();
     expect(navigator.currentRoute).toBe('/login-view');
@@ -82,7 +80,7 @@ describe('ChatViewModel', () => {
       'loads no page and says so (%j)',
       async (address) => {
         mockChatPageAddress = address;
-        const model = modelFor({ name: 'Ann Lee' }, async () => true);
+        const model = await modelFor({ name: 'Ann Lee' }, async () => true);
         await model.onReady();
         expect(model.isSetUp).toBe(false);
         expect(model.pageUrl).toBeUndefined();
@@ -93,14 +91,14 @@ describe('ChatViewModel', () => {
   });
 
   it('opens the chat once a signed-in user not yet read has been read', async () => {
-    const model = modelFor(undefined, async () => true);
+    const model = await modelFor(undefined, async () => true);
     await model.onReady();
     expect(identityIn(model.pageUrl)).toMatchObject({ nickname: 'Read Later' });
     expect(navigator.currentRoute).toBe('/home-view');
   });
 
   it('keeps the loading cover until the page says the chat has opened, then leaves on close', async () => {
-    const model = modelFor({ name: 'Ann' });
+    const model = await modelFor({ name: 'Ann' });
     await model.onReady();
     model.onPageMessage({ kind: 'agent', text: 'Hi' });
     expect(model.opened).toBe(false);

@@ -1,5 +1,5 @@
 import { t } from '../../framework/localization';
-import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
+import { disposeAfterEach, jsonOf, signedInScreenTests } from '../../test';
 import { verifyMobileNumberForm } from '../verifyMobileNumber/verifyMobileNumberForm';
 import { VerifyMobileNumberViewModel } from '../verifyMobileNumber/VerifyMobileNumberViewModel';
 import { editMobileNumberForm } from './editMobileNumberForm';
@@ -14,14 +14,14 @@ const models: { dispose(): void }[] = [];
 
 async function numberScreen(user: Record<string, unknown> = {}) {
   await tests.signIn(user);
-  const model = new EditMobileNumberViewModel();
+  const model = screenModel(new EditMobileNumberViewModel());
   models.push(model);
   await model.onReady();
   return model;
 }
 
 async function codeScreen() {
-  const model = new VerifyMobileNumberViewModel();
+  const model = screenModel(new VerifyMobileNumberViewModel());
   models.push(model);
   await model.onReady();
   return model;
@@ -30,6 +30,8 @@ async function codeScreen() {
 const accepted = {
   body: { data: { token: 'change-1', expires_in: 600, remaining_seconds: 60 } },
 };
+
+const screenModel = disposeAfterEach();
 
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());

@@ -1,5 +1,5 @@
 import { t } from '../../framework/localization';
-import { jsonOf, signedInScreenTests } from '../../services/serviceTestKit';
+import { disposeAfterEach, jsonOf, signedInScreenTests } from '../../test';
 import { EditEmailViewModel } from '../editEmail/EditEmailViewModel';
 import { editEmailForm } from '../editEmail/editEmailForm';
 import { EditUsernameViewModel } from '../editUsername/EditUsernameViewModel';
@@ -25,13 +25,15 @@ async function ready<M extends { onReady(): void | Promise<void>; dispose(): voi
   return model;
 }
 
+const screenModel = disposeAfterEach();
+
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());
 });
 
 describe('EditProfileViewModel', () => {
   it('sends the start values left as they are, without empty ones, then shows a fresh information screen', async () => {
-    const model = await ready(() => new EditProfileViewModel(), { state: null });
+    const model = await ready(() => screenModel(new EditProfileViewModel()), { state: null });
     backend.on('POST', 'profile', { body: { data: {} } });
     await model.update();
     expect(jsonOf(backend.last('POST', 'profile'))).toEqual({
@@ -44,7 +46,7 @@ describe('EditProfileViewModel', () => {
   });
 
   it('shows an error for "state" under that field only until any field is edited', async () => {
-    const model = await ready(() => new EditProfileViewModel());
+    const model = await ready(() => screenModel(new EditProfileViewModel()));
     backend.on('POST', 'profile', {
       status: 422,
       body: { message: 'Invalid.', errors: { state: ['The state is too long.', 'Second.'] } },
@@ -63,14 +65,14 @@ describe.each<
 >([
   [
     'EditEmailViewModel',
-    () => new EditEmailViewModel(),
+    () => screenModel(new EditEmailViewModel()),
     'profile/email',
     () => editEmailForm.controller('email').setText('new@example.com'),
     { email: 'new@example.com' },
   ],
   [
     'EditUsernameViewModel',
-    () => new EditUsernameViewModel(),
+    () => screenModel(new EditUsernameViewModel()),
     'profile/username',
     () => editUsernameForm.controller('username').setText('ana.b'),
     { username: 'ana.b' },
@@ -108,7 +110,7 @@ describe.each<
 });
 
 it('the e-mail done page says "Email updated successful!" after "finish"', async () => {
-  const model = await ready(() => new EditEmailViewModel());
+  const model = await ready(() => screenModel(new EditEmailViewModel()));
   model.navigateToProfile();
   expect(tests.services.snackbars.shown).toEqual([t('Email updated successful!')]);
 });

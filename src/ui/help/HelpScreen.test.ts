@@ -3,22 +3,19 @@ import { BottomSheetType } from '../../enums/BottomSheetType';
 import { openWebpage } from '../../platform/browser';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
 import {
+  disposeAfterEach,
   captureConsole,
   setUpServices,
   startTestBackendForFile,
   until,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { AboutModel } from '../about/AboutModel';
 import { HelpScreen } from './HelpScreen';
 
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readHelpAddresses: () => ({
     aboutPageAddress: 'https://korvo.test/about',
     firstECardVideoAddress: 'https://video.test/ecard',
@@ -30,6 +27,8 @@ jest.mock('../../platform/browser', () => ({ openWebpage: jest.fn(async () => un
 jest.mock('../../platform/deviceInfo', () => ({ readAppVersion: jest.fn(async () => '2.3.1') }));
 
 const backend = startTestBackendForFile();
+
+const screenModel = disposeAfterEach();
 
 describe('HelpScreen', () => {
   let services: TestServices;
@@ -45,7 +44,7 @@ describe('HelpScreen', () => {
   afterEach(() => console.restore());
 
   it('marks the live chat while an agent answer is unseen, and opening the chat clears it', () => {
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     const badge = NotificationBadgeService.shared();
     expect(model.showChatDot).toBe(false);
     let redraws = 0;
@@ -60,7 +59,7 @@ describe('HelpScreen', () => {
   });
 
   it('opens the merchant sheet on an empty list before the merchants arrive, then on them', async () => {
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     await model.openMerchants();
     model.onReady();
     await until(() => model.merchants.length > 0);
@@ -77,7 +76,7 @@ describe('HelpScreen', () => {
 
   it('keeps the screen working with no merchants when they cannot be loaded', async () => {
     backend.on('GET', 'merchants', { status: 500, body: {} });
-    const model = new HelpScreen();
+    const model = screenModel(new HelpScreen());
     model.onReady();
     await until(() => backend.to('GET', 'merchants').length > 0);
     await model.openMerchants();
@@ -85,8 +84,8 @@ describe('HelpScreen', () => {
   });
 
   it('"faq" and the about page\'s "Learn More" open the same page', async () => {
-    await new HelpScreen().openFaq();
-    await new AboutModel().learnMore();
+    await screenModel(new HelpScreen()).openFaq();
+    await screenModel(new AboutModel()).learnMore();
     expect(jest.mocked(openWebpage).mock.calls).toEqual([
       ['https://korvo.test/about'],
       ['https://korvo.test/about'],
@@ -96,7 +95,7 @@ describe('HelpScreen', () => {
 
 describe('AboutModel', () => {
   it('shows no version until it has been read, then the installed one', async () => {
-    const model = new AboutModel();
+    const model = screenModel(new AboutModel());
     expect(model.versionText).toBe('');
     await model.onReady();
     expect(model.versionText).toBe('2.3.1');

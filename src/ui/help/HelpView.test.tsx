@@ -3,11 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { controllers } from '../../framework/ControllerStore';
 import { t } from '../../framework/localization';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
-import {
-  captureConsole,
-  setUpServices,
-  startTestBackendForFile,
-} from '../../services/serviceTestKit';
+import { captureConsole, setUpServices, startTestBackendForFile } from '../../test';
 import HelpView from './HelpView';
 
 jest.mock('../../platform/environmentFile');

@@ -1,53 +1,49 @@
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { locator } from '../../framework/ServiceRegistry';
-import { UserService } from '../../services/UserService';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { IntroViewModel } from './IntroViewModel';
 
-function setUp() {
-  const users = {
-    hasCompletedIntro: false,
-    completeIntro: jest.fn(function (this: { hasCompletedIntro: boolean }) {
-      this.hasCompletedIntro = true;
-    }),
-  };
-  const navigator = { replace: jest.fn() };
-  locator.registerSingleton(UserService, users as unknown as UserService);
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  const model = new IntroViewModel();
+jest.mock('../../platform/environmentFile');
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
+
+async function setUp() {
+  const services = await setUpServices(backend);
+  const completeIntro = jest.spyOn(services.users, 'completeIntro');
+  const replace = jest.spyOn(services.navigator, 'replace');
+  const model = screenModel(new IntroViewModel());
   const moves: number[] = [];
   model.pageController.attach((index) => moves.push(index));
-  return { users, navigator, model, moves };
+  return { services, completeIntro, replace, model, moves };
 }
-
-beforeEach(() => locator.reset());
 
 describe('IntroViewModel', () => {
   it('moves page by page, and on the last page "next" becomes "getStarted" and ends the intro', async () => {
-    const { users, navigator, model, moves } = setUp();
+    const { services, completeIntro, replace, model, moves } = await setUp();
     expect(model.nextLabel).toBe('next');
     await model.next();
     await model.next();
     expect(moves).toEqual([1, 2]);
     expect(model.pageIndex).toBe(2);
     expect(model.nextLabel).toBe('getStarted');
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
 
     await model.next();
-    expect(users.completeIntro).toHaveBeenCalledTimes(1);
-    expect(users.hasCompletedIntro).toBe(true);
-    expect(navigator.replace).toHaveBeenCalledWith('/login-view');
+    expect(completeIntro).toHaveBeenCalledTimes(1);
+    expect(services.users.hasCompletedIntro).toBe(true);
+    expect(services.preferences.completedIntro).toBe(true);
+    expect(replace).toHaveBeenCalledWith('/login-view');
   });
 
   it('"skip" ends the intro from the first page, once however often it is tapped', async () => {
-    const { users, navigator, model } = setUp();
+    const { completeIntro, replace, model } = await setUp();
     await Promise.all([model.complete(), model.complete()]);
-    expect(users.completeIntro).toHaveBeenCalledTimes(1);
-    expect(navigator.replace).toHaveBeenCalledTimes(1);
-    expect(navigator.replace).toHaveBeenCalledWith('/login-view');
+    expect(completeIntro).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/login-view');
   });
 
-  it('a swipe or a dot changes the page without leaving the pages', () => {
-    const { model, moves } = setUp();
+  it('a swipe or a dot changes the page without leaving the pages', async () => {
+    const { model, moves } = await setUp();
     model.setPageIndex(1);
     expect(model.pageIndex).toBe(1);
     model.goToPage(7);

@@ -5,13 +5,14 @@ import { initLocalization, t } from '../../framework/localization';
 import { OrderViewArguments, RequestViewArguments } from '../../framework/routeArguments';
 import { OrderService } from '../../services/OrderService';
 import {
+  disposeAfterEach,
   captureConsole,
   requestJson,
   setUpServices,
   startTestBackendForFile,
   voucherJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { VoucherService } from '../../services/VoucherService';
 import { OrdersViewModel } from '../orders/OrdersViewModel';
 import { RequestsViewModel } from '../requests/RequestsViewModel';
@@ -22,6 +23,7 @@ jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
 
 const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 interface ListCase {
   name: string;
@@ -35,21 +37,21 @@ const cases: ListCase[] = [
   {
     name: 'activities',
     path: 'orders',
-    make: () => new OrdersViewModel(),
+    make: () => screenModel(new OrdersViewModel()),
     fetch: (model) => (model as OrdersViewModel).fetchOrders(),
     item: requestJson({ type: 'send' }),
   },
   {
     name: 'requests',
     path: 'requests',
-    make: () => new RequestsViewModel(),
+    make: () => screenModel(new RequestsViewModel()),
     fetch: (model) => (model as RequestsViewModel).fetchRequests(),
     item: requestJson(),
   },
   {
     name: 'eCards',
     path: 'vouchers',
-    make: () => new VoucherViewModel(),
+    make: () => screenModel(new VoucherViewModel()),
     fetch: (model) => (model as VoucherViewModel).fetchVouchers(),
     item: voucherJson(),
   },
@@ -166,8 +168,8 @@ describe('opening an entry', () => {
     const console = captureConsole();
     backend.on('GET', 'orders', { body: { data: [requestJson({ type: 'send' })] } });
     backend.on('GET', 'requests', { body: { data: [requestJson()] } });
-    const orders = new OrdersViewModel();
-    const requests = new RequestsViewModel();
+    const orders = screenModel(new OrdersViewModel());
+    const requests = screenModel(new RequestsViewModel());
     await Promise.all([orders.fetchOrders(), requests.fetchRequests()]);
     orders.navigateTo(orders.items[0]);
     requests.navigateTo(requests.items[0]);

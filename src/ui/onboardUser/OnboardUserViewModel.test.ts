@@ -1,13 +1,14 @@
 import { t } from '../../framework/localization';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import {
+  disposeAfterEach,
   captureConsole,
   jsonOf,
   setUpServices,
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { onboardUserForm } from './onboardUserForm';
 import { OnboardUserViewModel } from './OnboardUserViewModel';
 
@@ -29,13 +30,15 @@ async function onboarding(
   services = await setUpServices(backend, { token: 'session-1', preferences });
   backend.on('GET', 'user', { body: { data: userJson({ ...newUser, ...user }) } });
   await services.auth.refreshUser();
-  model = new OnboardUserViewModel();
+  model = screenModel(new OnboardUserViewModel());
   await model.onReady();
   return model;
 }
 
 const type = (key: 'name' | 'username' | 'affiliateCode' | 'state', text: string) =>
   onboardUserForm.controller(key).setText(text);
+
+const screenModel = disposeAfterEach();
 
 beforeEach(() => {
   output = captureConsole();

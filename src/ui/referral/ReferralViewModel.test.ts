@@ -1,4 +1,4 @@
-import { FakeClipboard, FakeShareSheet, signedInScreenTests } from '../../services/serviceTestKit';
+import { disposeAfterEach, FakeClipboard, FakeShareSheet, signedInScreenTests } from '../../test';
 import { ReferralViewModel } from './ReferralViewModel';
 
 jest.mock('../../platform/environmentFile');
@@ -14,8 +14,10 @@ async function screenFor(link: string | null): Promise<ReferralViewModel> {
   await tests.signIn({ referral_link: link });
   clipboard = new FakeClipboard();
   shareSheet = new FakeShareSheet();
-  return new ReferralViewModel({ clipboard, shareSheet });
+  return screenModel(new ReferralViewModel({ clipboard, shareSheet }));
 }
+
+const screenModel = disposeAfterEach();
 
 describe('ReferralViewModel', () => {
   it('is busy while the share sheet is open, ignores a second tap, and says a cancel', async () => {

@@ -1,15 +1,15 @@
-import { DialogPresenter } from '../../framework/DialogPresenter';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
 import { User } from '../../datamodels/User';
 import { ApiResponse } from '../../services/ApiService';
-import { AuthenticationService } from '../../services/AuthenticationService';
-import { UserService } from '../../services/UserService';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { SignInSentence } from '../failureSentences';
 import { RestoreAccountViewModel } from './RestoreAccountViewModel';
 
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/environmentFile');
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 function reply(status: number, body: unknown): ApiResponse {
   return new ApiResponse(status < 300, {
@@ -20,37 +20,36 @@ function reply(status: number, body: unknown): ApiResponse {
   });
 }
 
-function setUp(user?: User) {
-  const users = { restore: jest.fn(async () => reply(200, {})) };
-  const auth = { currentUser: user, logout: jest.fn(async () => {}) };
-  const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
-  const navigator = { replace: jest.fn() };
-  locator.reset();
-  locator.registerSingleton(UserService, users as unknown as UserService);
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  return { users, auth, dialogs, navigator, model: new RestoreAccountViewModel() };
+async function setUp(user?: User) {
+  const services = await setUpServices(backend);
+  services.auth.currentUser = user;
+  const restore = jest
+    .spyOn(services.users, 'restore')
+    .mockImplementation(async () => reply(200, {}));
+  const logout = jest.spyOn(services.auth, 'logout').mockImplementation(async () => {});
+  const replace = jest.spyOn(services.navigator, 'replace');
+  const model = screenModel(new RestoreAccountViewModel());
+  return { restore, logout, dialogs: services.dialogs, replace, model };
 }
 
 beforeAll(() => initLocalization());
 
 describe('RestoreAccountViewModel', () => {
-  it('shows when the account was marked, and nothing without a user', () => {
+  it('shows when the account was marked, and nothing without a user', async () => {
     const marked = User.fromJson({ deleted_at: '2024-01-05T10:30:00' });
-    expect(setUp(marked).model.deletedAtForDisplay).toBe(marked.deletedAtForDisplay);
+    expect((await setUp(marked)).model.deletedAtForDisplay).toBe(marked.deletedAtForDisplay);
     expect(marked.deletedAtForDisplay).not.toBe('');
-    expect(setUp(undefined).model.deletedAtForDisplay).toBe('');
+    expect((await setUp(undefined)).model.deletedAtForDisplay).toBe('');
   });
 
   it('a restore the backend accepts leads to the done page, whose "home" replaces this screen', async () => {
-    const { model, navigator, dialogs } = setUp();
+    const { model, replace, dialogs } = await setUp();
     await model.restore();
     expect(model.restored).toBe(true);
     expect(model.busy).toBe(false);
-    expect(dialogs.showDialog).not.toHaveBeenCalled();
+    expect(dialogs.shown).toEqual([]);
     model.goHome();
-    expect(navigator.replace).toHaveBeenCalledWith('/home-view');
+    expect(replace).toHaveBeenCalledWith('/home-view');
   });
 
   it.each([
@@ -66,25 +65,22 @@ describe('RestoreAccountViewModel', () => {
       t(SignInSentence.noConnection),
     ],
   ])('%s and keeps the first page', async (_case, answer, sentence) => {
-    const { users, dialogs, model } = setUp();
-    users.restore.mockImplementationOnce(answer);
+    const { restore, dialogs, model } = await setUp();
+    restore.mockImplementationOnce(answer);
     await model.restore();
     expect(model.restored).toBe(false);
     expect(model.busy).toBe(false);
-    if (sentence === undefined) expect(dialogs.showDialog).not.toHaveBeenCalled();
-    else
-      expect(dialogs.showDialog).toHaveBeenCalledWith(
-        expect.objectContaining({ description: sentence }),
-      );
+    if (sentence === undefined) expect(dialogs.shown).toEqual([]);
+    else expect(dialogs.shown).toContainEqual(expect.objectContaining({ description: sentence }));
   });
 
   it('"logout" signs out through the session, and says so when the network is gone', async () => {
-    const { auth, dialogs, model } = setUp();
+    const { logout, dialogs, model } = await setUp();
     await model.logout();
-    expect(auth.logout).toHaveBeenCalledTimes(1);
-    auth.logout.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    logout.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await model.logout();
-    expect(dialogs.showDialog).toHaveBeenCalledWith(
+    expect(dialogs.shown).toContainEqual(
       expect.objectContaining({ description: t(SignInSentence.noConnection) }),
     );
   });

@@ -1,47 +1,56 @@
 import { controllers } from '../../framework/ControllerStore';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
 import { MixpanelController } from '../../services/MixpanelController';
 import { OnDemandBundle } from '../../framework/OnDemandBundle';
 import { User } from '../../datamodels/User';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
-import { SettingService } from '../../services/SettingService';
-import { SharedPreferencesService } from '../../services/SharedPreferencesService';
-import { UserService } from '../../services/UserService';
+import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
 import { SignInSentence } from '../failureSentences';
 import { StartupViewModel } from './StartupViewModel';
 
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/environmentFile');
 
-class FakeUserService {
-  loggedIn = false;
-  hasCompletedIntro = false;
-  mobileNumberRequired = false;
-  user?: User;
-  initialise = jest.fn(async () => {});
-}
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
-function setUp() {
-  const users = new FakeUserService();
-  const settings = { initialise: jest.fn(async () => {}) };
-  const navigator = { replace: jest.fn() };
-  locator.registerSingleton(UserService, users as unknown as UserService);
-  locator.registerSingleton(SettingService, settings as unknown as SettingService);
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+/** The real services with their start-up reads stubbed; `token` is a stored session. */
+async function setUp({ token }: { token?: string } = {}) {
+  const services = await setUpServices(backend, { token });
+  const users = services.users;
+  const initialiseUser = jest.spyOn(users, 'initialise').mockImplementation(async () => {});
+  const initialiseSettings = jest
+    .spyOn(services.settings, 'initialise')
+    .mockImplementation(async () => {});
+  const replace = jest.spyOn(services.navigator, 'replace');
+  const signIn = (json: Record<string, unknown>) => {
+    users.loggedIn = true;
+    services.auth.currentUser = User.fromJson(json);
+  };
   const setUpPush = jest.fn(async () => {});
   const openLaunchLink = jest.fn(async () => {});
-  const model = new StartupViewModel({
+  const model = screenModel(
+    new StartupViewModel({
+      setUpPush,
+      openLaunchLink,
+      loadPhoneNumbers: async () => undefined,
+    }),
+  );
+  return {
+    users,
+    initialiseUser,
+    initialiseSettings,
+    replace,
+    signIn,
     setUpPush,
     openLaunchLink,
-    loadPhoneNumbers: async () => undefined,
-  });
-  return { users, settings, navigator, setUpPush, openLaunchLink, model };
+    model,
+  };
 }
 
 beforeAll(() => initLocalization());
 beforeEach(() => {
-  locator.reset();
   controllers.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -52,10 +61,10 @@ describe('StartupViewModel.runStartupLogic', () => {
     ['a fresh install', false, '/intro-view'],
     ['a signed-out start after the intro', true, '/login-view'],
   ])('sends %s to %s', async (_case, completedIntro, route) => {
-    const { users, navigator, model } = setUp();
+    const { users, replace, model } = await setUp();
     users.hasCompletedIntro = completedIntro;
     await model.runStartupLogic();
-    expect(navigator.replace).toHaveBeenCalledWith(route);
+    expect(replace).toHaveBeenCalledWith(route);
   });
 
   it.each([
@@ -90,23 +99,21 @@ describe('StartupViewModel.runStartupLogic', () => {
   ])(
     'sends a user %s to the right screen',
     async (_case, json, route, pushSetUp, numberRequired) => {
-      const { users, navigator, setUpPush, model } = setUp();
-      users.loggedIn = true;
-      users.user = User.fromJson(json);
+      const { users, signIn, replace, setUpPush, model } = await setUp();
+      signIn(json);
       await model.runStartupLogic();
-      expect(navigator.replace).toHaveBeenCalledTimes(1);
-      expect(navigator.replace).toHaveBeenCalledWith(route);
+      expect(replace).toHaveBeenCalledTimes(1);
+      expect(replace).toHaveBeenCalledWith(route);
       expect(setUpPush).toHaveBeenCalledTimes(pushSetUp ? 1 : 0);
       expect(users.mobileNumberRequired).toBe(numberRequired);
     },
   );
 
   it('opens the launch link only after the first screen was chosen, so nothing replaces it', async () => {
-    const { users, navigator, openLaunchLink, model } = setUp();
-    users.loggedIn = true;
-    users.user = User.fromJson({ mobile_number: '+18765550100' });
+    const { signIn, replace, openLaunchLink, model } = await setUp();
+    signIn({ mobile_number: '+18765550100' });
     openLaunchLink.mockImplementation(async () => {
-      expect(navigator.replace).toHaveBeenCalledWith('/home-view');
+      expect(replace).toHaveBeenCalledWith('/home-view');
     });
     await model.runStartupLogic();
     await Promise.resolve();
@@ -114,10 +121,10 @@ describe('StartupViewModel.runStartupLogic', () => {
   });
 
   it('runs settings before the user and puts the analytics sink where screens find it', async () => {
-    const { users, settings, model } = setUp();
+    const { initialiseUser, initialiseSettings, model } = await setUp();
     const order: string[] = [];
-    settings.initialise.mockImplementation(async () => void order.push('settings'));
-    users.initialise.mockImplementation(async () => void order.push('user'));
+    initialiseSettings.mockImplementation(async () => void order.push('settings'));
+    initialiseUser.mockImplementation(async () => void order.push('user'));
     await model.runStartupLogic();
     expect(order).toEqual(['settings', 'user']);
     expect(controllers.find(MixpanelController)).toBeInstanceOf(MixpanelController);
@@ -127,21 +134,20 @@ describe('StartupViewModel.runStartupLogic', () => {
     ['a stored session fetches the phone rules', 'session-abc', 1],
     ['no session leaves them', '', 0],
   ])('%s without holding up the decision', async (_case, token, fetches) => {
-    const { navigator } = setUp();
-    locator.registerSingleton(SharedPreferencesService, {
-      token,
-    } as unknown as SharedPreferencesService);
+    const { replace } = await setUp({ token });
     // The bundle never arrives: the decision must not wait for it before the user read.
     const bundle = new OnDemandBundle(() => new Promise<never>(() => {}));
     locator.registerSingleton(OnDemandBundle, bundle);
     const load = jest.spyOn(bundle, 'load');
-    const model = new StartupViewModel({
-      setUpPush: async () => {},
-      openLaunchLink: async () => {},
-    });
+    const model = screenModel(
+      new StartupViewModel({
+        setUpPush: async () => {},
+        openLaunchLink: async () => {},
+      }),
+    );
     await model.runStartupLogic();
     expect(load).toHaveBeenCalledTimes(fetches);
-    expect(navigator.replace).toHaveBeenCalledWith('/intro-view');
+    expect(replace).toHaveBeenCalledWith('/intro-view');
   });
 });
 
@@ -154,24 +160,24 @@ describe('a start-up step that fails without a usable reply', () => {
       FailureMessage.unreadableReply,
     ],
   ])('shows why (%s), stays on the page and lets the user try again', async (_case, error, key) => {
-    const { users, navigator, openLaunchLink, model } = setUp();
-    users.initialise.mockRejectedValueOnce(error);
+    const { initialiseUser, replace, openLaunchLink, model } = await setUp();
+    initialiseUser.mockRejectedValueOnce(error);
     await model.runStartupLogic();
     expect(model.failure).toBe(t(key));
     expect(model.failure).not.toBe(key);
     expect(model.busy).toBe(false);
-    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(openLaunchLink).not.toHaveBeenCalled();
 
     await model.retry();
-    expect(navigator.replace).toHaveBeenCalledWith('/intro-view');
+    expect(replace).toHaveBeenCalledWith('/intro-view');
   });
 
   it('runs one decision at a time when "try again" is tapped twice', async () => {
-    const { settings, model } = setUp();
-    settings.initialise.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const { initialiseSettings, model } = await setUp();
+    initialiseSettings.mockRejectedValueOnce(new TypeError('Network request failed'));
     await model.runStartupLogic();
     await Promise.all([model.retry(), model.retry()]);
-    expect(settings.initialise).toHaveBeenCalledTimes(2);
+    expect(initialiseSettings).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,7 +17,7 @@ import {
   testAppLock,
   voucherJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { VoucherService } from '../../services/VoucherService';
 import { AppLockView } from '../appLock/AppLockView';
 

@@ -11,7 +11,7 @@ import {
   setUpServices,
   startTestBackendForFile,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { TopupController } from '../topup/TopupController';
 import AndroidStripeCheckout from './AndroidStripeCheckout';
 

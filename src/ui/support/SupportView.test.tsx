@@ -2,21 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import { initLocalization, t } from '../../framework/localization';
 import type { SupportChatWebViewProps } from '../../platform/supportChatWebView';
-import {
-  captureConsole,
-  setUpServices,
-  startTestBackendForFile,
-  userJson,
-} from '../../services/serviceTestKit';
+import { captureConsole, setUpServices, startTestBackendForFile, userJson } from '../../test';
 import SupportView from './SupportView';
 
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readSupportChatPageAddress: () => 'https://chat.example/embed/',
 }));
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));

@@ -1,20 +1,17 @@
 import {
+  disposeAfterEach,
   captureConsole,
   setUpServices,
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { SupportViewModel } from './SupportViewModel';
 
 let mockPageAddress = 'https://chat.example/embed/';
 jest.mock('../../platform/environmentFile', () => ({
   readEnvironmentFileText: () =>
-    jest
-      .requireActual<typeof import('../../services/serviceTestKit')>(
-        '../../services/serviceTestKit',
-      )
-      .environmentFileText(),
+    jest.requireActual<typeof import('../../test')>('../../test').environmentFileText(),
   readSupportChatPageAddress: () => mockPageAddress,
 }));
 jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
@@ -22,6 +19,8 @@ jest.mock('../../platform/crashReporter', () => ({ reportError: jest.fn() }));
 const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
+
+const screenModel = disposeAfterEach();
 
 beforeEach(() => {
   output = captureConsole();
@@ -36,7 +35,7 @@ async function openSupport(
 ): Promise<{ model: SupportViewModel; busySeen: boolean[] }> {
   services = await setUpServices(backend, { token: 'session-1', environmentLines });
   backend.on('GET', 'user', { body: { data: userJson(user) } });
-  const model = new SupportViewModel();
+  const model = screenModel(new SupportViewModel());
   const busySeen: boolean[] = [];
   model.subscribe(() => busySeen.push(model.busy));
   await model.onReady();
@@ -120,7 +119,7 @@ describe('SupportViewModel start', () => {
   ])('sends the user to sign in when the backend %s', async (_case, reply) => {
     services = await setUpServices(backend, { environmentLines: ['CRISP_KEY=site-1'] });
     backend.on('GET', 'user', reply);
-    const model = new SupportViewModel();
+    const model = screenModel(new SupportViewModel());
     await model.onReady();
     expect(services.navigator.currentRoute).toBe('/login-view');
     expect(model.configuration).toBeUndefined();
@@ -130,7 +129,7 @@ describe('SupportViewModel start', () => {
   it('uses the user already read without asking the backend again', async () => {
     const { model } = await openSupport({ name: 'Kept' });
     backend.reset();
-    const again = new SupportViewModel();
+    const again = screenModel(new SupportViewModel());
     await again.onReady();
     expect(backend.to('GET', 'user')).toHaveLength(0);
     expect(again.configuration).toEqual(model.configuration);

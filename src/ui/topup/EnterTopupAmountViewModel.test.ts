@@ -3,38 +3,43 @@ import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization } from '../../framework/localization';
 import { ProfileController } from '../../services/ProfileController';
 import { User } from '../../datamodels/User';
-import { ApiService } from '../../services/ApiService';
 import { AuthenticationService } from '../../services/AuthenticationService';
-import { UserService } from '../../services/UserService';
-import { FakeDialogs, FakeNavigator } from '../../services/serviceTestKit';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { DialogPresenter } from '../../framework/DialogPresenter';
+import {
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+  type FakeDialogs,
+} from '../../test';
 import { DELETE_CELL, DECIMAL_CELL } from '../../components/Keypad';
 import { EnterTopupAmountViewModel } from './EnterTopupAmountViewModel';
 import { TopupController } from './TopupController';
 
+jest.mock('../../platform/environmentFile');
+
 const ZERO = 10;
 
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 let dialogs: FakeDialogs;
 
+beforeEach(async () => {
+  dialogs = (await setUpServices(backend)).dialogs;
+});
+
+/** The screen opened by a signed-in user with these fields (limits, wallet currency). */
 function open(user: Record<string, unknown> = {}): EnterTopupAmountViewModel {
-  locator.reset();
   controllers.reset();
-  dialogs = new FakeDialogs();
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
-  locator.registerSingleton(ScreenNavigator, new FakeNavigator() as unknown as ScreenNavigator);
-  locator.registerSingleton(ApiService, {} as ApiService);
-  locator.registerSingleton(AuthenticationService, {} as AuthenticationService);
-  const signedIn = User.fromJson({
+  dialogs.shown.length = 0;
+  const auth = locator.get(AuthenticationService);
+  auth.currentUser = User.fromJson({
     min_topup_amount: 500,
     max_topup_amount: 50_000,
     wallet_currency: 'USD',
     wallet_currency_sign: '$',
     ...user,
   });
-  locator.registerSingleton(UserService, { user: signedIn } as unknown as UserService);
   controllers.put(new ProfileController({ refresh: async () => undefined }));
-  return new EnterTopupAmountViewModel();
+  return screenModel(new EnterTopupAmountViewModel());
 }
 
 function type(model: EnterTopupAmountViewModel, digits: string) {
@@ -78,7 +83,7 @@ describe('the top-up amount', () => {
 
   it('puts a fresh top-up in the store for each opening', () => {
     const first = open().controller;
-    const second = new EnterTopupAmountViewModel().controller;
+    const second = screenModel(new EnterTopupAmountViewModel()).controller;
     expect(second).not.toBe(first);
     expect(controllers.get(TopupController)).toBe(second);
   });

@@ -4,12 +4,13 @@ import { controllers } from '../../framework/ControllerStore';
 import { initLocalization, t } from '../../framework/localization';
 import { FailureMessage } from '../../services/ServiceFailure';
 import {
+  disposeAfterEach,
   captureConsole,
   jsonOf,
   setUpServices,
   startTestBackendForFile,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { TopupConfirmationViewModel } from './TopupConfirmationViewModel';
 import { TopupController } from './TopupController';
 
@@ -48,6 +49,8 @@ function created(id = 71, session = 'cs_1') {
     },
   };
 }
+
+const screenModel = disposeAfterEach();
 
 beforeAll(() => initLocalization());
 beforeEach(async () => {
@@ -148,7 +151,7 @@ describe('Proceed on the confirmation page', () => {
     async (given, count) => {
       controllers.put(topup());
       services.lock.answer = given;
-      const page = new TopupConfirmationViewModel();
+      const page = screenModel(new TopupConfirmationViewModel());
       await Promise.all([page.proceed(), page.proceed()]);
       expect(services.lock.asked).toEqual(['topUp']);
       expect(backend.to('POST', 'top-up')).toHaveLength(count);
@@ -174,7 +177,7 @@ describe('Proceed after a refused passcode', () => {
 describe('the confirmation page', () => {
   it('keeps each amount on one line, its sign and digits joined', () => {
     controllers.put(topup(50));
-    const page = new TopupConfirmationViewModel();
+    const page = screenModel(new TopupConfirmationViewModel());
     const amounts = [page.amountForDisplay, page.feeForDisplay, page.totalForDisplay];
     expect(amounts.map((amount) => amount.replace(/\u00a0/g, ' '))).toEqual([
       'US $ 50.00',

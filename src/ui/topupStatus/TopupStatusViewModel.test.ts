@@ -4,13 +4,14 @@ import { controllers } from '../../framework/ControllerStore';
 import { ProfileController } from '../../services/ProfileController';
 import { TopupStatusViewArguments } from '../../framework/routeArguments';
 import {
+  disposeAfterEach,
   captureConsole,
   setUpServices,
   startTestBackendForFile,
   until,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { TopupController } from '../topup/TopupController';
 import { pageFor, TOPUP_POLL_MS, TopupStatusViewModel } from './TopupStatusViewModel';
 
@@ -24,6 +25,8 @@ let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 let profileRefresh: jest.Mock;
 let topup: TopupController;
+
+const screenModel = disposeAfterEach();
 
 beforeEach(async () => {
   output = captureConsole();
@@ -49,7 +52,7 @@ function statusIs(status: string) {
 const args = new TopupStatusViewArguments(71, 25);
 
 async function openPage(): Promise<TopupStatusViewModel> {
-  const model = new TopupStatusViewModel(args);
+  const model = screenModel(new TopupStatusViewModel(args));
   await model.onReady();
   return model;
 }
@@ -126,7 +129,7 @@ describe('the status page', () => {
 
   const pages = Platform.OS === 'android' ? 3 : 2;
   it(`"Done" closes the ${pages} top-up pages; "Try again" returns to the confirmation`, () => {
-    const model = new TopupStatusViewModel(args);
+    const model = screenModel(new TopupStatusViewModel(args));
     topup.status = 'paid';
     model.done();
     expect(profileRefresh).toHaveBeenCalledTimes(1);
@@ -161,7 +164,7 @@ describe('the status page opened at its address (a reload)', () => {
 
   it('"Done" goes on to the start-up decision: no top-up pages lie under it', () => {
     services.navigator.depth = 0;
-    const model = new TopupStatusViewModel(args);
+    const model = screenModel(new TopupStatusViewModel(args));
     model.done();
     expect(services.navigator.moves).toEqual(['reset /']);
   });

@@ -19,7 +19,7 @@ import {
   FakeNavigator,
   FakeSheets,
   voucherJson,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import VoucherDetailsView from './VoucherDetailsView';
 import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
 
@@ -44,9 +44,9 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   lock = new AnsweringAppLock();
   locator.registerSingleton(AppLockService, lock);
-  locator.registerSingleton(SheetPresenter, new FakeSheets() as unknown as SheetPresenter);
+  locator.registerSingleton(SheetPresenter, new FakeSheets());
   locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+  locator.registerSingleton(ScreenNavigator, navigator);
 });
 
 function show(held: Voucher, keptAsOf?: Date) {
