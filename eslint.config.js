@@ -102,14 +102,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests and the test kit may reach any floor; the old kit path forwards tests to src/test.
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/__mocks__/**',
-      'src/test/**',
-      'src/services/serviceTestKit.ts',
-    ],
+    // Tests and the test kit may reach any floor.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

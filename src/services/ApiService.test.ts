@@ -13,7 +13,7 @@ import {
   until,
   userJson,
   type TestServices,
-} from './serviceTestKit';
+} from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');

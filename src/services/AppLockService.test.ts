@@ -1,7 +1,7 @@
 import type { Biometrics, BiometricKind } from '../platform/biometrics';
 import { AppLockKeys, type LockPrompt } from './AppLockService';
 import { hashPasscode, passcodeFault, passcodeMatches } from './passcode';
-import { MemorySecureStorage, testAppLock } from './serviceTestKit';
+import { MemorySecureStorage, testAppLock } from '../test';
 
 const CODE = '482913';
 

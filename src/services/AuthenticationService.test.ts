@@ -9,7 +9,7 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from './serviceTestKit';
+} from '../test';
 
 jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');

@@ -2,7 +2,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { AppLockService } from '../../services/AppLockService';
-import { FakeDialogs, MemorySecureStorage, testAppLock } from '../../services/serviceTestKit';
+import { FakeDialogs, MemorySecureStorage, testAppLock } from '../../test';
 import { AppLockViewModel } from './AppLockViewModel';
 
 const CODE = '482913';

@@ -17,7 +17,7 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { createOrderForm } from './createOrderForm';
 import { CreateOrderViewModel, SEARCH_DEBOUNCE_MS } from './CreateOrderViewModel';
 

@@ -19,11 +19,7 @@ import { OrderService } from '../../services/OrderService';
 import { SettingService } from '../../services/SettingService';
 import { UserService } from '../../services/UserService';
 import { AppLockService } from '../../services/AppLockService';
-import {
-  MemoryPreferenceStore,
-  MemorySecureStorage,
-  testAppLock,
-} from '../../services/serviceTestKit';
+import { MemoryPreferenceStore, MemorySecureStorage, testAppLock } from '../../test';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 import { keySize } from '../../components/Keypad';
 import HomeView, { amountFontSize } from './HomeView';

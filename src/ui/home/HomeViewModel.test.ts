@@ -22,7 +22,7 @@ import { UserService } from '../../services/UserService';
 import { HomeViewModel } from './HomeViewModel';
 import { chooseBandIndex } from './pricing';
 import { AppLockService } from '../../services/AppLockService';
-import { testAppLock } from '../../services/serviceTestKit';
+import { testAppLock } from '../../test';
 
 jest.mock('../../platform/appUpdatePrompt', () => ({
   promptForAppUpdate: jest.fn(async () => undefined),

@@ -11,7 +11,7 @@ import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
 import type { RouteParams } from '../../framework/routes';
-import { captureConsole, setUpServices, type TestServices } from '../../services/serviceTestKit';
+import { captureConsole, setUpServices, type TestServices } from '../../test';
 import { CodeCounterModel } from '../pinLogin/CodeCounterModel';
 import { PinLoginViewModel } from '../pinLogin/PinLoginViewModel';
 import { LoginViewModel } from './LoginViewModel';

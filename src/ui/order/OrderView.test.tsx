@@ -8,7 +8,7 @@ import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { shareSheet } from '../../platform/shareSheet';
-import { FakeNavigator, FakeSheets, requestJson } from '../../services/serviceTestKit';
+import { FakeNavigator, FakeSheets, requestJson } from '../../test';
 import { OrderService } from '../../services/OrderService';
 import { OrderBuilder } from '../../datamodels/OrderBuilder';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';

@@ -11,7 +11,7 @@ import {
   verboseSecondsCooldown,
 } from '../../services/AuthenticationService';
 import { ApiResponse } from '../../services/ApiService';
-import { FakeDialogs } from '../../services/serviceTestKit';
+import { FakeDialogs } from '../../test';
 import { CodeCounter } from './CodeCounter';
 import { CodeCounterModel } from './CodeCounterModel';
 

@@ -1,5 +1,5 @@
 import { t, type TranslationKey } from '../../framework/localization';
-import { FakeClipboard, signedInScreenTests } from '../../services/serviceTestKit';
+import { FakeClipboard, signedInScreenTests } from '../../test';
 import { ProfileViewModel } from './ProfileViewModel';
 
 jest.mock('../../platform/environmentFile');

@@ -11,7 +11,7 @@ import {
   until,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { RequestViewModel } from './RequestViewModel';
 
 jest.mock('../../platform/environmentFile');

@@ -12,12 +12,7 @@ import { User } from '../../datamodels/User';
 import { OrderService } from '../../services/OrderService';
 import { UserService } from '../../services/UserService';
 import { AppLockService } from '../../services/AppLockService';
-import {
-  AnsweringAppLock,
-  FakeDialogs,
-  FakeNavigator,
-  FakeSheets,
-} from '../../services/serviceTestKit';
+import { AnsweringAppLock, FakeDialogs, FakeNavigator, FakeSheets } from '../../test';
 import ReviewOrderView from './ReviewOrderView';
 
 let navigator: FakeNavigator;

@@ -11,7 +11,7 @@ import {
   startTestBackendForFile,
   userJson,
   type TestServices,
-} from '../../services/serviceTestKit';
+} from '../../test';
 import { SignInSentence } from '../failureSentences';
 import { REVIEW_REFRESH_MS, ReviewOrderViewModel } from './ReviewOrderViewModel';
 import { ReviewOrderController } from './ReviewOrderController';

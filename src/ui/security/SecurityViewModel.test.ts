@@ -1,7 +1,7 @@
 import { locator } from '../../framework/ServiceRegistry';
 import type { BiometricKind } from '../../platform/biometrics';
 import { AppLockService } from '../../services/AppLockService';
-import { MemorySecureStorage, testAppLock } from '../../services/serviceTestKit';
+import { MemorySecureStorage, testAppLock } from '../../test';
 import { SecurityViewModel } from './SecurityViewModel';
 
 const CODE = '482913';

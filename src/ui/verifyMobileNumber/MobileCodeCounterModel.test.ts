@@ -2,7 +2,7 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { TextHolder } from '../../framework/FormBinding';
 import { locator } from '../../framework/ServiceRegistry';
 import { ApiResponse } from '../../services/ApiService';
-import { FakeDialogs } from '../../services/serviceTestKit';
+import { FakeDialogs } from '../../test';
 import { UserService } from '../../services/UserService';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 

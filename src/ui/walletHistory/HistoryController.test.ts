@@ -1,11 +1,7 @@
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization } from '../../framework/localization';
-import {
-  captureConsole,
-  setUpServices,
-  startTestBackendForFile,
-} from '../../services/serviceTestKit';
+import { captureConsole, setUpServices, startTestBackendForFile } from '../../test';
 import { HistoryController } from './HistoryController';
 import { WalletHistoryViewModel } from './WalletHistoryViewModel';
 

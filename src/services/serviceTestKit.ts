@@ -1,2 +1,0 @@
-// The test kit lives in src/test; this forwards the tests that still import it from here.
-export * from '../test';
