@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Runs every bench/*.bench.ts (or .js) and prints one line per figure. Budgets are reported, not
-// enforced; a bench that throws makes the run fail.
+// Runs every bench/*.bench.ts (or .js) and prints one line per figure. A figure over its budget
+// (benches report medians) or a bench that throws makes the run fail.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -47,7 +47,10 @@ async function main() {
       console.error(`${name}: failed\n${outcome.error}`);
       continue;
     }
-    for (const result of outcome.results) console.log(line(result));
+    for (const result of outcome.results) {
+      console.log(line(result));
+      if (result.budget !== undefined && !(result.value <= result.budget)) failed = true;
+    }
   }
   return failed ? 1 : 0;
 }

@@ -37,7 +37,7 @@ export function exportWeb(
 }
 
 /** Korvo's export against a sandbox on `port`, as the journeys build it. */
-export function exportKorvo(outDir: string, port: number): void {
+export function exportKorvo(outDir: string, port: number, env: Record<string, string> = {}): void {
   const sandbox = `http://127.0.0.1:${port}`;
   const envFile = path.join(outDir, '..', 'bench.env');
   writeFileSync(
@@ -52,5 +52,9 @@ export function exportKorvo(outDir: string, port: number): void {
       '',
     ].join('\n'),
   );
-  exportWeb(root, outDir, { KORVO_ENV_FILE: envFile, KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip` });
+  exportWeb(root, outDir, {
+    KORVO_ENV_FILE: envFile,
+    KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
+    ...env,
+  });
 }

@@ -1,6 +1,7 @@
 // Web start-up against a blank Expo app of the same SDK, built and loaded in the same run: the
-// JavaScript fetched before the intro is usable, how soon the intro and a signed-in user's home
-// keypad are drawn next to the blank app's first contentful paint, and the JS heap at home.
+// JavaScript fetched before the intro is usable and before a signed-in user's home keypad is
+// drawn, how soon each is drawn next to the blank app's first contentful paint, and the JS heap
+// at home.
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
@@ -24,7 +25,7 @@ interface BenchResult {
 const runs = 5;
 const blankApp = path.join(__dirname, 'blank-app');
 const SIGNED_IN_MOBILE = '+16465550142';
-const budgets = { jsGzipKb: 300, drawFactor: 2.5, heapMb: 12 };
+const budgets = { jsGzipKb: 300, drawFactor: 2.0, heapMb: 10 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -173,11 +174,18 @@ export default async function webStartup(): Promise<BenchResult[]> {
     const blankMs = median(blankPaint);
     const introMs = median(intro.map((run) => run.at));
     const homeMs = median(home.map((run) => run.at));
-    const jsKb = median(intro.map((run) => gzipKb(korvoOut, run.scripts)));
+    const introKb = median(intro.map((run) => gzipKb(korvoOut, run.scripts)));
+    const homeKb = median(home.map((run) => gzipKb(korvoOut, run.scripts)));
     return [
       {
         name: 'web JS fetched before the intro is usable (gzip)',
-        value: round(jsKb),
+        value: round(introKb),
+        unit: 'KB',
+        budget: budgets.jsGzipKb,
+      },
+      {
+        name: "web JS fetched before a signed-in user's home keypad is drawn (gzip)",
+        value: round(homeKb),
         unit: 'KB',
         budget: budgets.jsGzipKb,
       },

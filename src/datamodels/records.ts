@@ -3,6 +3,7 @@
 export { Category } from './Category';
 export { City } from './City';
 export { decodeWith } from './decoding';
+export { decodeKeptVouchers, encodeKeptVouchers } from './KeptVouchers';
 export { LoginToken } from './LoginToken';
 export { Merchant } from './Merchant';
 export { Order } from './Order';

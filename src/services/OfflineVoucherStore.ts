@@ -1,11 +1,8 @@
 import { locator } from '../framework/ServiceRegistry';
 import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import { getLogger } from '../framework/logger';
-import {
-  decodeKeptVouchers,
-  encodeKeptVouchers,
-  type KeptVouchers,
-} from '../datamodels/KeptVouchers';
+import type { KeptVouchers } from '../datamodels/KeptVouchers';
+import { loadRecords } from '../datamodels/recordLoader';
 import { sealedFiles, type SealedFiles } from '../platform/sealedFiles';
 
 export const KEPT_VOUCHERS_FILE = 'vouchers';
@@ -35,8 +32,9 @@ export class OfflineVoucherStore implements SessionStateHolder {
    * when the session ended is not kept. The PIN goes in only when a passcode guards the app.
    */
   keep(kept: KeptVouchers, options: { keepPin: boolean; session: number }): Promise<void> {
-    const text = encodeKeptVouchers(kept, options);
     return this.enqueue(async () => {
+      const { encodeKeptVouchers } = await loadRecords();
+      const text = encodeKeptVouchers(kept, options);
       if (options.session === this.generation) await this.files.write(KEPT_VOUCHERS_FILE, text);
     }, 'Keeping the eCards failed');
   }
@@ -61,6 +59,7 @@ export class OfflineVoucherStore implements SessionStateHolder {
   }
 
   private async open(ownerId: number | undefined): Promise<KeptVouchers | undefined> {
+    const { decodeKeptVouchers } = await loadRecords();
     let kept: KeptVouchers;
     try {
       const text = await this.files.read(KEPT_VOUCHERS_FILE);

@@ -1,5 +1,7 @@
+import { OnDemandBundle } from '../../framework/OnDemandBundle';
+import { locator } from '../../framework/ServiceRegistry';
 import { disposeAfterEach, setUpServices, startTestBackendForFile } from '../../test';
-import { IntroViewModel } from './IntroViewModel';
+import { IntroViewModel, PREFETCH_TIMEOUT_MS } from './IntroViewModel';
 
 jest.mock('../../platform/environmentFile');
 
@@ -49,5 +51,31 @@ describe('IntroViewModel', () => {
     model.goToPage(7);
     expect(moves).toEqual([2]);
     expect(model.isLastPage).toBe(true);
+  });
+});
+
+describe('the screens after the intro', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('are fetched when the page is idle, at the latest after the wait, and not once the intro is gone', async () => {
+    const { model } = await setUp();
+    jest.useFakeTimers();
+    const loader = jest.fn(async () => ({ registerServices: () => undefined }));
+    const bundle = new OnDemandBundle(loader);
+    locator.registerSingleton(OnDemandBundle, bundle);
+
+    const left = new IntroViewModel();
+    left.onReady();
+    left.dispose();
+    jest.advanceTimersByTime(PREFETCH_TIMEOUT_MS);
+    expect(loader).not.toHaveBeenCalled();
+
+    model.onReady();
+    jest.advanceTimersByTime(PREFETCH_TIMEOUT_MS - 1);
+    expect(loader).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(loader).toHaveBeenCalledTimes(1);
+    await jest.runAllTimersAsync();
+    expect(bundle.state).toBe('ready');
   });
 });

@@ -1,7 +1,9 @@
+import { OnDemandBundle } from '../../framework/OnDemandBundle';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { getLogger, type Logger } from '../../framework/logger';
+import { whenIdle } from '../../framework/whenIdle';
 import type { TranslationKey } from '../../framework/localization';
 import { UserService } from '../../services/UserService';
 
@@ -33,6 +35,9 @@ export class IntroPageController {
   }
 }
 
+/** How long the screens after the intro wait for an idle moment before they are fetched anyway. */
+export const PREFETCH_TIMEOUT_MS = 2_000;
+
 /** The three intro pages shown once per install. */
 export class IntroViewModel extends ViewModel {
   // The intro shares the start-up's logger.
@@ -40,6 +45,7 @@ export class IntroViewModel extends ViewModel {
   private readonly userService: UserService;
   private readonly navigator: ScreenNavigator;
   private completing = false;
+  private cancelPrefetch?: () => void;
 
   readonly pages = introPages;
   readonly pageController = new IntroPageController();
@@ -49,6 +55,20 @@ export class IntroViewModel extends ViewModel {
     super();
     this.userService = locator.get(UserService);
     this.navigator = locator.get(ScreenNavigator);
+  }
+
+  /**
+   * Once the intro is drawn and the page is idle, the screens after it are fetched, so that
+   * sign-in opens without waiting for them; nothing the intro draws waits for them.
+   */
+  override onReady(): void {
+    const bundle = locator.get(OnDemandBundle);
+    this.cancelPrefetch = whenIdle(() => void bundle.load(), PREFETCH_TIMEOUT_MS);
+  }
+
+  override dispose(): void {
+    this.cancelPrefetch?.();
+    super.dispose();
   }
 
   get isLastPage(): boolean {

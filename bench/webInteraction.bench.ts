@@ -1,0 +1,156 @@
+// How soon a tap on home's keypad and a keystroke in the composer's "To" field (with 2,000
+// people in the address book) are drawn, with the CPU slowed down four times through the
+// DevTools protocol: the longest event of the interaction, from the input to the next frame
+// (the browser's Event Timing), median of five cold sessions.
+import { mkdtempSync, rmSync } from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { seedSignedInDevice } from '../e2e/device';
+import { requestSessionToken } from '../e2e/session';
+import { startStaticServer } from '../e2e/staticServer';
+import { startSandbox } from '@korvo/sandbox';
+import { median, random, type BenchResult } from './benchKit';
+import { exportKorvo, freePort } from './webBuild';
+
+const runs = 5;
+const contacts = 2_000;
+const cpuSlowdown = 4;
+const budgetMs = 50;
+const SIGNED_IN_MOBILE = '+16465550142';
+
+interface Entry {
+  displayName: string;
+  phoneNumbers: string[];
+  emails: string[];
+}
+
+function addressBook(): Entry[] {
+  const next = random(2_000);
+  const first = ['Alicia', 'Devon', 'Marcia', 'Ray', 'Tanya', 'Omar', 'Keisha', 'Andre'];
+  const last = ['Brown', 'Campbell', 'Williams', 'Clarke', 'Reid', 'Grant', 'Francis', 'Thomas'];
+  return Array.from({ length: contacts }, (_, index) => {
+    const name = `${first[Math.floor(next() * first.length)]} ${last[Math.floor(next() * last.length)]} ${index}`;
+    const line = String(1000 + index).padStart(4, '0');
+    return {
+      displayName: name,
+      phoneNumbers: [`+1 876 55${line.slice(0, 1)} ${line.slice(1)}${index % 10}`],
+      emails: index % 3 === 0 ? [`person${index}@example.com`] : [],
+    };
+  });
+}
+
+// Keeps every event of an interaction the browser times, for the bench to read.
+const watchEvents = `(() => {
+  window.__benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) window.__benchEvents.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+/** The longest event timed while `act` ran and the frames after it settled. */
+async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate('window.__benchEvents = []');
+  await act();
+  // Event Timing reports an interaction after its next frame; give slowed frames time.
+  await page.waitForTimeout(1_000);
+  const events = (await page.evaluate('window.__benchEvents')) as { duration: number }[];
+  // Interactions under the observer's threshold are not reported: they took at most that long.
+  return events.reduce((longest, event) => Math.max(longest, event.duration), 16);
+}
+
+async function oneSession(
+  browser: Browser,
+  url: string,
+  token: string,
+  book: Entry[],
+): Promise<{ tap: number; keystroke: number }> {
+  const context = await browser.newContext({ ...phoneViewport, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await seedSignedInDevice(page, token);
+    await page.addInitScript((entries) => {
+      (window as unknown as Record<string, unknown>).korvoDevAddressBook = entries;
+    }, book);
+    await page.addInitScript({ content: watchEvents });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    const digit = (name: string) => page.getByRole('button', { name, exact: true });
+    await digit('Delete').waitFor();
+    // Home's own loads (the catalogue, the screens after it) have settled.
+    await page.waitForLoadState('networkidle');
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const tap = await timeInteraction(page, () => digit('2').click());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    for (const key of '000') await digit(key).click();
+    await digit('Send').click();
+    await page.waitForURL(/\/create-order-view$/);
+    const to = page.getByLabel('To', { exact: true });
+    await to.waitFor();
+    await page
+      .getByRole('button', { name: /^Alicia|^Devon|^Marcia|^Ray/ })
+      .first()
+      .waitFor();
+    await to.focus();
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const keystroke = await timeInteraction(page, () => page.keyboard.press('a'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { tap, keystroke };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function webInteraction(): Promise<BenchResult[]> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-input-'));
+  const korvoOut = path.join(work, 'korvo');
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    const port = await freePort();
+    // The page hands the build its address book, as in the journeys.
+    exportKorvo(korvoOut, port, { KORVO_DEV_ADDRESS_BOOK: '1' });
+    const korvo = await startStaticServer(korvoOut);
+    stops.push(() => korvo.close());
+    const sandbox = await startSandbox({
+      port,
+      host: '127.0.0.1',
+      database: ':memory:',
+      development: true,
+      appOrigins: [korvo.url],
+    });
+    stops.push(() => sandbox.close());
+    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
+    const launched = await launchBrowser();
+    stops.push(() => launched.close());
+
+    const book = addressBook();
+    const sessions = [];
+    for (let i = 0; i < runs; i++) {
+      sessions.push(await oneSession(launched.browser, korvo.url + '/', token, book));
+    }
+    return [
+      {
+        name: `home keypad tap drawn at ${cpuSlowdown}x CPU slowdown (median of ${runs})`,
+        value: Math.round(median(sessions.map((session) => session.tap))),
+        unit: 'ms',
+        budget: budgetMs,
+      },
+      {
+        name: `composer keystroke drawn with ${contacts} contacts at ${cpuSlowdown}x CPU slowdown (median of ${runs})`,
+        value: Math.round(median(sessions.map((session) => session.keystroke))),
+        unit: 'ms',
+        budget: budgetMs,
+      },
+    ];
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
