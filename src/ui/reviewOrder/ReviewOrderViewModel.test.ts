@@ -5,6 +5,7 @@ import { BottomSheetType } from '../../enums/BottomSheetType';
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
+  disposeAfterEach,
   jsonOf,
   orderJson as orderReply,
   setUpServices,
@@ -21,6 +22,7 @@ jest.mock('../../platform/crashReporter');
 jest.mock('../../platform/browser');
 
 const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 let orders: OrderService;
@@ -53,7 +55,7 @@ function setBalance(cents: number) {
 async function openReview(order: Record<string, unknown> = {}): Promise<ReviewOrderViewModel> {
   backend.on('POST', 'orders', { status: 201, body: { data: orderJson(order) } });
   await orders.createOrder({ type: 'send' });
-  const model = new ReviewOrderViewModel();
+  const model = screenModel(new ReviewOrderViewModel());
   model.onReady();
   return model;
 }
@@ -81,7 +83,6 @@ describe('ReviewOrderViewModel', () => {
     expect(services.users.user?.currentOrder?.id).toBe(50);
     expect(model.order?.id).toBe(51);
     expect(controllers.get(ReviewOrderController).viewModel).toBe(model);
-    model.dispose();
   });
 
   it('takes the current order of the reload when the create reply carries only a message', async () => {
@@ -91,21 +92,19 @@ describe('ReviewOrderViewModel', () => {
         body: { data: userJson({ wallet_balance: 5000, current_order: orderJson({ id: 52 }) }) },
       });
     await orders.createOrder({ type: 'send' });
-    const model = new ReviewOrderViewModel();
+    const model = screenModel(new ReviewOrderViewModel());
     model.onReady();
     expect(model.order?.id).toBe(52);
     await model._process();
     expect(processed()).toEqual([{ order_id: 52, card_id: null }]);
     expect(model.done).toBe(true);
-    model.dispose();
   });
 
   it('has no order without a create reply', () => {
-    const model = new ReviewOrderViewModel();
+    const model = screenModel(new ReviewOrderViewModel());
     model.onReady();
     expect(model.initialised).toBe(true);
     expect(model.order).toBeUndefined();
-    model.dispose();
   });
 
   it.each([
@@ -136,7 +135,6 @@ describe('ReviewOrderViewModel', () => {
     const model = await openReview({ type });
     expect(model.walletIsShort).toBe(short);
     expect(model.paymentForDisplay).toBe(payment);
-    model.dispose();
   });
 
   it('offers the send once a reload shows a larger balance, at the next refresh', async () => {
@@ -173,7 +171,6 @@ describe('ReviewOrderViewModel', () => {
     expect(processed()).toHaveLength(1);
     model.navigateToHome();
     expect(services.navigator.resetTo).toEqual(['/home-view']);
-    model.dispose();
   });
 
   it.each([
@@ -185,7 +182,6 @@ describe('ReviewOrderViewModel', () => {
     await model.process();
     expect(processed()).toEqual([]);
     expect(model.done).toBe(false);
-    model.dispose();
   });
 
   it('pays nothing when the passcode is not given after the slide', async () => {
@@ -195,7 +191,6 @@ describe('ReviewOrderViewModel', () => {
     await model.process();
     expect(processed()).toEqual([]);
     expect(model).toMatchObject({ done: false, busy: false });
-    model.dispose();
   });
 
   it('pays on a retry after a refused passcode, without reopening the screen', async () => {
@@ -208,7 +203,6 @@ describe('ReviewOrderViewModel', () => {
     expect(services.lock.asked).toEqual(['moneyMove', 'moneyMove']);
     expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
     expect(model).toMatchObject({ done: true, busy: false });
-    model.dispose();
   });
 
   it('sends a request at once, without the slide or the passcode', async () => {
@@ -218,7 +212,6 @@ describe('ReviewOrderViewModel', () => {
     expect(services.sheets.shown).toEqual([]);
     expect(processed()).toEqual([{ order_id: 51, card_id: null }]);
     expect(model.done).toBe(true);
-    model.dispose();
   });
 
   it.each([
@@ -244,7 +237,6 @@ describe('ReviewOrderViewModel', () => {
     expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([sentence]);
     expect(model.done).toBe(false);
     expect(model.busy).toBe(false);
-    model.dispose();
   });
 
   it('adds no dialog to the one the reply handling showed for a server error', async () => {
@@ -253,7 +245,6 @@ describe('ReviewOrderViewModel', () => {
     await model.process();
     expect(services.dialogs.shown.map((dialog) => dialog.title)).toEqual(['Woops']);
     expect(model.busy).toBe(false);
-    model.dispose();
   });
 
   it('pays nothing once a newer order replaced the one on screen', async () => {
@@ -265,6 +256,5 @@ describe('ReviewOrderViewModel', () => {
     expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
       t('orderNoLongerOpen'),
     ]);
-    model.dispose();
   });
 });
