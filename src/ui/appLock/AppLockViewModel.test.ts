@@ -2,10 +2,11 @@ import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { AppLockService } from '../../services/AppLockService';
-import { FakeDialogs, MemorySecureStorage, testAppLock } from '../../test';
+import { FakeDialogs, MemorySecureStorage, disposeAfterEach, testAppLock } from '../../test';
 import { AppLockViewModel } from './AppLockViewModel';
 
 const CODE = '482913';
+const screenModel = disposeAfterEach();
 
 async function setUp(options: { passcodeSet?: boolean } = {}) {
   locator.reset();
@@ -22,9 +23,9 @@ async function setUp(options: { passcodeSet?: boolean } = {}) {
   const dialogs = new FakeDialogs();
   const snackbars = new SnackbarPresenter();
   locator.registerSingleton(AppLockService, lock);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+  locator.registerSingleton(DialogPresenter, dialogs);
   locator.registerSingleton(SnackbarPresenter, snackbars);
-  const model = new AppLockViewModel();
+  const model = screenModel(new AppLockViewModel());
   /** Types six digits as the cells would, and waits for what they start. */
   const type = async (code: string) => {
     model.setData({ passcode: code });

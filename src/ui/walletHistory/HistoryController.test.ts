@@ -1,7 +1,11 @@
-import { locator } from '../../framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization } from '../../framework/localization';
-import { captureConsole, setUpServices, startTestBackendForFile } from '../../test';
+import {
+  captureConsole,
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+  type FakeSnackbars,
+} from '../../test';
 import { HistoryController } from './HistoryController';
 import { WalletHistoryViewModel } from './WalletHistoryViewModel';
 
@@ -10,8 +14,9 @@ jest.mock('../../platform/crashReporter');
 jest.mock('../../platform/browser');
 
 const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 let output: ReturnType<typeof captureConsole>;
-let snackbars: { showSnackbar: jest.Mock };
+let snackbars: FakeSnackbars;
 
 function movement(id: number, type: string) {
   return {
@@ -28,9 +33,8 @@ function movement(id: number, type: string) {
 beforeAll(() => initLocalization());
 beforeEach(async () => {
   output = captureConsole();
-  await setUpServices(backend, { token: 'session-1' });
-  snackbars = { showSnackbar: jest.fn() };
-  locator.registerSingleton(SnackbarPresenter, snackbars as unknown as SnackbarPresenter);
+  ({ snackbars } = await setUpServices(backend, { token: 'session-1' }));
+  jest.spyOn(snackbars, 'showSnackbar');
 });
 afterEach(() => output.restore());
 
@@ -79,7 +83,7 @@ describe('HistoryController.getTransactions', () => {
 describe('the wallet history screen', () => {
   it('says nothing about a fetch that fails after the screen is gone', async () => {
     backend.on('GET', 'transactions', { status: 500, body: {} });
-    const model = new WalletHistoryViewModel();
+    const model = screenModel(new WalletHistoryViewModel());
     const fetching = model.onReady();
     model.dispose();
     await fetching;
@@ -89,7 +93,7 @@ describe('the wallet history screen', () => {
 
   it('fetches once however often refresh is asked for while a fetch runs', async () => {
     backend.on('GET', 'transactions', { body: { data: [movement(1, 'credit')] } });
-    const model = new WalletHistoryViewModel();
+    const model = screenModel(new WalletHistoryViewModel());
     await Promise.all([model.refresh(), model.refresh(), model.refresh()]);
     expect(backend.to('GET', 'transactions')).toHaveLength(1);
     await model.refresh();
