@@ -1,12 +1,19 @@
-import { DialogPresenter } from '../../framework/DialogPresenter';
 import { TextHolder } from '../../framework/FormBinding';
-import { locator } from '../../framework/ServiceRegistry';
 import { ApiResponse } from '../../services/ApiService';
-import { FakeDialogs } from '../../test';
-import { UserService } from '../../services/UserService';
+import {
+  captureConsole,
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+} from '../../test';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 
+jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 const refusal = new ApiResponse(false, {
   path: 'profile/mobile-number',
@@ -15,54 +22,59 @@ const refusal = new ApiResponse(false, {
   text: JSON.stringify({ message: 'Please wait before asking again.' }),
 });
 
-function setUp(seconds: number) {
-  const users = {
-    pendingMobileNumber: '18765550100',
-    mobileNumberResendSeconds: seconds,
-    updateMobileNumber: jest.fn(async () => {
+async function setUp(seconds: number) {
+  const { users, dialogs } = await setUpServices(backend, { token: 'session-1' });
+  users.pendingMobileNumber = '18765550100';
+  users.mobileNumberResendSeconds = seconds;
+  const updateMobileNumber = jest
+    .spyOn(users, 'updateMobileNumber')
+    .mockImplementation(async () => {
       users.mobileNumberResendSeconds = 60;
       return new ApiResponse(true);
-    }),
-  };
-  const dialogs = new FakeDialogs();
-  locator.reset();
-  locator.registerSingleton(UserService, users as unknown as UserService);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+    });
   const pin = new TextHolder();
-  const model = new MobileCodeCounterModel(pin);
+  const model = screenModel(new MobileCodeCounterModel(pin));
   model.onReady();
-  return { users, dialogs, pin, model };
+  return { updateMobileNumber, dialogs, pin, model };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let output: ReturnType<typeof captureConsole>;
+
+beforeEach(() => {
+  output = captureConsole();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  output.restore();
+  jest.useRealTimers();
+});
 
 describe('MobileCodeCounterModel', () => {
-  it('counts down from what the backend allowed, then offers a new code', () => {
-    const { model, users } = setUp(3);
+  it('counts down from what the backend allowed, then offers a new code', async () => {
+    const { model, updateMobileNumber } = await setUp(3);
     expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '00:03']);
     model.resend();
-    expect(users.updateMobileNumber).not.toHaveBeenCalled();
+    expect(updateMobileNumber).not.toHaveBeenCalled();
     jest.advanceTimersByTime(3000);
     expect(model.codeCooldown).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('texts a new code to the same number, empties the boxes and counts down again', async () => {
-    const { model, users, pin } = setUp(0);
+    const { model, updateMobileNumber, pin } = await setUp(0);
     pin.setText('12');
     model.resend();
     model.resend();
     await Promise.resolve();
     await Promise.resolve();
-    expect(users.updateMobileNumber.mock.calls).toEqual([['18765550100']]);
+    expect(updateMobileNumber.mock.calls).toEqual([['18765550100']]);
     expect(pin.text).toBe('');
     expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '01:00']);
   });
 
   it('a refused resend shows the backend message and leaves the offer', async () => {
-    const { model, users, dialogs } = setUp(0);
-    users.updateMobileNumber.mockResolvedValueOnce(refusal);
+    const { model, updateMobileNumber, dialogs } = await setUp(0);
+    updateMobileNumber.mockResolvedValueOnce(refusal);
     model.resend();
     await Promise.resolve();
     await Promise.resolve();
@@ -72,8 +84,8 @@ describe('MobileCodeCounterModel', () => {
     expect(model.codeCooldown).toBe(false);
   });
 
-  it('stops counting when the screen closes', () => {
-    const { model } = setUp(30);
+  it('stops counting when the screen closes', async () => {
+    const { model } = await setUp(30);
     model.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
