@@ -38,7 +38,7 @@ describe('OrderView', () => {
     locator.reset();
     sheets = new FakeSheets();
     snackbars = new SnackbarPresenter();
-    locator.registerSingleton(SheetPresenter, sheets as unknown as SheetPresenter);
+    locator.registerSingleton(SheetPresenter, sheets);
     locator.registerSingleton(SnackbarPresenter, snackbars);
     shareText.mockReset();
   });
@@ -63,7 +63,7 @@ describe('OrderView', () => {
   ])('"Send again" on %s: offered %p', (_case, overrides, offered) => {
     const navigator = new FakeNavigator();
     const orders = { orderBuilder: new OrderBuilder() };
-    locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+    locator.registerSingleton(ScreenNavigator, navigator);
     locator.registerSingleton(OrderService, orders as OrderService);
     show({
       contact: { name: 'Alicia Campbell', type: 'handle', username: 'alicia' },
