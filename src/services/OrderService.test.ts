@@ -1,52 +1,67 @@
 import { locator } from '../framework/ServiceRegistry';
 import { SessionScope } from '../framework/SessionScope';
 import { Order } from '../datamodels/Order';
-import { ApiResponse, ApiService } from './ApiService';
-import { AuthenticationService } from './AuthenticationService';
+import { User } from '../datamodels/User';
+import { captureConsole, setUpServices, startTestBackendForFile } from '../test';
+import { ApiResponse, type ApiService } from './ApiService';
+import type { AuthenticationService } from './AuthenticationService';
 import { RefusedListReply } from './CategoryService';
 import { OrderService } from './OrderService';
 import { ServiceFailure } from './ServiceFailure';
+
+jest.mock('../platform/environmentFile');
+jest.mock('../platform/crashReporter');
+jest.mock('../platform/browser');
+
+// Every call is answered by a spy; the backend answers 404 to any that slips past them.
+const backend = startTestBackendForFile();
 
 const order = (id: number, type: 'send' | 'request') =>
   new Order({ id, type, createdAt: new Date(2026, 0, 5) });
 const reply = (success: boolean, status: number) =>
   new ApiResponse(success, { path: 'orders', status, headers: {}, text: '{"message":"No."}' });
 
-describe('OrderService', () => {
-  let api: Record<string, jest.Mock>;
-  let events: string[];
-  let refreshUser: jest.Mock;
+/** The order calls of `api`, each answering `events` with "replied" and its scripted result. */
+function answeringOrderCalls(api: ApiService, events: string[]) {
+  const answer =
+    <T>(result: T) =>
+    async () => {
+      events.push('replied');
+      return result;
+    };
+  return {
+    getOrders: jest.spyOn(api, 'getOrders').mockImplementation(answer([order(1, 'send')])),
+    getRequests: jest.spyOn(api, 'getRequests').mockImplementation(answer([order(2, 'request')])),
+    findOrder: jest.spyOn(api, 'findOrder').mockImplementation(answer(reply(false, 404))),
+    createOrder: jest.spyOn(api, 'createOrder').mockImplementation(answer(reply(true, 201))),
+    processOrder: jest.spyOn(api, 'processOrder').mockImplementation(answer(reply(false, 422))),
+    acceptOrder: jest.spyOn(api, 'acceptOrder').mockImplementation(answer(reply(true, 200))),
+    declineOrder: jest.spyOn(api, 'declineOrder').mockImplementation(answer(reply(true, 200))),
+  };
+}
 
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(SessionScope, new SessionScope());
+describe('OrderService', () => {
+  let api: ReturnType<typeof answeringOrderCalls>;
+  let auth: AuthenticationService;
+  let events: string[];
+  let refreshUser: jest.SpiedFunction<AuthenticationService['refreshUser']>;
+  let output: ReturnType<typeof captureConsole>;
+
+  beforeEach(async () => {
+    output = captureConsole();
+    const services = await setUpServices(backend, { token: 'session-1' });
     events = [];
+    auth = services.auth;
     // The reload takes a while, as a real one does: a caller that does not wait for it would
     // hand the reply back between the two events.
-    refreshUser = jest.fn(async () => {
+    refreshUser = jest.spyOn(auth, 'refreshUser').mockImplementation(async () => {
       events.push('reload started');
       await new Promise((resolve) => setTimeout(resolve, 5));
       events.push('reload finished');
     });
-    const answer = (result: unknown) =>
-      jest.fn(async () => {
-        events.push('replied');
-        return result;
-      });
-    api = {
-      getOrders: answer([order(1, 'send')]),
-      getRequests: answer([order(2, 'request')]),
-      findOrder: answer(reply(false, 404)),
-      createOrder: answer(reply(true, 201)),
-      processOrder: answer(reply(false, 422)),
-      acceptOrder: answer(reply(true, 200)),
-      declineOrder: answer(reply(true, 200)),
-    };
-    locator.registerSingleton(ApiService, api as unknown as ApiService);
-    locator.registerSingleton(AuthenticationService, {
-      refreshUser,
-    } as unknown as AuthenticationService);
+    api = answeringOrderCalls(services.api, events);
   });
+  afterEach(() => output.restore());
 
   it('keeps orders and requests apart, whichever reply arrives last', async () => {
     const service = new OrderService();
@@ -142,12 +157,10 @@ describe('OrderService', () => {
 
     describe('from a create reply that names none', () => {
       const messageOnly = created(201, undefined);
-      const userWith = (id: number) => ({ currentOrder: order(id, 'send') });
-      let auth: { refreshUser: jest.Mock; currentUser?: { currentOrder: Order } };
+      const userWith = (id: number) => new User({ currentOrder: order(id, 'send') });
 
       beforeEach(() => {
-        auth = { refreshUser, currentUser: userWith(50) };
-        locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+        auth.currentUser = userWith(50);
       });
 
       it("is the user's current order after the reload", async () => {
