@@ -1,26 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogPresenter } from '../../framework/DialogPresenter';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
-import { Observable } from '../../framework/Observable';
-import { AuthenticationService } from '../../services/AuthenticationService';
+import { ApiResponse } from '../../services/ApiService';
+import type { AuthenticationService } from '../../services/AuthenticationService';
+import { captureConsole, setUpServices, startTestBackendForFile } from '../../test';
 import LoginView from './LoginView';
 
+jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
-jest.mock('../../services/EnvironmentService', () => ({
-  ...jest.requireActual('../../services/EnvironmentService'),
-  readEnvironment: () => 'http://127.0.0.1:8787/captcha',
-}));
+jest.mock('../../platform/browser');
 
-const auth = { login: jest.fn(), newCaptchaNeeded: new Observable(false) };
+const backend = startTestBackendForFile();
+let login: jest.SpiedFunction<AuthenticationService['login']>;
+let output: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  output = captureConsole();
+  const { auth } = await setUpServices(backend, {
+    dialogPresenter: new DialogPresenter(),
+    environmentLines: ['CAPTCHA_URL=http://127.0.0.1:8787/captcha'],
+  });
+  login = jest.spyOn(auth, 'login').mockImplementation(async () => new ApiResponse(true));
+});
+afterEach(() => output.restore());
 
 function renderLogin() {
-  locator.reset();
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
-  locator.registerSingleton(DialogPresenter, new DialogPresenter());
-  locator.registerSingleton(ScreenNavigator, { push: jest.fn() } as unknown as ScreenNavigator);
   const view = render(<LoginView route="/login-view" args={undefined} />);
   const number = screen.getByLabelText('Phone Number');
   const type = (text: string) => fireEvent.changeText(number, text);
@@ -34,7 +39,6 @@ function renderLogin() {
 }
 
 beforeAll(() => initLocalization());
-afterEach(() => jest.clearAllMocks());
 
 describe('the calling-code box', () => {
   it.each([
@@ -106,7 +110,7 @@ describe('a number typed key by key', () => {
     fireEvent(screen.getByLabelText(t('captcha')), 'message', {
       nativeEvent: { url: captchaPage, data: 'captcha-code' },
     });
-    expect(auth.login).toHaveBeenCalledWith(sent, 'captcha-code');
+    expect(login).toHaveBeenCalledWith(sent, 'captcha-code');
   });
 
   it('asks no code for a number written with letters', () => {
@@ -115,7 +119,7 @@ describe('a number typed key by key', () => {
     expect(codeBox()).toHaveAccessibleName(boxName('United States +1'));
     fireEvent.press(screen.getByRole('button', { name: t('login') }));
     expect(screen.queryByLabelText(t('captcha'))).toBeNull();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
   });
 });
 
@@ -131,6 +135,6 @@ describe('the "login" button', () => {
     expect(button()).toBeEnabled();
     fireEvent.press(button());
     expect(screen.getByLabelText(t('captcha'))).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
   });
 });

@@ -1,41 +1,45 @@
-import { DialogPresenter } from '../../framework/DialogPresenter';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
-import { Observable } from '../../framework/Observable';
 import { findCountry } from '../../datamodels/countries';
 import { ApiResponse } from '../../services/ApiService';
-import { AuthenticationService } from '../../services/AuthenticationService';
+import {
+  captureConsole,
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+} from '../../test';
 import { SignInSentence } from '../failureSentences';
 import { LoginViewModel } from './LoginViewModel';
 
+jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 function reply(status: number, body: unknown): ApiResponse {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   return new ApiResponse(status < 300, { path: 'auth', status, headers: {}, text });
 }
 
-function setUp() {
-  const auth = {
-    login: jest.fn(async (_login: string, _captcha: string) => reply(200, {})),
-    newCaptchaNeeded: new Observable(false),
-  };
-  const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
-  const navigator = { push: jest.fn() };
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
-  const model = new LoginViewModel();
+async function setUp() {
+  const { auth, dialogs, navigator } = await setUpServices(backend);
+  const login = jest.spyOn(auth, 'login').mockImplementation(async () => reply(200, {}));
+  const showDialog = jest.spyOn(dialogs, 'showDialog');
+  const push = jest.spyOn(navigator, 'push');
+  const model = screenModel(new LoginViewModel());
   const type = (text: string) => {
     model.setData({ login: text, country: 'JM' });
     model.onLoginTextChanged(text);
   };
-  return { auth, dialogs, navigator, model, type };
+  return { login, showDialog, push, model, type };
 }
 
+let output: ReturnType<typeof captureConsole>;
+
 beforeAll(() => initLocalization());
-beforeEach(() => locator.reset());
+beforeEach(() => (output = captureConsole()));
+afterEach(() => output.restore());
 
 describe('LoginViewModel.login', () => {
   it.each([
@@ -43,17 +47,17 @@ describe('LoginViewModel.login', () => {
     ['a number with "+" and calling code goes with it', '+18765550100', '+18765550100'],
     ['a UK number with "+" goes with its own code', '+44 20 7946 0958', '+442079460958'],
   ])('%s', async (_case, typed, sent) => {
-    const { auth, model, type } = setUp();
+    const { login, model, type } = await setUp();
     type(typed);
     model.login();
     expect(model.captchaOpen).toBe(true);
     expect(model.busy).toBe(false);
     await model.onCaptchaCode('captcha-code');
-    expect(auth.login).toHaveBeenCalledWith(sent, 'captcha-code');
+    expect(login).toHaveBeenCalledWith(sent, 'captcha-code');
   });
 
   it('uses a calling code chosen in the list for a national number', async () => {
-    const { auth, model, type } = setUp();
+    const { login, model, type } = await setUp();
     model.countryList.openCountryList();
     const uk = model.countryList.countries.find((country) => country.countryCode === 'GB')!;
     model.countryList.chooseCountry(uk);
@@ -62,11 +66,11 @@ describe('LoginViewModel.login', () => {
     type('2079460958');
     model.login();
     await model.onCaptchaCode('c');
-    expect(auth.login).toHaveBeenCalledWith('+442079460958', 'c');
+    expect(login).toHaveBeenCalledWith('+442079460958', 'c');
   });
 
-  it('does nothing while the field is empty', () => {
-    const { model, type } = setUp();
+  it('does nothing while the field is empty', async () => {
+    const { model, type } = await setUp();
     expect(model.canLogin).toBe(false);
     model.login();
     type('');
@@ -75,22 +79,22 @@ describe('LoginViewModel.login', () => {
   });
 
   it('opens the code screen once the code is requested', async () => {
-    const { navigator, dialogs, model, type } = setUp();
+    const { push, showDialog, model, type } = await setUp();
     type('8765550100');
     model.login();
     await model.onCaptchaCode('c');
-    expect(navigator.push).toHaveBeenCalledWith('/pin-login-view');
-    expect(dialogs.showDialog).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('/pin-login-view');
+    expect(showDialog).not.toHaveBeenCalled();
     expect(model.captchaOpen).toBe(false);
   });
 
   it('requests nothing when the captcha is closed unsolved, nor for a late code', async () => {
-    const { auth, model, type } = setUp();
+    const { login, model, type } = await setUp();
     type('8765550100');
     model.login();
     model.closeCaptcha();
     await model.onCaptchaCode('late');
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
   });
 });
 
@@ -117,38 +121,38 @@ describe('a refused or failed code request', () => {
       t(SignInSentence.noConnection),
     ],
   ])('shows %s in a dialog and ends busy', async (_case, answer, sentence) => {
-    const { auth, dialogs, navigator, model, type } = setUp();
-    auth.login.mockImplementationOnce(answer);
+    const { login, showDialog, push, model, type } = await setUp();
+    login.mockImplementationOnce(answer);
     type('8765550100');
     model.login();
     await model.onCaptchaCode('c');
-    expect(dialogs.showDialog).toHaveBeenCalledWith({
+    expect(showDialog).toHaveBeenCalledWith({
       title: '',
       description: sentence,
       confirmTitle: 'Ok',
     });
     expect(sentence).not.toMatch(/null|undefined|requestRefusedSentence|noConnectionSentence/);
     expect(model.busy).toBe(false);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([404, 500])(
     'adds no second dialog to the one the common reply handling shows for %s',
     async (status) => {
-      const { auth, dialogs, model, type } = setUp();
-      auth.login.mockImplementationOnce(async () => reply(status, { message: 'Server Error' }));
+      const { login, showDialog, model, type } = await setUp();
+      login.mockImplementationOnce(async () => reply(status, { message: 'Server Error' }));
       type('8765550100');
       model.login();
       await model.onCaptchaCode('c');
-      expect(dialogs.showDialog).not.toHaveBeenCalled();
+      expect(showDialog).not.toHaveBeenCalled();
       expect(model.busy).toBe(false);
     },
   );
 });
 
 describe('calling-code detection', () => {
-  it('"+" alone clears the code, and a chosen country is kept whatever is typed', () => {
-    const { model, type } = setUp();
+  it('"+" alone clears the code, and a chosen country is kept whatever is typed', async () => {
+    const { model, type } = await setUp();
     type('+');
     expect(model.areaCode).toBe('');
     expect(model.areaCodeSet).toBe(false);
