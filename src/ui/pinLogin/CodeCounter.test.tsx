@@ -1,51 +1,57 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../framework/ControllerStore';
-import { DialogPresenter } from '../../framework/DialogPresenter';
 import { TextHolder } from '../../framework/FormBinding';
-import { Listenable } from '../../framework/Listenable';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
-import {
-  AuthenticationService,
-  verboseSecondsCooldown,
-} from '../../services/AuthenticationService';
+import { AuthenticationService } from '../../services/AuthenticationService';
 import { ApiResponse } from '../../services/ApiService';
-import { FakeDialogs } from '../../test';
+import {
+  captureConsole,
+  setUpServices,
+  startTestBackendForFile,
+  type TestServices,
+} from '../../test';
 import { CodeCounter } from './CodeCounter';
 import { CodeCounterModel } from './CodeCounterModel';
 
+jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 
-/** The countdown as the service keeps it: seconds left, listeners told on every tick. */
-class FakeAuthentication extends Listenable {
-  secondsLeft = 0;
-  relogin = jest.fn();
-  get codeCooldown() {
-    return this.secondsLeft > 0;
+const backend = startTestBackendForFile();
+let services: TestServices;
+let output: ReturnType<typeof captureConsole>;
+
+/** The service's countdown moved by the test, one tick at a time, instead of by its interval. */
+class TickedAuthentication extends AuthenticationService {
+  override get codeCooldown(): boolean {
+    return this.codeSecondsLeft.value > 0;
   }
-  get codeTimeLeft() {
-    return verboseSecondsCooldown(this.secondsLeft);
-  }
-  tick(seconds: number) {
-    this.secondsLeft = seconds;
-    this.notifyListeners();
+
+  tick(seconds: number): void {
+    this.codeSecondsLeft.value = seconds;
   }
 }
 
 function renderCounter(secondsLeft: number) {
-  const auth = new FakeAuthentication();
-  auth.secondsLeft = secondsLeft;
-  locator.reset();
+  const auth = new TickedAuthentication();
+  auth.tick(secondsLeft);
   controllers.reset();
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
+  locator.registerSingleton(AuthenticationService, auth);
+  const relogin = jest.spyOn(auth, 'relogin').mockResolvedValue(undefined);
   const pin = new TextHolder();
   pin.setText('12');
   render(<CodeCounter createModel={() => new CodeCounterModel(pin)} />);
-  return { auth, pin };
+  return { auth, relogin, pin };
 }
 
 beforeAll(() => initLocalization());
+beforeEach(async () => {
+  output = captureConsole();
+  services = await setUpServices(backend);
+});
+afterEach(() => output.restore());
 
 describe('CodeCounter', () => {
   it.each([
@@ -74,15 +80,15 @@ describe('CodeCounter', () => {
 
   it('"resend" empties the cells, records the event and asks for a new code; not while counting', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { auth, pin } = renderCounter(0);
+    const { auth, relogin, pin } = renderCounter(0);
     fireEvent.press(screen.getByRole('button', { name: t('resend') }));
     expect(pin.text).toBe('');
-    expect(auth.relogin).toHaveBeenCalledTimes(1);
+    expect(relogin).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Sending to mixpanel -> Resend code');
 
     act(() => auth.tick(30));
     fireEvent.press(screen.getByRole('button', { name: `${t('retryIn')} 00:30` }));
-    expect(auth.relogin).toHaveBeenCalledTimes(1);
+    expect(relogin).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 
@@ -100,16 +106,16 @@ describe('CodeCounter', () => {
     ['another refusal', { status: 422, body: { message: 'Please complete the check.' } }, null],
   ])('a resend refused for %s shows %p', async (_case, reply, sentence) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { auth } = renderCounter(0);
-    const dialogs = new FakeDialogs();
-    locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
+    const { relogin } = renderCounter(0);
     const text = JSON.stringify(reply.body);
-    auth.relogin.mockResolvedValue(
+    relogin.mockResolvedValue(
       new ApiResponse(false, { path: 'auth', status: reply.status, headers: {}, text }),
     );
     fireEvent.press(screen.getByRole('button', { name: t('resend') }));
     await act(async () => {});
-    expect(dialogs.shown.map((dialog) => dialog.description)).toEqual(sentence ? [sentence] : []);
+    expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual(
+      sentence ? [sentence] : [],
+    );
     log.mockRestore();
   });
 });

@@ -1,15 +1,22 @@
-import { DialogPresenter } from '../../framework/DialogPresenter';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
 import { ApiResponse } from '../../services/ApiService';
-import { AuthenticationService } from '../../services/AuthenticationService';
 import { FailureMessage, ServiceFailure } from '../../services/ServiceFailure';
+import {
+  captureConsole,
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+} from '../../test';
 import { SignInSentence } from '../failureSentences';
 import { pinLoginForm } from './pinLoginForm';
 import { PinLoginViewModel } from './PinLoginViewModel';
 
+jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 function reply(status: number, body: unknown): ApiResponse {
   return new ApiResponse(status < 300, {
@@ -24,38 +31,39 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pin = pinLoginForm.controller('pin');
 let model: PinLoginViewModel;
 
-function setUp() {
-  const auth = {
-    loginText: '18765550100',
-    requestToken: jest.fn(async (_code: string) => reply(200, {})),
-  };
-  const dialogs = { showDialog: jest.fn(async () => ({ confirmed: true })) };
-  const navigator = { pushAndRemoveAll: jest.fn(), backTo: jest.fn() };
-  locator.reset();
-  locator.registerSingleton(AuthenticationService, auth as unknown as AuthenticationService);
-  locator.registerSingleton(DialogPresenter, dialogs as unknown as DialogPresenter);
-  locator.registerSingleton(ScreenNavigator, navigator as unknown as ScreenNavigator);
+let output: ReturnType<typeof captureConsole>;
+
+async function setUp() {
+  const { auth, dialogs, navigator } = await setUpServices(backend);
+  auth.loginText = '18765550100';
+  const requestToken = jest
+    .spyOn(auth, 'requestToken')
+    .mockImplementation(async () => reply(200, {}));
+  const showDialog = jest.spyOn(dialogs, 'showDialog');
+  const pushAndRemoveAll = jest.spyOn(navigator, 'pushAndRemoveAll');
+  const backTo = jest.spyOn(navigator, 'backTo');
   pin.clear();
-  model = new PinLoginViewModel();
+  model = screenModel(new PinLoginViewModel());
   pinLoginForm.listenToFormUpdated(model);
-  return { auth, dialogs, navigator };
+  return { requestToken, showDialog, pushAndRemoveAll, backTo };
 }
 
 beforeAll(() => initLocalization());
-afterEach(() => model.dispose());
+beforeEach(() => (output = captureConsole()));
+afterEach(() => output.restore());
 
 describe('PinLoginViewModel', () => {
   it('exchanges the code once at the fourth digit, then empties the cells and hands over to start-up', async () => {
-    const { auth, navigator, dialogs } = setUp();
+    const { requestToken, pushAndRemoveAll, showDialog } = await setUp();
     for (const typed of ['1', '12', '123']) pin.setText(typed);
-    expect(auth.requestToken).not.toHaveBeenCalled();
+    expect(requestToken).not.toHaveBeenCalled();
     pin.setText('1234');
     expect(model.busy).toBe(true);
     await settle();
-    expect(auth.requestToken).toHaveBeenCalledTimes(1);
-    expect(auth.requestToken).toHaveBeenCalledWith('1234');
-    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('/');
-    expect(dialogs.showDialog).not.toHaveBeenCalled();
+    expect(requestToken).toHaveBeenCalledTimes(1);
+    expect(requestToken).toHaveBeenCalledWith('1234');
+    expect(pushAndRemoveAll).toHaveBeenCalledWith('/');
+    expect(showDialog).not.toHaveBeenCalled();
     expect(pin.text).toBe('');
     expect(model.loginValue).toBe('18765550100');
     expect(model.busy).toBe(false);
@@ -83,23 +91,23 @@ describe('PinLoginViewModel', () => {
       t(FailureMessage.noCodeRequested),
     ],
   ])('shows %s, ends busy and empties the cells', async (_case, answer, sentence) => {
-    const { auth, dialogs, navigator } = setUp();
-    auth.requestToken.mockImplementationOnce(answer);
+    const { requestToken, showDialog, pushAndRemoveAll } = await setUp();
+    requestToken.mockImplementationOnce(answer);
     pin.setText('9999');
     await settle();
-    expect(dialogs.showDialog).toHaveBeenCalledWith({
+    expect(showDialog).toHaveBeenCalledWith({
       title: '',
       description: sentence,
       confirmTitle: 'Ok',
     });
     expect(model.busy).toBe(false);
     expect(pin.text).toBe('');
-    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(pushAndRemoveAll).not.toHaveBeenCalled();
   });
 
-  it('"Use a different phone number" goes back to the login screen below', () => {
-    const { navigator } = setUp();
+  it('"Use a different phone number" goes back to the login screen below', async () => {
+    const { backTo } = await setUp();
     model.useDifferentNumber();
-    expect(navigator.backTo).toHaveBeenCalledWith('/login-view');
+    expect(backTo).toHaveBeenCalledWith('/login-view');
   });
 });
