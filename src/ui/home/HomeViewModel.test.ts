@@ -1,6 +1,5 @@
 import { controllers } from '../../framework/ControllerStore';
 import { DialogPresenter } from '../../framework/DialogPresenter';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization, t } from '../../framework/localization';
@@ -12,7 +11,7 @@ import { PricingModel } from '../../datamodels/PricingModel';
 import { User } from '../../datamodels/User';
 import { UserContact } from '../../datamodels/UserContact';
 import { ApiResponse, type ApiService } from '../../services/ApiService';
-import { AuthenticationService } from '../../services/AuthenticationService';
+import type { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService, RefusedListReply } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
@@ -22,13 +21,25 @@ import { UserService } from '../../services/UserService';
 import { HomeViewModel } from './HomeViewModel';
 import { chooseBandIndex } from './pricing';
 import { AppLockService } from '../../services/AppLockService';
-import { testAppLock } from '../../test';
+import {
+  disposeAfterEach,
+  setUpServices,
+  startTestBackendForFile,
+  testAppLock,
+  type FakeNavigator,
+} from '../../test';
 
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 jest.mock('../../platform/appUpdatePrompt', () => ({
   promptForAppUpdate: jest.fn(async () => undefined),
 }));
 const promptForAppUpdate = jest.requireMock('../../platform/appUpdatePrompt')
   .promptForAppUpdate as jest.Mock;
+
+const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 
 const band = (maxValue: number, korvoExchangeRate = 15_500) =>
   new PriceBucket({ exchangeRate: korvoExchangeRate, korvoExchangeRate, maxValue });
@@ -57,55 +68,61 @@ describe('band choice', () => {
 describe('HomeViewModel', () => {
   let dialogs: DialogPresenter;
   let snackbars: SnackbarPresenter;
-  let push: jest.Mock;
-  let replace: jest.Mock;
+  let push: jest.SpiedFunction<FakeNavigator['push']>;
+  let replace: jest.SpiedFunction<FakeNavigator['replace']>;
   let orderBuilder: OrderBuilder;
-  let userService: {
-    user?: User;
-    pricing?: PricingModel;
-    all: jest.Mock;
-    getPriceBuckets: jest.Mock;
+  let auth: AuthenticationService;
+  let userService: UserService;
+  let users: {
+    all: jest.SpiedFunction<UserService['all']>;
+    getPriceBuckets: jest.SpiedFunction<UserService['getPriceBuckets']>;
   };
-  let categories: { getCategories: jest.Mock };
-  let cities: { getCities: jest.Mock };
-  let orders: { orderBuilder: OrderBuilder; getOrders: jest.Mock };
+  let categories: { getCategories: jest.SpiedFunction<CategoryService['getCategories']> };
+  let cities: { getCities: jest.SpiedFunction<CityService['getCities']> };
+  let orders: { getOrders: jest.SpiedFunction<OrderService['getOrders']> };
+  let api: ApiService;
   let logSpy: jest.SpyInstance;
 
   beforeAll(() => initLocalization());
 
-  beforeEach(() => {
-    locator.reset();
+  beforeEach(async () => {
     controllers.reset();
     logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     dialogs = new DialogPresenter();
     snackbars = new SnackbarPresenter();
-    push = jest.fn();
-    replace = jest.fn();
+    const services = await setUpServices(backend, { token: 'session-1', dialogPresenter: dialogs });
+    ({ auth, api, users: userService } = services);
+    locator.registerSingleton(SnackbarPresenter, snackbars);
+    push = jest.spyOn(services.navigator, 'push');
+    replace = jest.spyOn(services.navigator, 'replace');
     promptForAppUpdate.mockReset().mockResolvedValue(undefined);
     orderBuilder = new OrderBuilder();
     orderBuilder.to = new UserContact({ name: 'Earlier', type: 'handle' });
-    userService = {
-      user: new User({ country: 'US', walletCurrencySymbol: 'US $' }),
-      pricing: new PricingModel({ priceBuckets: bands, topUpFee: 0 }),
-      all: jest.fn(async () => []),
-      getPriceBuckets: jest.fn(async () => undefined),
+    auth.currentUser = new User({ country: 'US', walletCurrencySymbol: 'US $' });
+    const pricing = new PricingModel({ priceBuckets: bands, topUpFee: 0 });
+    userService.pricing = pricing;
+    users = {
+      all: jest.spyOn(userService, 'all').mockResolvedValue([]),
+      // The pricing the user already holds, answered again.
+      getPriceBuckets: jest.spyOn(userService, 'getPriceBuckets').mockResolvedValue(pricing),
     };
-    categories = { getCategories: jest.fn(async () => []) };
-    cities = { getCities: jest.fn(async () => []) };
-    orders = { orderBuilder, getOrders: jest.fn(async () => []) };
-    locator.registerSingleton(DialogPresenter, dialogs);
-    locator.registerSingleton(SnackbarPresenter, snackbars);
-    locator.registerSingleton(ScreenNavigator, { push, replace } as unknown as ScreenNavigator);
-    locator.registerSingleton(UserService, userService as unknown as UserService);
-    locator.registerSingleton(CategoryService, categories as unknown as CategoryService);
-    locator.registerSingleton(CityService, cities as unknown as CityService);
-    locator.registerSingleton(OrderService, orders as unknown as OrderService);
-    locator.registerSingleton(AuthenticationService, {
-      subscribe: () => () => undefined,
-    } as unknown as AuthenticationService);
-    locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+    const categoryService = new CategoryService();
+    categories = {
+      getCategories: jest.spyOn(categoryService, 'getCategories').mockResolvedValue([]),
+    };
+    const cityService = new CityService();
+    cities = { getCities: jest.spyOn(cityService, 'getCities').mockResolvedValue([]) };
+    const orderService = new OrderService();
+    orderService.orderBuilder = orderBuilder;
+    orders = { getOrders: jest.spyOn(orderService, 'getOrders').mockResolvedValue([]) };
+    const cards = new CardService();
+    jest.spyOn(cards, 'getCards').mockResolvedValue([]);
+    locator.registerSingleton(CategoryService, categoryService);
+    locator.registerSingleton(CityService, cityService);
+    locator.registerSingleton(OrderService, orderService);
+    locator.registerSingleton(CardService, cards);
     locator.registerSingleton(AppLockService, testAppLock());
     locator.registerSingleton(SettingService, settingsReplying({}));
   });
@@ -115,15 +132,14 @@ describe('HomeViewModel', () => {
   /** Settings as the backend's reply gives them. */
   function settingsReplying(body: Record<string, string>): SettingService {
     const reply = { path: 'settings', status: 200, headers: {}, text: JSON.stringify(body) };
-    const settings = new SettingService({
-      settings: async () => new ApiResponse(true, reply),
-    } as unknown as ApiService);
+    jest.spyOn(api, 'settings').mockResolvedValue(new ApiResponse(true, reply));
+    const settings = new SettingService(api);
     void settings.initialise();
     return settings;
   }
 
   async function readyModel(): Promise<HomeViewModel> {
-    const model = new HomeViewModel();
+    const model = screenModel(new HomeViewModel());
     await model.initialise();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.ready).toBe(true);
@@ -146,7 +162,7 @@ describe('HomeViewModel', () => {
       ['delete on empty leaves it empty', '<', '', '$0'],
       ['delete down to nothing and on', '5<<7', '7', '$7'],
     ])('%s', (_case, keys, text, shown) => {
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       press(model, keys);
       expect(model.amountText).toBe(text);
       expect(model.moneyForDisplay).toBe(shown);
@@ -154,12 +170,12 @@ describe('HomeViewModel', () => {
 
     it('logs a delete on empty instead of failing', () => {
       const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-      new HomeViewModel().updateMoney(11);
+      screenModel(new HomeViewModel()).updateMoney(11);
       expect(info).toHaveBeenCalledWith(expect.stringContaining('Error removing '));
     });
 
     it('converts with the chosen band as digits are typed', () => {
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       press(model, '2000');
       expect(model.convertedAmount).toBeCloseTo(200_000 / 15_500, 10);
       expect(model.exchangeAmountForDisplay).toBe('US $12.90');
@@ -170,7 +186,7 @@ describe('HomeViewModel', () => {
       ['no pricing yet', undefined],
       ['pricing without bands', new PricingModel({ priceBuckets: [], topUpFee: 0 })],
     ])('keeps the previous estimate with %s', (_case, pricing) => {
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       press(model, '2000');
       userService.pricing = pricing;
       press(model, '<');
@@ -179,8 +195,8 @@ describe('HomeViewModel', () => {
     });
 
     it('shows "$" when the wallet has no symbol', () => {
-      userService.user = new User({ country: 'US' });
-      const model = new HomeViewModel();
+      auth.currentUser = new User({ country: 'US' });
+      const model = screenModel(new HomeViewModel());
       press(model, '31');
       expect(model.exchangeAmountForDisplay).toBe('$0.20');
     });
@@ -252,14 +268,14 @@ describe('HomeViewModel', () => {
         () =>
           categories.getCategories.mockRejectedValue(new RefusedListReply('categories', refused)),
       ],
-      ['users refused', () => userService.all.mockResolvedValue(refused)],
+      ['users refused', () => users.all.mockResolvedValue(refused)],
       [
         'towns refused',
         () => cities.getCities.mockRejectedValue(new RefusedListReply('cities', refused)),
       ],
     ])('with %s nothing can be submitted and nothing more is said', async (_case, fail) => {
       fail();
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       await model.initialise();
       await new Promise((resolve) => setTimeout(resolve, 0));
       press(model, '1000');
@@ -274,7 +290,7 @@ describe('HomeViewModel', () => {
       locator.registerSingleton(SettingService, settingsReplying({ contact_matching_salt: 's' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
       const model = await readyModel();
-      expect(userService.all).not.toHaveBeenCalled();
+      expect(users.all).not.toHaveBeenCalled();
       press(model, '1000');
       await model.send();
       expect(push).toHaveBeenCalledWith('/create-order-view');
@@ -282,15 +298,15 @@ describe('HomeViewModel', () => {
 
     it('starts nothing else when the categories fail', async () => {
       categories.getCategories.mockRejectedValue(new RefusedListReply('categories', refused));
-      await new HomeViewModel().initialise();
-      expect(userService.all).not.toHaveBeenCalled();
+      await screenModel(new HomeViewModel()).initialise();
+      expect(users.all).not.toHaveBeenCalled();
       expect(cities.getCities).not.toHaveBeenCalled();
       expect(orders.getOrders).not.toHaveBeenCalled();
     });
 
     it('says once in a sentence when the connection fails', async () => {
       categories.getCategories.mockResolvedValue([]);
-      userService.all.mockRejectedValue(new TypeError('Failed to fetch'));
+      users.all.mockRejectedValue(new TypeError('Failed to fetch'));
       cities.getCities.mockRejectedValue(new TypeError('Failed to fetch'));
       await readyModelIgnoringFlags();
       expect(snackbars.current?.message).toBe(t('noConnectionSentence'));
@@ -299,7 +315,7 @@ describe('HomeViewModel', () => {
     });
 
     async function readyModelIgnoringFlags() {
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       await model.initialise();
       await new Promise((resolve) => setTimeout(resolve, 0));
       return model;
@@ -308,8 +324,8 @@ describe('HomeViewModel', () => {
 
   describe('opening', () => {
     it('without a signed-in user hands over to start-up and loads nothing', async () => {
-      userService.user = undefined;
-      await new HomeViewModel().onReady();
+      auth.currentUser = undefined;
+      await screenModel(new HomeViewModel()).onReady();
       expect(replace).toHaveBeenCalledWith('/');
       expect(categories.getCategories).not.toHaveBeenCalled();
       expect(promptForAppUpdate).not.toHaveBeenCalled();
@@ -320,7 +336,7 @@ describe('HomeViewModel', () => {
       ['a failing update check', () => promptForAppUpdate.mockRejectedValue(new Error('store'))],
     ])('with %s still loads the send flow', async (_case, arrange) => {
       arrange();
-      const model = new HomeViewModel();
+      const model = screenModel(new HomeViewModel());
       await model.onReady();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(promptForAppUpdate).toHaveBeenCalledTimes(1);
@@ -329,13 +345,13 @@ describe('HomeViewModel', () => {
     });
 
     it('puts a profile controller in the store before anything can use it', () => {
-      new HomeViewModel();
+      screenModel(new HomeViewModel());
       expect(controllers.find(ProfileController)).toBeDefined();
     });
   });
 
   it('clears the amount when the screen goes away', () => {
-    const model = new HomeViewModel();
+    const model = screenModel(new HomeViewModel());
     press(model, '2000');
     model.dispose();
     expect(model.amountText).toBe('');
