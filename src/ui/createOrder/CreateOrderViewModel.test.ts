@@ -8,6 +8,7 @@ import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
+  disposeAfterEach,
   entry,
   jsonOf,
   orderJson,
@@ -28,7 +29,7 @@ jest.mock('../../platform/browser');
 const backend = startTestBackendForFile();
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
-const models: CreateOrderViewModel[] = [];
+const screenModel = disposeAfterEach();
 
 const merchant = (name: string, cityId: number) => ({
   name,
@@ -78,14 +79,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  models.splice(0).forEach((model) => model.dispose());
   jest.useRealTimers();
   output.restore();
 });
 
 async function open(): Promise<CreateOrderViewModel> {
-  const model = new CreateOrderViewModel();
-  models.push(model);
+  const model = screenModel(new CreateOrderViewModel());
   await model.onReady();
   await settle();
   return model;

@@ -1,5 +1,5 @@
 import { t, type TranslationKey } from '../../framework/localization';
-import { FakeClipboard, signedInScreenTests } from '../../test';
+import { FakeClipboard, disposeAfterEach, signedInScreenTests } from '../../test';
 import { ProfileViewModel } from './ProfileViewModel';
 
 jest.mock('../../platform/environmentFile');
@@ -8,13 +8,14 @@ jest.mock('../../platform/browser');
 const { openWebpage } = jest.requireMock('../../platform/browser') as { openWebpage: jest.Mock };
 
 const tests = signedInScreenTests();
+const screenModel = disposeAfterEach();
 const { backend } = tests;
 let clipboard: FakeClipboard;
 
 async function signedIn(user: Record<string, unknown> = {}): Promise<ProfileViewModel> {
   await tests.signIn(user);
   clipboard = new FakeClipboard();
-  return new ProfileViewModel(clipboard);
+  return screenModel(new ProfileViewModel(clipboard));
 }
 
 beforeEach(() => {

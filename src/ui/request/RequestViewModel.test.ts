@@ -4,6 +4,7 @@ import { Order } from '../../datamodels/Order';
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
+  disposeAfterEach,
   jsonOf,
   requestJson,
   setUpServices,
@@ -18,6 +19,7 @@ jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
 
 const backend = startTestBackendForFile();
+const screenModel = disposeAfterEach();
 const request = (overrides: Record<string, unknown> = {}) =>
   Order.fromJson(requestJson({ id: 42, ...overrides }));
 
@@ -39,7 +41,7 @@ describe('RequestViewModel', () => {
   afterEach(() => console.restore());
 
   it('accepts request 42 with exactly the card and credit fields, then shows it sent', async () => {
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     await model.acceptAndSend();
     const sent = backend.last('POST', 'orders/42/accept');
     expect(jsonOf(sent)).toEqual({ card_id: 0, apply_credit: false });
@@ -50,7 +52,7 @@ describe('RequestViewModel', () => {
 
   it('pays nothing unless the passcode is given first', async () => {
     services.lock.answer = false;
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     await model.acceptAndSend();
     expect(services.lock.asked).toEqual(['moneyMove']);
     expect(backend.to('POST', 'orders/42/accept')).toHaveLength(0);
@@ -59,7 +61,7 @@ describe('RequestViewModel', () => {
 
   it('pays on a retry after a refused passcode, without reopening the screen', async () => {
     services.lock.answer = false;
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     await model.acceptAndSend();
     services.lock.answer = true;
     await model.acceptAndSend();
@@ -69,14 +71,14 @@ describe('RequestViewModel', () => {
   });
 
   it('answers once however often accept is tapped while the answer is on its way', async () => {
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     await Promise.all([model.acceptAndSend(), model.acceptAndSend(), model.declineRequest()]);
     expect(backend.to('POST', 'orders/42/accept')).toHaveLength(1);
     expect(backend.to('POST', 'orders/42/decline')).toHaveLength(0);
   });
 
   it('declines only after the user confirms', async () => {
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     services.dialogs.answer = { confirmed: false };
     await model.declineRequest();
     expect(backend.to('POST', 'orders/42/decline')).toHaveLength(0);
@@ -117,7 +119,7 @@ describe('RequestViewModel', () => {
     ['no dialog over the login screen', { status: 401, body: { message: 'Unauthenticated.' } }, []],
   ])('shows a refused answer with %s and stays', async (_case, reply, descriptions) => {
     backend.on('POST', 'orders/42/accept', reply);
-    const model = new RequestViewModel(request());
+    const model = screenModel(new RequestViewModel(request()));
     const answering = model.acceptAndSend();
     if (reply.status === 401) {
       // The reply handling waits until the sign-in screen it opened is left.
@@ -134,7 +136,7 @@ describe('RequestViewModel', () => {
     ['accept', (model: RequestViewModel) => model.acceptAndSend()],
     ['decline', (model: RequestViewModel) => model.declineRequest()],
   ])('refuses to %s a request without an id, asking the backend nothing', async (_case, act) => {
-    const model = new RequestViewModel(request({ id: null }));
+    const model = screenModel(new RequestViewModel(request({ id: null })));
     await act(model);
     expect(backend.requests.filter((sent) => sent.method === 'POST')).toEqual([]);
     expect(services.dialogs.shown.map((dialog) => dialog.description)).toEqual([
@@ -143,7 +145,7 @@ describe('RequestViewModel', () => {
   });
 
   it('goes home by clearing the stack, whatever opened the request', () => {
-    new RequestViewModel(request()).navigateToHome();
+    screenModel(new RequestViewModel(request())).navigateToHome();
     expect(services.navigator.resetTo).toEqual(['/home-view']);
     expect(services.navigator.moves).toEqual(['reset /home-view']);
   });
