@@ -13,7 +13,7 @@ import { locator } from '../framework/ServiceRegistry';
 import { initLocalization } from '../framework/localization';
 import type { RouteParams } from '../framework/routes';
 import { OrderService } from '../services/OrderService';
-import { captureConsole, setUpServices, type TestServices } from '../test';
+import { captureConsole, disposeAfterEach, setUpServices, type TestServices } from '../test';
 import { LoginViewModel } from './login/LoginViewModel';
 import { PinLoginViewModel } from './pinLogin/PinLoginViewModel';
 import { StartupViewModel } from './startup/StartupViewModel';
@@ -22,6 +22,7 @@ jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const screenModel = disposeAfterEach();
 const names = ['/login-view', '/pin-login-view', '/home-view', '/orders-view'] as const;
 
 /** "/" runs the real start-up decision each time it opens, as the app's start-up page does. */
@@ -61,7 +62,7 @@ async function waitFor(check: () => boolean): Promise<void> {
 
 /** The login screen's model and the code screen's, as the user drives them. */
 async function signInThroughScreens(): Promise<void> {
-  const login = new LoginViewModel();
+  const login = screenModel(new LoginViewModel());
   login.setData({ login: DEMO_SENDER.mobile, country: 'JM' });
   login.login();
   const { code: captcha } = await dev<{ code: string }>('POST', 'captcha-codes');
@@ -71,7 +72,7 @@ async function signInThroughScreens(): Promise<void> {
     'GET',
     `codes/${encodeURIComponent(DEMO_SENDER.mobile)}`,
   );
-  await act(() => new PinLoginViewModel().requestToken(code));
+  await act(() => screenModel(new PinLoginViewModel()).requestToken(code));
   await waitFor(() => navigator.currentRoute === '/home-view');
   login.dispose();
 }

@@ -21,7 +21,14 @@ import { HiddenChatService } from '../services/HiddenChatService';
 import { NotificationBadgeService } from '../services/NotificationBadgeService';
 import { OrderService } from '../services/OrderService';
 import { VoucherService } from '../services/VoucherService';
-import { captureConsole, entry, setUpServices, testDevice, type TestServices } from '../test';
+import {
+  captureConsole,
+  disposeAfterEach,
+  entry,
+  setUpServices,
+  testDevice,
+  type TestServices,
+} from '../test';
 import { CardsViewModel } from './cards/CardsViewModel';
 import { OrdersViewModel } from './orders/OrdersViewModel';
 import { RequestsViewModel } from './requests/RequestsViewModel';
@@ -65,11 +72,12 @@ function failingFetches(paths: string[]): { restore(): void } {
   return { restore: () => (globalThis.fetch = real) };
 }
 
+const screenModel = disposeAfterEach();
 const screens = () => ({
-  activities: new OrdersViewModel(),
-  requests: new RequestsViewModel(),
-  eCards: new VoucherViewModel(),
-  cards: new CardsViewModel(),
+  activities: screenModel(new OrdersViewModel()),
+  requests: screenModel(new RequestsViewModel()),
+  eCards: screenModel(new VoucherViewModel()),
+  cards: screenModel(new CardsViewModel()),
 });
 
 beforeAll(async () => {
@@ -170,9 +178,6 @@ it.each([
     expect(controllers.find(ProfileController)).toBeUndefined();
     expect(NotificationBadgeService.shared().showBadge).toBe(false);
     expect(locator.get(HiddenChatService).pageUrl).toBeUndefined();
-    [before.activities, before.requests, before.eCards, before.cards].forEach((model) =>
-      model.dispose(),
-    );
   },
   20_000,
 );

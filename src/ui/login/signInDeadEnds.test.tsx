@@ -11,7 +11,7 @@ import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
 import { initLocalization, t } from '../../framework/localization';
 import type { RouteParams } from '../../framework/routes';
-import { captureConsole, setUpServices, type TestServices } from '../../test';
+import { captureConsole, disposeAfterEach, setUpServices, type TestServices } from '../../test';
 import { CodeCounterModel } from '../pinLogin/CodeCounterModel';
 import { PinLoginViewModel } from '../pinLogin/PinLoginViewModel';
 import { LoginViewModel } from './LoginViewModel';
@@ -21,6 +21,7 @@ jest.mock('../../platform/crashReporter');
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const LOGIN_TOKEN_SECONDS = 1;
+const screenModel = disposeAfterEach();
 
 let sandbox: Sandbox;
 let services: TestServices;
@@ -47,7 +48,7 @@ async function codeRequestsDuring(run: () => Promise<void>): Promise<number> {
 
 /** The login screen with the number typed, then the captcha solved: the code screen is open. */
 async function onCodeScreen(): Promise<LoginViewModel> {
-  const login = new LoginViewModel();
+  const login = screenModel(new LoginViewModel());
   login.setData({ login: DEMO_SENDER.mobile, country: 'JM' });
   login.login();
   const code = await captchaCode();
@@ -94,7 +95,7 @@ describe('leaving the code screen', () => {
   it('"Use a different phone number" goes back to the one login screen, number kept', async () => {
     const first = stack()![0].key;
     const login = await onCodeScreen();
-    act(() => new PinLoginViewModel().useDifferentNumber());
+    act(() => screenModel(new PinLoginViewModel()).useDifferentNumber());
     expect(stack()?.map((route) => route.key)).toEqual([first]);
     expect(login.canLogin).toBe(true);
     expect(login.loginValue).toBe(DEMO_SENDER.mobile);
@@ -105,7 +106,7 @@ describe('leaving the code screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, LOGIN_TOKEN_SECONDS * 1000 + 50)));
     services.auth.cancelCodeTimer();
 
-    await act(() => new CodeCounterModel(new TextHolder()).relogin());
+    await act(() => screenModel(new CodeCounterModel(new TextHolder())).relogin());
     expect(stack()?.map((route) => route.name)).toEqual(['/login-view']);
     expect(login.captchaOpen).toBe(true);
     expect(login.captchaReason).toBe(t('captchaAgainSentence'));
@@ -119,7 +120,7 @@ describe('leaving the code screen', () => {
   it('sends one code request for a burst of taps on "resend"', async () => {
     await onCodeScreen();
     services.auth.cancelCodeTimer();
-    const counter = new CodeCounterModel(new TextHolder());
+    const counter = screenModel(new CodeCounterModel(new TextHolder()));
     const sent = await codeRequestsDuring(async () => {
       counter.resend();
       counter.resend();

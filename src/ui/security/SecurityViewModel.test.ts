@@ -1,10 +1,11 @@
 import { locator } from '../../framework/ServiceRegistry';
 import type { BiometricKind } from '../../platform/biometrics';
 import { AppLockService } from '../../services/AppLockService';
-import { MemorySecureStorage, testAppLock } from '../../test';
+import { MemorySecureStorage, disposeAfterEach, testAppLock } from '../../test';
 import { SecurityViewModel } from './SecurityViewModel';
 
 const CODE = '482913';
+const screenModel = disposeAfterEach();
 
 /** A device with a passcode set up and a face enrolled. */
 async function deviceWithPasscode(kind: BiometricKind | null = 'face') {
@@ -23,7 +24,7 @@ async function deviceWithPasscode(kind: BiometricKind | null = 'face') {
 describe('SecurityViewModel', () => {
   it('turns face unlock on only once the passcode has been entered', async () => {
     const lock = await deviceWithPasscode();
-    const model = new SecurityViewModel();
+    const model = screenModel(new SecurityViewModel());
     const turningOn = model.setBiometrics(true);
     await Promise.resolve();
     expect(lock.prompt).toMatchObject({ kind: 'unlock', purpose: 'security' });
@@ -35,12 +36,11 @@ describe('SecurityViewModel', () => {
     await turningOn;
     expect(model.biometricsOn).toBe(true);
     expect(model.busy).toBe(false);
-    model.dispose();
   });
 
   it('leaves face unlock off when the passcode is not given, and turns it off without asking', async () => {
     const lock = await deviceWithPasscode();
-    const model = new SecurityViewModel();
+    const model = screenModel(new SecurityViewModel());
     const refused = model.setBiometrics(true);
     await Promise.resolve();
     lock.cancel();
@@ -51,6 +51,5 @@ describe('SecurityViewModel', () => {
     await model.setBiometrics(false);
     expect(lock.prompt).toBeUndefined();
     expect(model.biometricsOn).toBe(false);
-    model.dispose();
   });
 });

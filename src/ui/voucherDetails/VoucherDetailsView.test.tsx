@@ -16,6 +16,7 @@ import { AppLockService } from '../../services/AppLockService';
 import {
   AnsweringAppLock,
   captureConsole,
+  disposeAfterEach,
   FakeNavigator,
   FakeSheets,
   voucherJson,
@@ -189,10 +190,14 @@ describe('VoucherDetailsView of an eCard kept on the device', () => {
 });
 
 describe('VoucherDetailsViewModel', () => {
+  const screenModel = disposeAfterEach();
+
   it('hides the PIN when the screen is left and never writes it to a console line', async () => {
     const console = captureConsole();
     (shareSheet.shareText as jest.Mock).mockResolvedValue('shared');
-    const model = new VoucherDetailsViewModel(voucher({ share_message: 'Code KV12AB34CD' }));
+    const model = screenModel(
+      new VoucherDetailsViewModel(voucher({ share_message: 'Code KV12AB34CD' })),
+    );
     await model.toggleShowPin();
     expect(model.pinForDisplay).toBe('4821');
     await model.share();
