@@ -2,71 +2,58 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../framework/ControllerStore';
 import { DialogPresenter } from '../../framework/DialogPresenter';
-import { Listenable } from '../../framework/Listenable';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import { locator } from '../../framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization } from '../../framework/localization';
 import { ProfileController } from '../../services/ProfileController';
-import { OrderBuilder } from '../../datamodels/OrderBuilder';
+import { PricingModel } from '../../datamodels/PricingModel';
 import { User } from '../../datamodels/User';
-import type { ApiService } from '../../services/ApiService';
-import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';
 import { CategoryService } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
-import { SettingService } from '../../services/SettingService';
-import { UserService } from '../../services/UserService';
 import { AppLockService } from '../../services/AppLockService';
-import { MemoryPreferenceStore, MemorySecureStorage, testAppLock } from '../../test';
-import { SharedPreferencesService } from '../../services/SharedPreferencesService';
+import { captureConsole, setUpServices, startTestBackendForFile, testAppLock } from '../../test';
 import { keySize } from '../../components/Keypad';
 import HomeView, { amountFontSize } from './HomeView';
+
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 
 describe('HomeView', () => {
   beforeAll(() => initLocalization());
 
+  const backend = startTestBackendForFile();
+  let output: ReturnType<typeof captureConsole>;
+  beforeEach(() => (output = captureConsole()));
+  afterEach(() => output.restore());
+
+  /** Home for `user`, every list it loads answering empty. */
   async function show(user: User, stored: Record<string, string> = {}) {
-    locator.reset();
     controllers.reset();
-    const authentication = Object.assign(new Listenable(), {
-      currentUser: user,
-      refreshUser: jest.fn(),
+    const { auth, users } = await setUpServices(backend, {
+      token: 'session-1',
+      preferences: stored,
+      dialogPresenter: new DialogPresenter(),
     });
-    locator.registerSingleton(
-      AuthenticationService,
-      authentication as unknown as AuthenticationService,
-    );
-    locator.registerSingleton(UserService, {
-      user,
-      all: async () => [],
-      getPriceBuckets: async () => undefined,
-    } as unknown as UserService);
-    locator.registerSingleton(CategoryService, {
-      getCategories: async () => [],
-    } as unknown as CategoryService);
-    locator.registerSingleton(CityService, { getCities: async () => [] } as unknown as CityService);
-    locator.registerSingleton(CardService, { getCards: async () => [] } as unknown as CardService);
+    auth.currentUser = user;
+    jest.spyOn(auth, 'refreshUser').mockResolvedValue();
+    jest.spyOn(users, 'all').mockResolvedValue([]);
+    const noBands = new PricingModel({ priceBuckets: [], topUpFee: 0 });
+    jest.spyOn(users, 'getPriceBuckets').mockResolvedValue(noBands);
+    const categories = new CategoryService();
+    jest.spyOn(categories, 'getCategories').mockResolvedValue([]);
+    locator.registerSingleton(CategoryService, categories);
+    const cities = new CityService();
+    jest.spyOn(cities, 'getCities').mockResolvedValue([]);
+    locator.registerSingleton(CityService, cities);
+    const cards = new CardService();
+    jest.spyOn(cards, 'getCards').mockResolvedValue([]);
+    locator.registerSingleton(CardService, cards);
+    const orders = new OrderService();
+    jest.spyOn(orders, 'getOrders').mockResolvedValue([]);
+    locator.registerSingleton(OrderService, orders);
     locator.registerSingleton(AppLockService, testAppLock());
-    locator.registerSingleton(SettingService, new SettingService({} as ApiService));
-    locator.registerSingleton(OrderService, {
-      orderBuilder: new OrderBuilder(),
-      getOrders: async () => [],
-    } as unknown as OrderService);
-    locator.registerSingleton(ScreenNavigator, {
-      push: jest.fn(),
-      replace: jest.fn(),
-    } as unknown as ScreenNavigator);
-    locator.registerSingleton(DialogPresenter, new DialogPresenter());
-    locator.registerSingleton(SnackbarPresenter, new SnackbarPresenter());
-    locator.registerSingleton(
-      SharedPreferencesService,
-      await SharedPreferencesService.open({
-        preferences: new MemoryPreferenceStore(stored),
-        secure: new MemorySecureStorage(),
-      }),
-    );
     render(<HomeView />);
   }
 
