@@ -124,7 +124,7 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...nunito('regular', 17), color: '#007AFF' },
+  buttonText: { ...nunito('regular', 17), color: '#006BE0' },
   buttonTextStrong: { fontFamily: nunito('semiBold', 17).fontFamily },
 });
 

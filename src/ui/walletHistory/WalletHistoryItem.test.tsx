@@ -44,6 +44,6 @@ describe('WalletHistoryItem', () => {
   it('says when, and shows the status in its colours', () => {
     render(<WalletHistoryItem transaction={transaction('credit')} currencySymbol="$" />);
     expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
-    expect(screen.getByText('paid')).toHaveStyle({ color: '#059669' });
+    expect(screen.getByText('paid')).toHaveStyle({ color: '#047D58' });
   });
 });
