@@ -33,11 +33,17 @@ async function request(j: Journey, recipientToken: string, amount: number, messa
   return created.data.id;
 }
 
+/** A row of the lists by what it shows: name, the time since its status, amount and status. */
+function row(amount: string, status: string): RegExp {
+  const escaped = amount.replace(/[$.]/g, (c) => `\\${c}`);
+  return new RegExp(`^Devon Brown, [^,]+, ${escaped}, ${status}$`);
+}
+
 /** From home through the banner's bell to the request for `amount`. */
 async function openRequest(page: Page, amount: string) {
   await page.getByRole('button', { name: /^Requests/ }).click();
   await page.waitForURL(/\/requests-view$/);
-  await page.getByRole('button', { name: `Devon Brown, ${amount}, Pending` }).click();
+  await page.getByRole('button', { name: row(amount, 'Pending') }).click();
   await page.waitForURL(/\/request-view$/);
   await page.getByRole('heading', { name: 'Request from Devon Brown' }).waitFor();
 }
@@ -85,12 +91,12 @@ journey(
 
     await page.getByRole('tab', { name: 'Activities' }).click();
     await page.waitForURL(/\/orders-view$/);
-    await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).waitFor();
-    await page.getByRole('button', { name: 'Devon Brown, JM $1,500.00, Declined' }).waitFor();
+    await page.getByRole('button', { name: row('JM $2,000.00', 'Accepted') }).waitFor();
+    await page.getByRole('button', { name: row('JM $1,500.00', 'Declined') }).waitFor();
     await j.screenshot('activities');
     await expectAccessible(page, 'activities');
 
-    await page.getByRole('button', { name: 'Devon Brown, JM $2,000.00, Accepted' }).click();
+    await page.getByRole('button', { name: row('JM $2,000.00', 'Accepted') }).click();
     await page.waitForURL(/\/order-view$/);
     await page.getByRole('heading', { name: 'Requested from Devon Brown' }).waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
@@ -101,7 +107,7 @@ journey(
 
     // A send to Devon from before: its timeline and its share text.
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.app.url });
-    await page.getByRole('button', { name: 'Devon Brown, JM $3,000.00, Delivered' }).click();
+    await page.getByRole('button', { name: row('JM $3,000.00', 'Delivered') }).click();
     await page.getByRole('heading', { name: 'Sent to Devon Brown' }).waitFor();
     await page.getByText('This eCard can be used in', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Share' }).click();

@@ -23,8 +23,10 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // Voice control finds a row by what it shows: the name begins with the visible texts in order.
       accessibilityLabel={t('openActivity', {
         name: order.activityLabel,
+        time: status?.timeAgo ?? '',
         amount: order.transferAmountToDisplay,
         status: statusNameForDisplay(status),
       })}

@@ -41,12 +41,14 @@ function CardCircles() {
 /** One eCard as a card: its face value, its code and where it can be spent. */
 export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
   const code = groupCode(voucher.code ?? '');
-  const label = t('openECard', { amount: voucher.amountForDisplay, code });
+  const korvoCard = voucher.categories.length === 0 ? t('KORVO CARD') : undefined;
+  // Voice control finds a card by what it shows: the name begins with the visible texts in order.
+  const shown = [voucher.amountForDisplay, spentLine, code, korvoCard].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spentLine ? `${label}. ${spentLine}` : label}
+      accessibilityLabel={t('openECard', { shown })}
       testID="voucher-item"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
