@@ -16,6 +16,14 @@ export interface OrderItemProps {
   onPress: () => void;
 }
 
+/**
+ * A text followed by a space: the row's texts sit in separate boxes, and without it its text
+ * content (what voice control matches against the row's name) runs the words together.
+ */
+export function wordsApart(text: string): string {
+  return `${text} `;
+}
+
 /** One order of the activities and requests lists. */
 export function OrderItem({ order, onPress }: OrderItemProps) {
   const status = order.currentStatus;
@@ -43,17 +51,17 @@ export function OrderItem({ order, onPress }: OrderItemProps) {
       </View>
       <View style={styles.middle}>
         <ScaledText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {order.activityLabel}
+          {wordsApart(order.activityLabel)}
         </ScaledText>
         <KorvoText
           variant="extraSmall"
-          text={status === undefined ? '' : status.timeAgo}
+          text={wordsApart(status === undefined ? '' : status.timeAgo)}
           translate={false}
           color={korvoColors.muted}
         />
       </View>
       <View style={styles.end}>
-        <ScaledText style={styles.amount}>{order.transferAmountToDisplay}</ScaledText>
+        <ScaledText style={styles.amount}>{wordsApart(order.transferAmountToDisplay)}</ScaledText>
         <View style={styles.tag}>
           <StatusTag status={status} />
         </View>

@@ -8,6 +8,7 @@ import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { WalletCategoryIcon } from './CategoryIcon';
 import { KorvoText } from './KorvoText';
+import { wordsApart } from './OrderItem';
 import { ScaledText } from './ScaledText';
 import { Shimmer, SHIMMER_COLOUR } from './Shimmer';
 import { SvgImage } from './SvgImage';
@@ -55,14 +56,14 @@ export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
       <CardCircles />
       <View style={styles.top}>
         <SvgImage xml={logoIcon} width={60} height={60} color={korvoColors.white} />
-        <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
+        <ScaledText style={styles.amount}>{wordsApart(voucher.amountForDisplay)}</ScaledText>
       </View>
       <View style={styles.bottom}>
         <View style={styles.codeColumn}>
           {spentLine !== undefined && (
-            <KorvoText style={styles.spent} text={spentLine} translate={false} />
+            <KorvoText style={styles.spent} text={wordsApart(spentLine)} translate={false} />
           )}
-          <ScaledText style={styles.code}>{code}</ScaledText>
+          <ScaledText style={styles.code}>{wordsApart(code)}</ScaledText>
           {voucher.categories.length === 0 && <KorvoText style={styles.code} text="KORVO CARD" />}
         </View>
         <View style={styles.icons}>

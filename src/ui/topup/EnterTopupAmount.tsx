@@ -7,7 +7,7 @@ import { CloseButton } from '../../components/CloseButton';
 import { Keypad } from '../../components/Keypad';
 import { ScaledText } from '../../components/ScaledText';
 import { korvoColors } from '../../theme/colors';
-import { nunito, ralewayBold } from '../../theme/fonts';
+import { nunito } from '../../theme/fonts';
 import { EnterTopupAmountViewModel } from './EnterTopupAmountViewModel';
 import type { TopupPager } from './TopupBottomSheet';
 import { TopupInputButton } from './TopupInputButton';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   closeRow: { alignItems: 'flex-end', paddingTop: 8 },
-  title: { ...ralewayBold(20, korvoColors.white), textAlign: 'center' },
+  title: { ...nunito('bold', 20, korvoColors.white), textAlign: 'center' },
   amountBlock: { alignItems: 'center', marginTop: 8 },
   amount: nunito('bold', 52, korvoColors.white),
   currency: {

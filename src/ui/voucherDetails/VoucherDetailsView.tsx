@@ -27,7 +27,6 @@ import { RedemptionsSheet } from './RedemptionsSheet';
 import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
 
 const QR_SIZE = 200;
-const ACTION_BAR_HEIGHT = 76;
 /** From this text scale on the code row comes before the QR code. */
 const LARGE_TEXT = 1.3;
 
@@ -56,12 +55,7 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
         showBack
       />
       {model.offlineLine !== undefined && <OfflineLine text={model.offlineLine} />}
-      <ScrollView
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 },
-        ]}
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {/* With large text the code leads: it is what the till needs and the QR code fills a screen. */}
         {largeText && codeRow}
         <View
@@ -151,7 +145,8 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingVertical: 16 },
   qrFrame: {
     alignSelf: 'center',
     borderWidth: 10,
@@ -167,11 +162,8 @@ const styles = StyleSheet.create({
   pin: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: '#EDF4FF' },
+  // Under the scrolling body, not over it: nothing scrolls beneath the bar.
   actionBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingTop: 8,
