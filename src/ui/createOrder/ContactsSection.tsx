@@ -3,7 +3,7 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
 import { t } from '../../framework/localization';
-import { ContactAvatar } from '../../components/ContactAvatar';
+import { AVATAR_SIZE, ContactAvatar } from '../../components/ContactAvatar';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
@@ -61,22 +61,27 @@ function ContactList({ model }: { model: CreateOrderViewModel }) {
 function ContactRow({ contact, onPress }: { contact: UserContact; onPress: () => void }) {
   const detail = contact.displayValue ?? '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={detail === '' ? contact.name : `${contact.name}, ${detail}`}
-      style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
-    >
-      <ContactAvatar contact={contact} />
-      <View style={styles.rowText}>
-        <ScaledText style={styles.name} numberOfLines={1}>
-          {contact.name}
-        </ScaledText>
-        <ScaledText style={styles.detail} numberOfLines={1}>
-          {detail}
-        </ScaledText>
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={detail === '' ? contact.name : `${contact.name}, ${detail}`}
+        style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
+      >
+        <View style={styles.rowText}>
+          <ScaledText style={styles.name} numberOfLines={1}>
+            {contact.name}
+          </ScaledText>
+          <ScaledText style={styles.detail} numberOfLines={1}>
+            {detail}
+          </ScaledText>
+        </View>
+      </Pressable>
+      {/* Drawn over the row, outside it: initials are a picture, not words of the row's name. */}
+      <View style={styles.avatar} pointerEvents="none">
+        <ContactAvatar contact={contact} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -150,7 +155,7 @@ function Placeholders() {
   return (
     <View accessible accessibilityLabel={t('loadingContacts')} accessibilityRole="progressbar">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <Animated.View key={index} style={[styles.row, { opacity: pulse }]}>
+        <Animated.View key={index} style={[styles.placeholderRow, { opacity: pulse }]}>
           <View style={styles.placeholderCircle} />
           <View style={styles.rowText}>
             <View style={[styles.placeholderBar, { width: '60%' }]} />
@@ -164,7 +169,21 @@ function Placeholders() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingLeft: AVATAR_SIZE + 12,
+  },
+  placeholderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 8,
+  },
+  avatar: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   rowText: { flex: 1, gap: 4 },
   name: nunito('bold', 16, korvoColors.text),
   detail: nunito('regular', 14, korvoColors.muted),
