@@ -54,11 +54,16 @@ export default function HomeView() {
     keypad: KEYPAD_MIN_HEIGHT,
   });
   const measured = room > 0 && amount > 0;
-  const showRefer = offersRefer && (!measured || fits.showRefer);
+  const referOnTop = !measured || fits.showRefer;
   const showEstimate = offersEstimate && (!measured || fits.showEstimate);
-  const upper = banner + amount + (showRefer ? refer : 0) + (showEstimate ? estimate : 0);
+  const upper = banner + amount + (referOnTop ? refer : 0) + (showEstimate ? estimate : 0);
   const heightOf = (set: (value: number) => void) => (event: LayoutChangeEvent) =>
     set(event.nativeEvent.layout.height);
+  const referBanner = (
+    <View style={styles.refer} onLayout={heightOf(setRefer)}>
+      <ReferAndEarn />
+    </View>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
@@ -71,11 +76,7 @@ export default function HomeView() {
         <View onLayout={heightOf(setBanner)}>
           <ProfileBanner />
         </View>
-        {showRefer && (
-          <View style={styles.refer} onLayout={heightOf(setRefer)}>
-            <ReferAndEarn />
-          </View>
-        )}
+        {offersRefer && referOnTop && referBanner}
         <View style={styles.amountBlock} onLayout={heightOf(setAmount)}>
           <View style={styles.currency}>
             <ScaledText style={styles.currencyText}>JMD</ScaledText>
@@ -108,6 +109,8 @@ export default function HomeView() {
           </View>
         )}
         <Keypad roomHeight={room - upper} onPress={(index) => model.updateMoney(index)} />
+        {/* Given way, the banner waits below the keys: still there for whoever scrolls. */}
+        {offersRefer && !referOnTop && referBanner}
       </ScrollView>
 
       <View style={styles.action}>
