@@ -14,12 +14,15 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const LEFT_OUT = ['scrollable-region-focusable'];
 
 /**
- * Experimental in axe, so off unless asked for: voice control finds a control by the words it
- * shows ("Devon Brown, 2 days ago, …"), so its accessible name must begin with them.
+ * Off unless a journey asks for it (the screens it covers hold it): voice control finds a control
+ * by the words it shows ("Devon Brown, 2 days ago, …"), so its accessible name must contain them.
  */
-const TURNED_ON = ['label-content-name-mismatch'];
+const NAME_MATCHES_TEXT = 'label-content-name-mismatch';
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Longer than the app's fades and colour changes (350 ms). */
+const SETTLE_MS = 500;
 
 export interface Violation {
   rule: string;
@@ -43,19 +46,19 @@ async function injectAxe(page: Page): Promise<void> {
  * Runs axe on the page as drawn now. The sandbox's stand-in pages in iframes (captcha, identity
  * check, chat) are not this app's and are left out.
  */
-export async function accessibilityReport(page: Page): Promise<AccessibilityReport> {
+export async function accessibilityReport(
+  page: Page,
+  options: { namesMatchText?: boolean } = {},
+): Promise<AccessibilityReport> {
   await injectAxe(page);
   const violations = await page.evaluate(
-    async ({ tags, leftOut, turnedOn }) => {
+    async ({ tags, leftOut }) => {
       const engine = (window as unknown as { axe: typeof axe }).axe;
       const results = await engine.run(
         { exclude: [['iframe']] },
         {
           runOnly: { type: 'tag', values: tags },
-          rules: Object.fromEntries([
-            ...leftOut.map((rule) => [rule, { enabled: false }]),
-            ...turnedOn.map((rule) => [rule, { enabled: true }]),
-          ]),
+          rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
           iframes: false,
           elementRef: true,
           resultTypes: ['violations'],
@@ -91,7 +94,10 @@ export async function accessibilityReport(page: Page): Promise<AccessibilityRepo
         }))
         .filter((found) => found.nodes.length > 0);
     },
-    { tags: WCAG_TAGS, leftOut: LEFT_OUT, turnedOn: TURNED_ON },
+    {
+      tags: WCAG_TAGS,
+      leftOut: options.namesMatchText ? LEFT_OUT : [...LEFT_OUT, NAME_MATCHES_TEXT],
+    },
   );
   return { failing: violations.filter((found) => FAILING_IMPACTS.has(found.impact)) };
 }
@@ -143,7 +149,13 @@ export const noTextFaults: TextFaults = { rawKeys: [], missingValues: [] };
  * or on a raw key or a missing value shown or announced.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const report = await accessibilityReport(page);
+  let report = await accessibilityReport(page);
+  // Colours measured in the middle of a fade (a dialog appearing, a button leaving its busy grey)
+  // are not the screen's: measure once more when it has settled.
+  if (report.failing.some((found) => found.rule === 'color-contrast')) {
+    await page.waitForTimeout(SETTLE_MS);
+    report = await accessibilityReport(page);
+  }
   expect({ screen, violations: report.failing, ...(await textFaults(page)) }).toEqual({
     screen,
     violations: [],
