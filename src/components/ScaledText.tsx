@@ -13,7 +13,11 @@ function nunitoFace(flat: TextStyle): TextStyle {
   if (flat.fontFamily !== undefined) return {};
   const weight = Number(flat.fontWeight === 'bold' ? 700 : (flat.fontWeight ?? 400));
   const family =
-    weight >= 700 ? fontFamilies.bold : weight >= 600 ? fontFamilies.semiBold : fontFamilies.regular;
+    weight >= 700
+      ? fontFamilies.bold
+      : weight >= 600
+        ? fontFamilies.semiBold
+        : fontFamilies.regular;
   return { fontFamily: family, fontWeight: undefined };
 }
 
