@@ -154,11 +154,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: korvoColors.divider,
   },
-  rowFields: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  // One line: the chip gives way (its name ellipsised) before the field gets narrower than 160.
+  rowFields: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: '100%',
+    flexShrink: 1,
+    minWidth: 0,
     gap: 8,
     paddingLeft: 2,
     borderRadius: 22,
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...nunito('regular', 16, korvoColors.text),
   },
-  toInput: { minWidth: TO_FIELD_MIN_WIDTH },
+  toInput: { minWidth: TO_FIELD_MIN_WIDTH, flexShrink: 0 },
   focused: { borderBottomColor: korvoColors.primary },
   categoriesHeading: {
     flexDirection: 'row',
