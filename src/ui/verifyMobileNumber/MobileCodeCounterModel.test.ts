@@ -6,6 +6,13 @@ import { FakeDialogs } from '../../test';
 import { UserService } from '../../services/UserService';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 
+/** The clock is faked here, so the resend's reply is awaited turn by turn until busy ends. */
+async function untilIdle(model: MobileCodeCounterModel): Promise<void> {
+  do await Promise.resolve();
+  while (model.busy);
+  await Promise.resolve();
+}
+
 jest.mock('../../platform/crashReporter');
 
 const refusal = new ApiResponse(false, {
@@ -53,8 +60,7 @@ describe('MobileCodeCounterModel', () => {
     pin.setText('12');
     model.resend();
     model.resend();
-    await Promise.resolve();
-    await Promise.resolve();
+    await untilIdle(model);
     expect(users.updateMobileNumber.mock.calls).toEqual([['18765550100']]);
     expect(pin.text).toBe('');
     expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '01:00']);
@@ -64,8 +70,7 @@ describe('MobileCodeCounterModel', () => {
     const { model, users, dialogs } = setUp(0);
     users.updateMobileNumber.mockResolvedValueOnce(refusal);
     model.resend();
-    await Promise.resolve();
-    await Promise.resolve();
+    await untilIdle(model);
     expect(dialogs.shown.map((dialog) => dialog.description)).toEqual([
       'Please wait before asking again.',
     ]);
