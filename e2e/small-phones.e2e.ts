@@ -152,7 +152,7 @@ describe.each(combinations)('$name', ({ size, text, px }) => {
     await button(page, new RegExp(`^${LONG_NAME}`)).waitFor();
     await ledger.check('composer', page.getByLabel('To', { exact: true }));
     await button(page, new RegExp(`^${LONG_NAME}`)).click();
-    const chip = page.getByText(LONG_NAME, { exact: true });
+    const chip = page.getByTestId('chosen-recipient').getByText(LONG_NAME, { exact: true });
     await chip.waitFor();
     await page.getByRole('checkbox', { name: 'Korvo Card', exact: true }).waitFor();
     expect(await toRow(page, chip)).toEqual({
@@ -191,7 +191,7 @@ describe.each(combinations)('$name', ({ size, text, px }) => {
 
     await button(page, 'Profile').click();
     await page.waitForURL(/\/profile-view$/);
-    await page.getByText('Korvo credit', { exact: true }).waitFor();
+    await page.getByText('Wallet balance', { exact: true }).waitFor();
     await ledger.check('profile', button(page, 'Delete account'));
     await button(page, 'Top up').click();
     await page.getByRole('heading', { name: 'Enter top-up amount' }).waitFor();

@@ -1,5 +1,5 @@
 import { useRef, useState, type ElementRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import cancelIcon from '../../../assets/cancel.svg';
@@ -21,6 +21,8 @@ import { ContactsSection } from './ContactsSection';
 import { CreateOrderViewModel } from './CreateOrderViewModel';
 
 const TO_FIELD_MIN_WIDTH = 160;
+// Below this width the chip's picture would leave no room for the name beside a 160-wide field.
+const CHIP_PICTURE_MIN_WINDOW = 360;
 
 /** Who the money goes to (or comes from) and where it can be spent; "review" creates the order. */
 export default function CreateOrderView() {
@@ -70,13 +72,17 @@ function ToRow({ model }: { model: CreateOrderViewModel }) {
   const [focused, setFocused] = useState(false);
   const to = model.builder.to;
   const chosen = to !== undefined;
+  const roomForPicture = useWindowDimensions().width >= CHIP_PICTURE_MIN_WINDOW;
   return (
     <View style={styles.row}>
       <KorvoText variant="smallBold" text="to" color={korvoColors.muted} />
       <View style={styles.rowFields}>
         {to && (
-          <View style={styles.chip} testID="chosen-recipient">
-            <ContactAvatar contact={to} />
+          <View
+            style={[styles.chip, !roomForPicture && styles.chipWithoutPicture]}
+            testID="chosen-recipient"
+          >
+            {roomForPicture && <ContactAvatar contact={to} />}
             <ScaledText style={styles.chipText} numberOfLines={1}>
               {model.builder.displayText}
             </ScaledText>
@@ -166,6 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#E5E7EB',
   },
+  chipWithoutPicture: { paddingLeft: 12 },
   chipText: { flexShrink: 1, ...nunito('bold', 14, korvoColors.text) },
   input: {
     flex: 1,
