@@ -1,27 +1,28 @@
 import axe from 'axe-core';
-import { appendFileSync, mkdirSync } from 'fs';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import texts from '../assets/translations/en-US.json';
-import { artifactsDir } from './browser';
 
 /** What a screen reader or keyboard user of the phone's browser meets: WCAG 2.1 A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Rules left out, each for a reason of the web build rather than of a screen:
- * - scrollable-region-focusable: react-native-web's ScrollView is a plain div; the browser makes
- *   such a scroller keyboard-focusable itself (Chromium since 130) and touch scrolls it anyway.
- * - label-content-name-mismatch: experimental in axe; a list row's label is its summary
- *   ("Devon Brown, JM $2,000.00, Accepted") read in the order a screen reader needs.
+ * Left out for a reason of the web build rather than of a screen: react-native-web's ScrollView
+ * is a plain div; the browser makes such a scroller keyboard-focusable itself (Chromium since
+ * 130) and touch scrolls it anyway.
  */
-const LEFT_OUT = ['scrollable-region-focusable', 'label-content-name-mismatch'];
+const LEFT_OUT = ['scrollable-region-focusable'];
 
-/** Colour contrast is reported, not failed: the palette's own pairs are kept as drawn. */
-const REPORTED_ONLY = 'color-contrast';
+/**
+ * Off unless a journey asks for it (the screens it covers hold it): voice control finds a control
+ * by the words it shows ("Devon Brown, 2 days ago, …"), so its accessible name must contain them.
+ */
+const NAME_MATCHES_TEXT = 'label-content-name-mismatch';
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** Longer than the app's fades and colour changes (350 ms). */
+const SETTLE_MS = 500;
 
 export interface Violation {
   rule: string;
@@ -32,9 +33,8 @@ export interface Violation {
 }
 
 export interface AccessibilityReport {
-  /** Serious and critical violations: these fail the journey. */
+  /** Serious and critical violations, colour contrast among them: these fail the journey. */
   failing: Violation[];
-  contrast: Violation[];
 }
 
 async function injectAxe(page: Page): Promise<void> {
@@ -47,7 +47,10 @@ async function injectAxe(page: Page): Promise<void> {
  * Runs axe on the page as drawn now. The sandbox's stand-in pages in iframes (captcha, identity
  * check, chat) are not this app's and are left out.
  */
-export async function accessibilityReport(page: Page): Promise<AccessibilityReport> {
+export async function accessibilityReport(
+  page: Page,
+  options: { namesMatchText?: boolean } = {},
+): Promise<AccessibilityReport> {
   await injectAxe(page);
   const violations = await page.evaluate(
     async ({ tags, leftOut }) => {
@@ -92,14 +95,12 @@ export async function accessibilityReport(page: Page): Promise<AccessibilityRepo
         }))
         .filter((found) => found.nodes.length > 0);
     },
-    { tags: WCAG_TAGS, leftOut: LEFT_OUT },
+    {
+      tags: WCAG_TAGS,
+      leftOut: options.namesMatchText ? LEFT_OUT : [...LEFT_OUT, NAME_MATCHES_TEXT],
+    },
   );
-  return {
-    failing: violations.filter(
-      (found) => found.rule !== REPORTED_ONLY && FAILING_IMPACTS.has(found.impact),
-    ),
-    contrast: violations.filter((found) => found.rule === REPORTED_ONLY),
-  };
+  return { failing: violations.filter((found) => FAILING_IMPACTS.has(found.impact)) };
 }
 
 /** What the page shows or announces that is not a text of the app's own. */
@@ -145,18 +146,16 @@ export function textFaults(page: Page): Promise<TextFaults> {
 export const noTextFaults: TextFaults = { rawKeys: [], missingValues: [] };
 
 /**
- * Fails on a serious or critical accessibility violation, or on a raw key or a missing value
- * shown or announced; the screen's contrast findings go to artifacts/accessibility-contrast.txt.
+ * Fails on a serious or critical accessibility violation (text contrast below 4.5:1 among them),
+ * or on a raw key or a missing value shown or announced.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const report = await accessibilityReport(page);
-  if (report.contrast.length > 0) {
-    mkdirSync(artifactsDir, { recursive: true });
-    const lines = report.contrast.flatMap((found) => found.nodes.map((node) => `  ${node}`));
-    appendFileSync(
-      path.join(artifactsDir, 'accessibility-contrast.txt'),
-      `${screen}\n${lines.join('\n')}\n`,
-    );
+  let report = await accessibilityReport(page);
+  // Colours measured in the middle of a fade (a dialog appearing, a button leaving its busy grey)
+  // are not the screen's: measure once more when it has settled.
+  if (report.failing.some((found) => found.rule === 'color-contrast')) {
+    await page.waitForTimeout(SETTLE_MS);
+    report = await accessibilityReport(page);
   }
   expect({ screen, violations: report.failing, ...(await textFaults(page)) }).toEqual({
     screen,

@@ -36,7 +36,7 @@ journey('an affiliate applies, is approved, and copies and shares the referral l
   await j.screenshot('affiliate-about');
   await expectAccessible(page, 'affiliate programme');
 
-  await button(page, 'Become Affliate').click();
+  await button(page, 'Become an affiliate').click();
   await page.waitForURL(/\/apply-affiliate-program-view$/);
   await page.getByLabel('Instagram handle').fill('alicia.campbell');
   await j.screenshot('affiliate-form');
@@ -116,10 +116,10 @@ journey('the referral and affiliate screens hold on a small phone with large tex
   await button(page, 'Profile').click();
   await button(page, /^Affiliate program/).click();
   await page.waitForURL(/\/affliate-program-view$/);
-  await expectPushedScreenHolds(page, button(page, 'Become Affliate'));
+  await expectPushedScreenHolds(page, button(page, 'Become an affiliate'));
   await j.screenshot('affiliate-small-large-text');
 
-  await button(page, 'Become Affliate').click();
+  await button(page, 'Become an affiliate').click();
   await page.waitForURL(/\/apply-affiliate-program-view$/);
   await expectPushedScreenHolds(page, button(page, 'Submit application'));
   await j.screenshot('affiliate-form-small-large-text');

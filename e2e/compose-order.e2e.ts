@@ -96,7 +96,7 @@ journey(
     const posts = orderPosts(page);
     await enterAmount(page, '2000', 'Send');
     await page.getByRole('heading', { name: 'Send $2,000' }).waitFor();
-    await button(page, 'Devon Brown, @devon, On Korvo').waitFor();
+    await button(page, 'Devon Brown, On Korvo, @devon').waitFor();
     await button(page, 'Devon B (old), +1 876 555 0111').waitFor();
     await j.screenshot('composer-contacts');
     await expectAccessible(page, 'composer contacts');
@@ -105,7 +105,7 @@ journey(
     await page.getByLabel('To', { exact: true }).fill('Devn Brwn');
     await page.waitForTimeout(700);
     await j.screenshot('composer-search');
-    await button(page, 'Devon Brown, @devon, On Korvo').click();
+    await button(page, 'Devon Brown, On Korvo, @devon').click();
     await page.getByText('Devon Brown', { exact: true }).waitFor();
     await category(page, 'Korvo Card').waitFor();
     await j.screenshot('composer-categories');
@@ -205,7 +205,7 @@ journey('a recipient in Jamaica requests money from a sender in the address book
   await enterAmount(page, '1500', 'Request');
   await page.getByRole('heading', { name: 'Request $1,500' }).waitFor();
   // Alicia is among his recent people too; either row is her.
-  await button(page, 'Alicia Campbell, @alicia, On Korvo').first().click();
+  await button(page, 'Alicia Campbell, On Korvo, @alicia').first().click();
   await pick(page, 'Fuel');
   await j.screenshot('composer-request');
   await button(page, 'Review').click();
@@ -226,8 +226,9 @@ journey(
     // A browser has no settings page of the app's own to open.
     expect(await page.getByRole('link', { name: 'Open settings' }).count()).toBe(0);
     await j.screenshot('composer-no-address-book');
+    // A typed handle still works, and the backend's match names its owner.
     await typeRecipient(page, '@devon');
-    await page.getByText('@devon', { exact: true }).waitFor();
+    await page.getByTestId('chosen-recipient').getByText('Devon Brown', { exact: true }).waitFor();
     j.expectNoPageErrors();
   },
 );

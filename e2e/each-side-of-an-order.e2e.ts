@@ -12,6 +12,12 @@ function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** An activities row by what it shows: who and which way, when, the amount, the status. */
+function activity(side: string, amount: string, status: string): RegExp {
+  const escaped = amount.replace(/[$.]/g, (c) => `\\${c}`);
+  return new RegExp(`^${side}, [^,]+, ${escaped}, ${status}$`);
+}
+
 async function enterAmount(page: Page, digits: string, action: 'Send' | 'Request') {
   for (const digit of digits) await button(page, digit).click();
   await button(page, action).click();
@@ -54,13 +60,22 @@ journey(
 
     await page.getByRole('tab', { name: 'Activities' }).click();
     await page.waitForURL(/\/orders-view$/);
-    await button(page, 'Received from Alicia Campbell, JM $3,000.00, Delivered').waitFor();
-    await button(page, 'You requested from Alicia Campbell, JM $7,500.00, Pending').waitFor();
+    await button(
+      page,
+      activity('Received from Alicia Campbell', 'JM $3,000.00', 'Delivered'),
+    ).waitFor();
+    await button(
+      page,
+      activity('You requested from Alicia Campbell', 'JM $7,500.00', 'Pending'),
+    ).waitFor();
     expect(await page.getByText('Devon Brown', { exact: false }).count()).toBe(0);
     await j.screenshot('recipient-activities');
     await expectAccessible(page, 'recipient activities');
 
-    await button(page, 'Received from Alicia Campbell, JM $3,000.00, Delivered').click();
+    await button(
+      page,
+      activity('Received from Alicia Campbell', 'JM $3,000.00', 'Delivered'),
+    ).click();
     await page.getByRole('heading', { name: 'Received from Alicia Campbell' }).waitFor();
     expect(await button(page, 'Send again').count()).toBe(0);
     await j.screenshot('recipient-received-ecard');
@@ -111,9 +126,9 @@ journey(
 
     await page.getByRole('tab', { name: 'Activities' }).click();
     await page.waitForURL(/\/orders-view$/);
-    await button(page, 'Requested by Devon Brown, JM $7,500.00, Pending').waitFor();
+    await button(page, activity('Requested by Devon Brown', 'JM $7,500.00', 'Pending')).waitFor();
     await j.screenshot('sender-activities');
-    await button(page, 'Sent to Devon Brown, JM $3,000.00, Delivered').click();
+    await button(page, activity('Sent to Devon Brown', 'JM $3,000.00', 'Delivered')).click();
     await page.getByRole('heading', { name: 'Sent to Devon Brown' }).waitFor();
     await j.screenshot('sender-sent-ecard');
     await button(page, 'Send again').click();
@@ -187,7 +202,7 @@ journey(
     await listening;
     const { page } = j;
     await page.getByRole('tab', { name: 'Activities' }).click();
-    await button(page, 'Sent to Devon Brown, JM $3,000.00, Delivered').click();
+    await button(page, activity('Sent to Devon Brown', 'JM $3,000.00', 'Delivered')).click();
     await page.getByRole('heading', { name: 'Sent to Devon Brown' }).waitFor();
 
     const push = (title: string) =>

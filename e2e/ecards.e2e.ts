@@ -51,7 +51,7 @@ journey(
     await j.screenshot('ecards');
     await expectAccessible(page, 'eCards');
 
-    await page.getByRole('button', { name: /^eCard of JMD 2,000\.00, code / }).click();
+    await page.getByRole('button', { name: /^JMD 2,000\.00, / }).click();
     await page.waitForURL(/\/voucher-details-view$/);
     await page.getByRole('heading', { name: 'JMD 2,000.00 eCard' }).waitFor();
     await page.getByRole('img', { name: "QR code of the eCard's code" }).waitFor();
@@ -74,7 +74,7 @@ journey(
     await page.waitForURL(/\/vouchers-view$/);
 
     // Seeded: groceries spent at two merchants.
-    await page.getByRole('button', { name: /^eCard of JMD 5,000\.00, code / }).click();
+    await page.getByRole('button', { name: /^JMD 5,000\.00, / }).click();
     await page.getByRole('button', { name: 'Activities' }).click();
     await page.getByText('Redeemed JMD 1,250.00 at Island Fresh Supermarket').waitFor();
     await page.getByText('Redeemed JMD 860.50 at Carib Care Pharmacy').waitFor();
@@ -85,7 +85,7 @@ journey(
     await page.getByRole('button', { name: 'Back' }).click();
 
     // Seeded: the light bill.
-    await page.getByRole('button', { name: /^eCard of JMD 3,000\.00, code / }).click();
+    await page.getByRole('button', { name: /^JMD 3,000\.00, / }).click();
     await page.getByRole('button', { name: 'Pay Bill' }).waitFor();
     await j.screenshot('ecard-bill-payment');
     j.expectNoPageErrors();

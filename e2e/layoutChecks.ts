@@ -21,6 +21,8 @@ export interface Target {
   label: string;
   /** Indices of the targets this one is drawn inside. */
   nestedIn: number[];
+  /** Inside an area that scrolls sideways: past the screen's edge it is reached by scrolling. */
+  inSidewaysScroller: boolean;
   /** The part left in view by the scrolling areas around it; null when it is scrolled away. */
   shown: { x: number; y: number; width: number; height: number } | null;
   x: number;
@@ -115,11 +117,30 @@ export function interactiveTargets(page: Page): Promise<Target[]> {
         [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
         [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
       }
+      let inSidewaysScroller = false;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowX } = getComputedStyle(node);
+        if (
+          (overflowX === 'auto' || overflowX === 'scroll') &&
+          node.scrollWidth > node.clientWidth
+        ) {
+          inSidewaysScroller = true;
+        }
+      }
       const shown =
         right - left > 0.5 && bottom - top > 0.5
           ? { x: left, y: top, width: right - left, height: bottom - top }
           : null;
-      return { label, x: box.x, y: box.y, width: box.width, height: box.height, nestedIn, shown };
+      return {
+        label,
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+        nestedIn,
+        inSidewaysScroller,
+        shown,
+      };
     });
   });
 }
@@ -185,7 +206,9 @@ export async function layoutFindings(page: Page): Promise<LayoutFindings> {
   return {
     small: targets.filter((t) => t.width < MIN_TARGET - 0.5 || t.height < MIN_TARGET - 0.5),
     overlaps,
-    offScreen: targets.filter((t) => t.x < -0.5 || t.x + t.width > width + 0.5),
+    offScreen: targets.filter(
+      (t) => !t.inSidewaysScroller && (t.x < -0.5 || t.x + t.width > width + 0.5),
+    ),
     hiddenFocusable: await hiddenFocusable(page),
   };
 }
@@ -251,4 +274,47 @@ export async function screenReport(page: Page, mainAction: Locator): Promise<Scr
 /** Fails the test with what was found unless the screen holds. */
 export async function expectScreenHolds(page: Page, mainAction: Locator): Promise<void> {
   expect(await screenReport(page, mainAction)).toEqual(holdingScreen);
+}
+
+/**
+ * Whether the control is wholly on screen as the page is now, without scrolling: not cut by a
+ * scrolling area around it, at least 44x44 where it can be tapped, nothing drawn over its centre.
+ */
+export async function shownWithoutScrolling(control: Locator): Promise<boolean> {
+  return control.evaluate((element, minimum) => {
+    const box = element.getBoundingClientRect();
+    let [left, top, right, bottom] = [0, 0, window.innerWidth, window.innerHeight];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+      [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+    }
+    const inside =
+      box.left >= left - 0.5 &&
+      box.top >= top - 0.5 &&
+      box.right <= right + 0.5 &&
+      box.bottom <= bottom + 0.5;
+    const tappable = element.getAttribute('role') !== 'button' && element.tagName !== 'BUTTON';
+    const bigEnough = tappable || (box.width >= minimum - 0.5 && box.height >= minimum - 0.5);
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return inside && bigEnough && hit !== null && (element === hit || element.contains(hit));
+  }, MIN_TARGET);
+}
+
+/** Texts inside the matched elements that are drawn cut short (an ellipsis, a clipped line). */
+export async function cutTexts(elements: Locator): Promise<string[]> {
+  const cut: string[] = [];
+  for (const element of await elements.all()) {
+    cut.push(
+      ...(await element.evaluate((root) =>
+        Array.from(root.querySelectorAll('div[dir], span'))
+          .filter((text) => text.closest('[aria-hidden="true"]') === null)
+          .filter((text) => text.scrollWidth > text.clientWidth + 1)
+          .map((text) => (text.textContent ?? '').trim()),
+      )),
+    );
+  }
+  return cut;
 }

@@ -53,9 +53,9 @@ journey(
     await page.waitForURL(/\/create-order-view$/);
     // The people the match found are marked as on Korvo.
     for (const name of [
-      'Devon Brown, @devon, On Korvo',
-      'Marcus Reid, @marcusreid, On Korvo',
-      'Winston Campbell, @winstonc, On Korvo',
+      'Devon Brown, On Korvo, @devon',
+      'Marcus Reid, On Korvo, @marcusreid',
+      'Winston Campbell, On Korvo, @winstonc',
     ]) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }

@@ -27,7 +27,7 @@ journey(
     await j.screenshot('offline-ecards');
     await expectAccessible(page, 'offline eCards');
 
-    await page.getByRole('button', { name: /^eCard of JMD 5,000\.00, code / }).click();
+    await page.getByRole('button', { name: /^JMD 5,000\.00, / }).click();
     await page.waitForURL(/\/voucher-details-view$/);
     // The list below keeps its own line in the page; the card's screen is the last one.
     await page.getByText(AS_OF).last().waitFor();

@@ -33,11 +33,19 @@ async function request(j: Journey, recipientToken: string, amount: number, messa
   return created.data.id;
 }
 
+/** A row of the lists by what it shows: name, the time since its status, amount and status. */
+function row(name: string, amount: string, status: string): RegExp {
+  const escaped = amount.replace(/[$.]/g, (c) => `\\${c}`);
+  return new RegExp(`^${name}, [^,]+, ${escaped}, ${status}$`);
+}
+
 /** From home through the banner's bell to the request for `amount`. */
 async function openRequest(page: Page, amount: string) {
   await page.getByRole('button', { name: /^Requests/ }).click();
   await page.waitForURL(/\/requests-view$/);
-  await page.getByRole('button', { name: `Requested by Devon Brown, ${amount}, Pending` }).click();
+  await page
+    .getByRole('button', { name: row('Requested by Devon Brown', amount, 'Pending') })
+    .click();
   await page.waitForURL(/\/request-view$/);
   await page.getByRole('heading', { name: 'Requested by Devon Brown' }).waitFor();
 }
@@ -86,16 +94,16 @@ journey(
     await page.getByRole('tab', { name: 'Activities' }).click();
     await page.waitForURL(/\/orders-view$/);
     await page
-      .getByRole('button', { name: 'Requested by Devon Brown, JM $2,000.00, Accepted' })
+      .getByRole('button', { name: row('Requested by Devon Brown', 'JM $2,000.00', 'Accepted') })
       .waitFor();
     await page
-      .getByRole('button', { name: 'Requested by Devon Brown, JM $1,500.00, Declined' })
+      .getByRole('button', { name: row('Requested by Devon Brown', 'JM $1,500.00', 'Declined') })
       .waitFor();
     await j.screenshot('activities');
     await expectAccessible(page, 'activities');
 
     await page
-      .getByRole('button', { name: 'Requested by Devon Brown, JM $2,000.00, Accepted' })
+      .getByRole('button', { name: row('Requested by Devon Brown', 'JM $2,000.00', 'Accepted') })
       .click();
     await page.waitForURL(/\/order-view$/);
     await page.getByRole('heading', { name: 'Requested by Devon Brown' }).waitFor();
@@ -108,7 +116,7 @@ journey(
     // A send to Devon from before: its timeline and its share text.
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.app.url });
     await page
-      .getByRole('button', { name: 'Sent to Devon Brown, JM $3,000.00, Delivered' })
+      .getByRole('button', { name: row('Sent to Devon Brown', 'JM $3,000.00', 'Delivered') })
       .click();
     await page.getByRole('heading', { name: 'Sent to Devon Brown' }).waitFor();
     await page.getByText('This eCard can be used in', { exact: false }).waitFor();

@@ -67,9 +67,9 @@ describe('BottomNavigation.handleNavigation', () => {
 
 describe('entryColours', () => {
   it.each([
-    [NavigationEntry.home, '#FFFFFF', ['#FFFFFF80', '#FFFFFF', '#FFFFFF80']],
-    [NavigationEntry.activities, '#111827', ['#11182780', '#11182780', '#0064F7']],
-    [NavigationEntry.eCards, '#111827', ['#0064F7', '#11182780', '#11182780']],
+    [NavigationEntry.home, '#FFFFFF', ['#FFFFFF99', '#FFFFFF', '#FFFFFF99']],
+    [NavigationEntry.activities, '#111827', ['#11182799', '#11182799', '#0064F7']],
+    [NavigationEntry.eCards, '#111827', ['#0064F7', '#11182799', '#11182799']],
   ] as [NavigationIndex, string, string[]][])(
     'current %i with text %s',
     (current, text, expected) => {

@@ -18,7 +18,8 @@ import { ScaledText } from './ScaledText';
 export const NavigationEntry = { eCards: 0, home: 1, activities: 2 } as const;
 export type NavigationIndex = (typeof NavigationEntry)[keyof typeof NavigationEntry];
 
-const HALF = '80'; // 50% opacity as a hex alpha byte
+// 60% opacity as a hex alpha byte: at 50% the grey labels fell below 4.5:1 on white.
+const HALF = '99';
 
 /** Where each entry of the bar leads from the screen whose entry is `currentIndex`. */
 export class BottomNavigation {

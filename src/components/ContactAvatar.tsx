@@ -9,7 +9,9 @@ import { ScaledText } from './ScaledText';
 import { SvgImage } from './SvgImage';
 import { unsupportedImage } from './UserAvatar';
 
-const SIZE = 40;
+/** The avatar's side. */
+export const AVATAR_SIZE = 40;
+const SIZE = AVATAR_SIZE;
 const BYTES_RADIUS = 18;
 
 /** A picture address for image bytes: a data address is what both platforms can draw. */

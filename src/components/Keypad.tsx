@@ -26,6 +26,9 @@ const SMALLEST_KEY = 44;
 const KEY_GAP = 4;
 const KEYPAD_SIDES = 32;
 
+/** The keypad's height with every key at the smallest tap size. */
+export const KEYPAD_MIN_HEIGHT = keypadRows.length * (SMALLEST_KEY + KEY_GAP);
+
 /** Keys as large as the room allows, from 44 (the smallest tap target) up to 72. */
 export function keySize(room: { width: number; height: number }): number {
   const byHeight = room.height / keypadRows.length - KEY_GAP;
@@ -81,7 +84,7 @@ export function Keypad({
 const styles = StyleSheet.create({
   keypad: {
     flex: 1,
-    minHeight: keypadRows.length * (SMALLEST_KEY + KEY_GAP),
+    minHeight: KEYPAD_MIN_HEIGHT,
     justifyContent: 'space-evenly',
     paddingHorizontal: KEYPAD_SIDES,
   },

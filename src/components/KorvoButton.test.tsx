@@ -26,9 +26,9 @@ describe('KorvoButton', () => {
     ],
     [
       'outline',
-      { outline: true, textColor: '#E31B27' },
+      { outline: true, textColor: '#D31924' },
       { backgroundColor: 'transparent', borderColor: 'transparent' },
-      { color: '#E31B27', fontFamily: 'Nunito_400Regular', fontSize: 16 },
+      { color: '#D31924', fontFamily: 'Nunito_400Regular', fontSize: 16 },
     ],
     [
       'outline and bordered',

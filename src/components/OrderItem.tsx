@@ -10,6 +10,7 @@ import { KorvoText } from './KorvoText';
 import { ScaledText } from './ScaledText';
 import { StatusTag, statusNameForDisplay } from './StatusTag';
 import { SvgImage } from './SvgImage';
+import { wordsApart } from './wordsApart';
 
 export interface OrderItemProps {
   order: Order;
@@ -27,8 +28,10 @@ export function OrderItem({ order, viewerId, onPress }: OrderItemProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // Voice control finds a row by what it shows: the name begins with the visible texts in order.
       accessibilityLabel={t('openActivity', {
         name: label,
+        time: status?.timeAgo ?? '',
         amount: order.transferAmountToDisplay,
         status: statusNameForDisplay(status),
       })}
@@ -45,17 +48,17 @@ export function OrderItem({ order, viewerId, onPress }: OrderItemProps) {
       </View>
       <View style={styles.middle}>
         <ScaledText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {label}
+          {wordsApart(label)}
         </ScaledText>
         <KorvoText
           variant="extraSmall"
-          text={status === undefined ? '' : status.timeAgo}
+          text={wordsApart(status === undefined ? '' : status.timeAgo)}
           translate={false}
           color={korvoColors.muted}
         />
       </View>
       <View style={styles.end}>
-        <ScaledText style={styles.amount}>{order.transferAmountToDisplay}</ScaledText>
+        <ScaledText style={styles.amount}>{wordsApart(order.transferAmountToDisplay)}</ScaledText>
         <View style={styles.tag}>
           <StatusTag status={status} />
         </View>

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 12,
   },
-  link: { ...nunito('regular', 16, korvoColors.disabled), flex: 1 },
+  link: { ...nunito('regular', 16, korvoColors.muted), flex: 1 },
   copy: {
     minWidth: 64,
     minHeight: 48,

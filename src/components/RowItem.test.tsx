@@ -57,9 +57,9 @@ describe('ListButton', () => {
 
   it('is one untranslated button that reports taps', () => {
     const onTap = jest.fn();
-    render(<ListButton title="back" onTap={onTap} textColor="#E31B27" />);
+    render(<ListButton title="back" onTap={onTap} textColor="#D31924" />);
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('back')).toHaveStyle({ color: '#E31B27', fontSize: 16 });
+    expect(screen.getByText('back')).toHaveStyle({ color: '#D31924', fontSize: 16 });
   });
 });

@@ -24,4 +24,19 @@ describe('ScaledText', () => {
     expect(style.fontSize).toBeCloseTo(drawn);
     expect(screen.getByText('Balance').props.allowFontScaling).toBe(false);
   });
+
+  it.each([
+    [{ fontSize: 17 }, 'Nunito_400Regular'],
+    [{ fontSize: 17, fontWeight: '600' as const }, 'Nunito_600SemiBold'],
+    [{ fontSize: 17, fontWeight: 'bold' as const }, 'Nunito_700Bold'],
+    [{ fontFamily: 'Nunito_700Bold', fontSize: 17 }, 'Nunito_700Bold'],
+  ])('draws a style %j in %s, never the system font', (style, family) => {
+    jest
+      .mocked(useWindowDimensions)
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    render(<ScaledText style={style}>Woops</ScaledText>);
+    const drawn = StyleSheet.flatten(screen.getByText('Woops').props.style);
+    expect(drawn.fontFamily).toBe(family);
+    expect(drawn.fontWeight).toBeUndefined();
+  });
 });

@@ -119,7 +119,7 @@ export function SlideToConfirm({ onConfirmed, label = 'slideToConfirm' }: SlideT
       {...keyboard}
     >
       <View style={styles.caption} pointerEvents="none">
-        <KorvoText variant="body" text={label} color={korvoColors.muted} />
+        <KorvoText variant="body" text={label} color={korvoColors.textStrong} />
       </View>
       <Animated.View
         testID="slide-handle"

@@ -13,9 +13,9 @@ function pillBackground(): unknown {
 
 describe('StatusTag', () => {
   it.each<[string, StatusTagStatus | undefined, string, string | undefined]>([
-    ['pending', { name: 'Pending', indicator: 0 }, '#EA580C', '#FFEDD5'],
-    ['done', { name: 'Completed', indicator: 1 }, '#059669', '#D1FAE5'],
-    ['failed', { name: 'Declined', indicator: 2 }, '#E31B27', '#FCE7E9'],
+    ['pending', { name: 'Pending', indicator: 0 }, '#BD470A', '#FFEDD5'],
+    ['done', { name: 'Completed', indicator: 1 }, '#047D58', '#D1FAE5'],
+    ['failed', { name: 'Declined', indicator: 2 }, '#D31924', '#FCE7E9'],
     ['an indicator without colours', { name: 'Odd', indicator: 7 }, '#374151', undefined],
     ['a status without indicator', { name: 'Odd' }, '#374151', undefined],
   ])('colours %s', (_case, status, textColor, background) => {

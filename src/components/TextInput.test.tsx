@@ -40,11 +40,11 @@ describe('TextInput', () => {
     const { field } = renderField({ errorText });
     const line = screen.queryByText('Enter a valid e-mail address');
     if (shown) {
-      expect(line).toHaveStyle({ color: '#E31B27' });
-      expect(outlineColour(field)).toBe('#E31B27');
+      expect(line).toHaveStyle({ color: '#D31924' });
+      expect(outlineColour(field)).toBe('#D31924');
     } else {
       expect(line).toBeNull();
-      expect(outlineColour(field)).toBe('#9BAABE');
+      expect(outlineColour(field)).toBe('#8496AF');
     }
   });
 
@@ -53,7 +53,7 @@ describe('TextInput', () => {
     fireEvent(field, 'focus');
     expect(outlineColour(field)).toBe('#0064F7');
     fireEvent(field, 'blur');
-    expect(outlineColour(field)).toBe('#9BAABE');
+    expect(outlineColour(field)).toBe('#8496AF');
     screen.rerender(<TextInput label="back" controller={new TextHolder()} editable={false} />);
     expect(outlineColour(screen.getByLabelText('Back'))).toBe('transparent');
   });

@@ -55,4 +55,16 @@ describe('UpgradeAccountLimit', () => {
       t(FailureMessage.notLoaded),
     ]);
   });
+
+  it.each([
+    ['US', 'Verify your identity to top up and send more each month.'],
+    ['JM', 'Verify your identity to request and receive more each month.'],
+  ])('invites a user in %s to what verifying lets them do', async (country, text) => {
+    backend.on('GET', 'user', {
+      body: { data: userJson({ identity_status: 'unverified', country }) },
+    });
+    await services.auth.refreshUser();
+    render(<UpgradeAccountLimit />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnalyticsEvents } from '../framework/analyticsEvents';
 import { controllers } from '../framework/ControllerStore';
 import { useViewModel } from '../framework/useViewModel';
+import type { TranslationKey } from '../framework/localization';
 import { MixpanelController } from '../services/MixpanelController';
 import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
@@ -16,6 +17,11 @@ const starOutline = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"
 export class UpgradeAccountLimitViewModel extends VerifyButtonViewModel {
   get shown(): boolean {
     return this.status === 'unverified';
+  }
+
+  /** What verifying lets this user do more of: a user in Jamaica requests and receives. */
+  get invitation(): TranslationKey {
+    return this.user?.country === 'JM' ? 'verifyYourIdentityToReceive' : 'verifyYourIdentity';
   }
 
   /** Starts identity verification once per tap sequence, counted as an analytics event. */
@@ -39,7 +45,7 @@ export function UpgradeAccountLimit() {
           <SvgImage xml={starOutline} width={20} height={20} color={korvoColors.orange} />
           <KorvoText style={styles.title} text="upgradeAccountLimit" />
         </View>
-        <KorvoText style={styles.description} text="verifyYourIdentity" />
+        <KorvoText style={styles.description} text={model.invitation} />
       </View>
       <KorvoButton label="Verify Account" busy={model.busy} onTap={() => void model.verify()} />
     </View>

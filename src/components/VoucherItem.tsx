@@ -8,6 +8,7 @@ import { korvoColors } from '../theme/colors';
 import { nunito } from '../theme/fonts';
 import { WalletCategoryIcon } from './CategoryIcon';
 import { KorvoText } from './KorvoText';
+import { wordsApart } from './wordsApart';
 import { ScaledText } from './ScaledText';
 import { Shimmer, SHIMMER_COLOUR } from './Shimmer';
 import { SvgImage } from './SvgImage';
@@ -44,14 +45,16 @@ export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
   const left = voucher.isPartlySpent
     ? t('eCardLeft', { amount: voucher.balanceForDisplay })
     : undefined;
-  const label = [t('openECard', { amount: voucher.amountForDisplay, code }), left]
+  const korvoCard = voucher.categories.length === 0 ? t('KORVO CARD') : undefined;
+  // Voice control finds a card by what it shows: the name begins with the visible texts in order.
+  const shown = [voucher.amountForDisplay, left, spentLine, code, korvoCard]
     .filter(Boolean)
     .join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spentLine ? `${label}. ${spentLine}` : label}
+      accessibilityLabel={t('openECard', { shown })}
       testID="voucher-item"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -59,16 +62,16 @@ export function VoucherItem({ voucher, onPress, spentLine }: VoucherItemProps) {
       <View style={styles.top}>
         <SvgImage xml={logoIcon} width={60} height={60} color={korvoColors.white} />
         <View style={styles.amounts}>
-          <ScaledText style={styles.amount}>{voucher.amountForDisplay}</ScaledText>
-          {left !== undefined && <ScaledText style={styles.left}>{left}</ScaledText>}
+          <ScaledText style={styles.amount}>{wordsApart(voucher.amountForDisplay)}</ScaledText>
+          {left !== undefined && <ScaledText style={styles.left}>{wordsApart(left)}</ScaledText>}
         </View>
       </View>
       <View style={styles.bottom}>
         <View style={styles.codeColumn}>
           {spentLine !== undefined && (
-            <KorvoText style={styles.spent} text={spentLine} translate={false} />
+            <KorvoText style={styles.spent} text={wordsApart(spentLine)} translate={false} />
           )}
-          <ScaledText style={styles.code}>{code}</ScaledText>
+          <ScaledText style={styles.code}>{wordsApart(code)}</ScaledText>
           {voucher.categories.length === 0 && <KorvoText style={styles.code} text="KORVO CARD" />}
         </View>
         <View style={styles.icons}>

@@ -11,9 +11,9 @@ describe.each([
   ['StatusActivity', (indicator: unknown) => StatusActivity.fromJson({ indicator })],
 ])('%s colours', (_, decode) => {
   it.each([
-    [0, '#EA580C', '#FFEDD5'],
-    [1, '#059669', '#D1FAE5'],
-    [2, '#E31B27', '#FCE7E9'],
+    [0, '#BD470A', '#FFEDD5'],
+    [1, '#047D58', '#D1FAE5'],
+    [2, '#D31924', '#FCE7E9'],
   ])('indicator %i: text %s on %s', (indicator, text, background) => {
     const record = decode(indicator);
     expect(record.textColor).toBe(text);

@@ -20,7 +20,7 @@ describe('transactionModelFromJson', () => {
       [5, false],
       [6, true],
     ]);
-    expect(list[0].status.textColor).toBe('#059669');
+    expect(list[0].status.textColor).toBe('#047D58');
     expect(list[0].createdAt.toISOString()).toBe('2024-01-05T10:30:00.000Z');
   });
 

@@ -5,9 +5,9 @@ export interface StatusColorPair {
 }
 
 export const STATUS_COLORS: Readonly<Record<0 | 1 | 2, StatusColorPair>> = {
-  0: { textColor: '#EA580C', backgroundColor: '#FFEDD5' }, // in progress: orange
-  1: { textColor: '#059669', backgroundColor: '#D1FAE5' }, // done: green
-  2: { textColor: '#E31B27', backgroundColor: '#FCE7E9' }, // failed or refused: red
+  0: { textColor: '#BD470A', backgroundColor: '#FFEDD5' }, // in progress: orange
+  1: { textColor: '#047D58', backgroundColor: '#D1FAE5' }, // done: green
+  2: { textColor: '#D31924', backgroundColor: '#FCE7E9' }, // failed or refused: red
 };
 
 /** No pair for an absent or unknown indicator: the caller shows its neutral look. */

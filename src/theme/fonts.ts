@@ -1,7 +1,6 @@
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import type { TextStyle } from 'react-native';
 
 /** The font files to load once at start (expo-font's `useFonts` / `loadAsync`). */
@@ -28,11 +27,4 @@ export function nunito(weight: FontWeightName, fontSize: number, color?: string)
   return color === undefined
     ? { fontFamily: fontFamilies[weight], fontSize }
     : { fontFamily: fontFamilies[weight], fontSize, color };
-}
-
-/** Only the top-up sheet's title uses "Raleway"; the sheet loads it when it first opens. */
-export const ralewayFontMap = { Raleway_700Bold };
-
-export function ralewayBold(fontSize: number, color?: string): TextStyle {
-  return { fontFamily: 'Raleway_700Bold', fontSize, ...(color === undefined ? {} : { color }) };
 }

@@ -4,6 +4,7 @@ import type { DialogPresenter, ShownDialog } from '../../framework/DialogPresent
 import { usePresenter } from './usePresenter';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
+import { nunito } from '../../theme/fonts';
 
 export function DialogHost({ presenter }: { presenter: DialogPresenter }) {
   const dialog = usePresenter(presenter).current;
@@ -98,14 +99,19 @@ const ios = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
-    fontWeight: '600',
+    ...nunito('semiBold', 17),
     textAlign: 'center',
     color: '#000',
     paddingTop: 19,
     paddingHorizontal: 16,
   },
-  description: { fontSize: 13, textAlign: 'center', color: '#000', padding: 16, paddingTop: 4 },
+  description: {
+    ...nunito('regular', 13),
+    textAlign: 'center',
+    color: '#000',
+    padding: 16,
+    paddingTop: 4,
+  },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -118,8 +124,8 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 17, color: '#007AFF' },
-  buttonTextStrong: { fontWeight: '600' },
+  buttonText: { ...nunito('regular', 17), color: '#006BE0' },
+  buttonTextStrong: { fontFamily: nunito('semiBold', 17).fontFamily },
 });
 
 const android = StyleSheet.create({
@@ -131,8 +137,8 @@ const android = StyleSheet.create({
     padding: 24,
     elevation: 6,
   },
-  title: { fontSize: 24, color: '#1D1B20', marginBottom: 16 },
-  description: { fontSize: 14, color: '#49454F', lineHeight: 20 },
+  title: { ...nunito('regular', 24), color: '#1D1B20', marginBottom: 16 },
+  description: { ...nunito('regular', 14), color: '#49454F', lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
   button: {
     minHeight: 44,
@@ -142,6 +148,6 @@ const android = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#0064F7' },
+  buttonText: { ...nunito('semiBold', 14), color: '#0064F7' },
   buttonTextStrong: {},
 });

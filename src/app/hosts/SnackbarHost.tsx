@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet } from 'react-native';
 import type { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { usePresenter } from './usePresenter';
 import { ScaledText } from '../../components/ScaledText';
+import { nunito } from '../../theme/fonts';
 
 export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
   const snackbar = usePresenter(presenter).current;
@@ -72,6 +73,6 @@ export function SnackbarHost({ presenter }: { presenter: SnackbarPresenter }) {
 
 const styles = StyleSheet.create({
   snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: 8, padding: 14 },
-  title: { fontWeight: '700', fontSize: 15, textAlign: 'left', marginBottom: 2 },
-  message: { fontSize: 14, textAlign: 'left' },
+  title: { ...nunito('bold', 15), textAlign: 'left', marginBottom: 2 },
+  message: { ...nunito('regular', 14), textAlign: 'left' },
 });

@@ -112,6 +112,7 @@ function MerchantStrip({ category, model }: { category: Category; model: CreateO
     <View style={[styles.strip, { width: width * STRIP_SHARE }]}>
       <ScrollView
         horizontal
+        style={styles.stripScroll}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.stripContent}
       >
@@ -191,14 +192,16 @@ const styles = StyleSheet.create({
   },
   appIcon: { width: 28, height: 28, borderRadius: 6 },
   cardName: { flex: 1, ...nunito('bold', 16, korvoColors.text) },
+  // The tiles scroll beside the "View" box, never under it.
   strip: {
     height: STRIP_HEIGHT,
+    flexDirection: 'row',
     borderRadius: 8,
     backgroundColor: '#F3F4F6',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
-  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingRight: 72 },
+  stripScroll: { flex: 1 },
+  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   merchant: {
     width: 56,
     height: 56,
@@ -210,10 +213,6 @@ const styles = StyleSheet.create({
   },
   merchantName: { ...nunito('regular', 10, korvoColors.text), textAlign: 'center' },
   viewBox: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
     width: 64,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,12 +3,13 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
 import { t } from '../../framework/localization';
-import { ContactAvatar } from '../../components/ContactAvatar';
+import { AVATAR_SIZE, ContactAvatar } from '../../components/ContactAvatar';
 import { KorvoText } from '../../components/KorvoText';
 import { pressedBackdrop } from '../../components/pressFeedback';
 import { ScaledText } from '../../components/ScaledText';
 import { SectionHeading } from '../../components/SectionHeading';
 import { SvgImage } from '../../components/SvgImage';
+import { wordsApart } from '../../components/wordsApart';
 import type { UserContact } from '../../datamodels/UserContact';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
@@ -99,29 +100,35 @@ interface ContactRowProps {
 
 function ContactRow({ contact, registered, onPress }: ContactRowProps) {
   const detail = contact.displayValue ?? '';
-  const label = [contact.name, detail, registered ? t('onKorvo') : '']
+  // Voice control finds a row by what it shows: the name follows the visible texts in order.
+  const label = [contact.name, registered ? t('onKorvo') : '', detail]
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
-    >
-      <ContactAvatar contact={contact} />
-      <View style={styles.rowText}>
-        <View style={styles.nameLine}>
-          <ScaledText style={styles.name} numberOfLines={1}>
-            {contact.name}
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
+      >
+        <View style={styles.rowText}>
+          <View style={styles.nameLine}>
+            <ScaledText style={styles.name} numberOfLines={1}>
+              {wordsApart(contact.name)}
+            </ScaledText>
+            {registered && <ScaledText style={styles.mark}>{wordsApart(t('onKorvo'))}</ScaledText>}
+          </View>
+          <ScaledText style={styles.detail} numberOfLines={1}>
+            {detail}
           </ScaledText>
-          {registered && <ScaledText style={styles.mark}>{t('onKorvo')}</ScaledText>}
         </View>
-        <ScaledText style={styles.detail} numberOfLines={1}>
-          {detail}
-        </ScaledText>
+      </Pressable>
+      {/* Drawn over the row, outside it: initials are a picture, not words of the row's name. */}
+      <View style={styles.avatar} pointerEvents="none">
+        <ContactAvatar contact={contact} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -202,7 +209,7 @@ function Placeholders() {
   return (
     <View accessible accessibilityLabel={t('loadingContacts')} accessibilityRole="progressbar">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <Animated.View key={index} style={[styles.row, { opacity: pulse }]}>
+        <Animated.View key={index} style={[styles.placeholderRow, { opacity: pulse }]}>
           <View style={styles.placeholderCircle} />
           <View style={styles.rowText}>
             <View style={[styles.placeholderBar, { width: '60%' }]} />
@@ -216,7 +223,21 @@ function Placeholders() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingLeft: AVATAR_SIZE + 12,
+  },
+  placeholderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 8,
+  },
+  avatar: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   rowText: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...nunito('bold', 16, korvoColors.text), flexShrink: 1 },

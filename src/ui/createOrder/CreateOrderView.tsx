@@ -1,5 +1,5 @@
 import { useRef, useState, type ElementRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import cancelIcon from '../../../assets/cancel.svg';
@@ -21,6 +21,8 @@ import { ContactsSection } from './ContactsSection';
 import { CreateOrderViewModel } from './CreateOrderViewModel';
 
 const TO_FIELD_MIN_WIDTH = 160;
+// Below this width the chip's picture would leave no room for the name beside a 160-wide field.
+const CHIP_PICTURE_MIN_WINDOW = 360;
 
 /** Who the money goes to (or comes from) and where it can be spent; "review" creates the order. */
 export default function CreateOrderView() {
@@ -70,13 +72,17 @@ function ToRow({ model }: { model: CreateOrderViewModel }) {
   const [focused, setFocused] = useState(false);
   const to = model.builder.to;
   const chosen = to !== undefined;
+  const roomForPicture = useWindowDimensions().width >= CHIP_PICTURE_MIN_WINDOW;
   return (
     <View style={styles.row}>
       <KorvoText variant="smallBold" text="to" color={korvoColors.muted} />
       <View style={styles.rowFields}>
         {to && (
-          <View style={styles.chip} testID="chosen-recipient">
-            <ContactAvatar contact={to} />
+          <View
+            style={[styles.chip, !roomForPicture && styles.chipWithoutPicture]}
+            testID="chosen-recipient"
+          >
+            {roomForPicture && <ContactAvatar contact={to} />}
             <ScaledText style={styles.chipText} numberOfLines={1}>
               {model.builder.displayText}
             </ScaledText>
@@ -154,16 +160,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: korvoColors.divider,
   },
-  rowFields: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  // One line: the chip gives way (its name ellipsised) before the field gets narrower than 160.
+  rowFields: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: '100%',
+    flexShrink: 1,
+    minWidth: 0,
     gap: 8,
     paddingLeft: 2,
     borderRadius: 22,
     backgroundColor: '#E5E7EB',
   },
+  chipWithoutPicture: { paddingLeft: 12 },
   chipText: { flexShrink: 1, ...nunito('bold', 14, korvoColors.text) },
   input: {
     flex: 1,
@@ -175,7 +184,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...nunito('regular', 16, korvoColors.text),
   },
-  toInput: { minWidth: TO_FIELD_MIN_WIDTH },
+  toInput: { minWidth: TO_FIELD_MIN_WIDTH, flexShrink: 0 },
   focused: { borderBottomColor: korvoColors.primary },
   categoriesHeading: {
     flexDirection: 'row',

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../framework/useViewModel';
@@ -9,13 +15,14 @@ import { BottomNavigationView, NavigationEntry } from '../../components/BottomNa
 import eyeIcon from '../../../assets/eye.svg';
 import eyeOffIcon from '../../../assets/eye-off.svg';
 import { IconButton } from '../../components/IconButton';
-import { Keypad } from '../../components/Keypad';
+import { Keypad, KEYPAD_MIN_HEIGHT } from '../../components/Keypad';
 import { KorvoText } from '../../components/KorvoText';
 import { ProfileBanner } from '../../components/ProfileBanner';
 import { ReferAndEarn } from '../../components/ReferAndEarn';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { requestIcon, sendIcon } from './homeIcons';
+import { partsThatFit } from './homeLayout';
 import { HomeViewModel, JAMAICA } from './HomeViewModel';
 import { ScaledText } from '../../components/ScaledText';
 
@@ -30,65 +37,84 @@ export default function HomeView() {
   const model = useViewModel(() => new HomeViewModel());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // The keypad takes what the scrolling part leaves under the banner and the amount.
-  const [scrollHeight, setScrollHeight] = useState(0);
-  const [upperHeight, setUpperHeight] = useState(0);
+  const [room, setRoom] = useState(0);
+  const [banner, setBanner] = useState(0);
+  const [amount, setAmount] = useState(0);
+  const [refer, setRefer] = useState(0);
+  const [estimate, setEstimate] = useState(0);
   const user = model.user;
 
   if (user === undefined) return <View style={styles.page} />;
   const jamaican = user.country === JAMAICA;
+  const offersRefer = user.country !== undefined && !jamaican;
+  const offersEstimate = !jamaican;
+  // Measured once drawn; until then everything shows.
+  const fits = partsThatFit({
+    room,
+    fixed: banner + amount,
+    refer: offersRefer ? refer : 0,
+    estimate: offersEstimate ? estimate : 0,
+    keypad: KEYPAD_MIN_HEIGHT,
+  });
+  const measured = room > 0 && amount > 0;
+  const referOnTop = !measured || fits.showRefer;
+  const showEstimate = offersEstimate && (!measured || fits.showEstimate);
+  const upper = banner + amount + (referOnTop ? refer : 0) + (showEstimate ? estimate : 0);
+  const heightOf = (set: (value: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
+  const referBanner = (
+    <View style={styles.refer} onLayout={heightOf(setRefer)}>
+      <ReferAndEarn />
+    </View>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      {/* On a small phone or with large text the upper part scrolls; Send and the bar stay. */}
+      {/* The keys shrink, then the banner and the estimate give way; scrolling is the last resort. */}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+        onLayout={heightOf(setRoom)}
       >
-        <View onLayout={(event) => setUpperHeight(event.nativeEvent.layout.height)}>
+        <View onLayout={heightOf(setBanner)}>
           <ProfileBanner />
-          {user.country !== undefined && !jamaican && (
-            <View style={styles.refer}>
-              <ReferAndEarn />
-            </View>
-          )}
-
-          <View style={styles.amountBlock}>
-            <View style={styles.currency}>
-              <ScaledText style={styles.currencyText}>JMD</ScaledText>
-            </View>
-            <ScaledText
-              style={[styles.amount, { fontSize: amountFontSize(height) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              accessibilityLabel={`${t('amountInJmd')}: ${model.moneyForDisplay}`}
-              accessibilityLiveRegion="polite"
-            >
-              {model.moneyForDisplay}
-            </ScaledText>
-            {!jamaican && (
-              <View
-                style={styles.estimate}
-                accessibilityLabel={t('estimateInWallet', {
-                  amount: model.exchangeAmountForDisplay,
-                })}
-              >
-                <KorvoText
-                  text={`~ ${model.exchangeAmountForDisplay}`}
-                  translate={false}
-                  variant="small"
-                  color={korvoColors.white}
-                />
-              </View>
-            )}
-            {!jamaican && <WalletBalance model={model} />}
-          </View>
         </View>
-        <Keypad
-          roomHeight={scrollHeight - upperHeight}
-          onPress={(index) => model.updateMoney(index)}
-        />
+        {offersRefer && referOnTop && referBanner}
+        <View style={styles.amountBlock} onLayout={heightOf(setAmount)}>
+          <View style={styles.currency}>
+            <ScaledText style={styles.currencyText}>JMD</ScaledText>
+          </View>
+          <ScaledText
+            style={[styles.amount, { fontSize: amountFontSize(height) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            accessibilityLabel={`${t('amountInJmd')}: ${model.moneyForDisplay}`}
+            accessibilityLiveRegion="polite"
+          >
+            {model.moneyForDisplay}
+          </ScaledText>
+        </View>
+        {showEstimate && (
+          <View style={styles.estimateRow} onLayout={heightOf(setEstimate)}>
+            <View
+              style={styles.estimate}
+              accessibilityLabel={t('estimateInWallet', {
+                amount: model.exchangeAmountForDisplay,
+              })}
+            >
+              <KorvoText
+                text={`~ ${model.exchangeAmountForDisplay}`}
+                translate={false}
+                variant="small"
+                color={korvoColors.white}
+              />
+            </View>
+            <WalletBalance model={model} />
+          </View>
+        )}
+        <Keypad roomHeight={room - upper} onPress={(index) => model.updateMoney(index)} />
+        {/* Given way, the banner waits below the keys: still there for whoever scrolls. */}
+        {offersRefer && !referOnTop && referBanner}
       </ScrollView>
 
       <View style={styles.action}>
@@ -148,8 +174,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HOME_BACKGROUND },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  refer: { marginHorizontal: 16, marginTop: 16 },
-  amountBlock: { alignItems: 'center', marginTop: 16, paddingHorizontal: 16 },
+  // Paddings rather than margins: the measured heights include the gaps.
+  refer: { paddingHorizontal: 16, paddingTop: 16 },
+  amountBlock: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  estimateRow: { alignItems: 'center', paddingTop: 4 },
   currency: {
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
@@ -160,7 +188,6 @@ const styles = StyleSheet.create({
   currencyText: nunito('bold', 12, korvoColors.white),
   amount: { ...nunito('bold', 48, korvoColors.white), marginTop: 4 },
   estimate: {
-    marginTop: 4,
     backgroundColor: 'rgba(0,0,0,0.35)',
     borderRadius: 16,
     paddingHorizontal: 14,

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 16 },
   titleGap: { height: 25 },
   phoneRow: { flexDirection: 'row', alignItems: 'stretch' },
-  bordered: { borderWidth: 1, borderColor: korvoColors.disabled, borderRadius: 8 },
+  bordered: { borderWidth: 1, borderColor: korvoColors.divider, borderRadius: 8 },
   // The box keeps the width of what it shows; the number field takes the rest of the row, however
   // little that is, and never pushes past the screen's edge.
   codeBox: {
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   codeText: nunito('regular', 16, '#000000'),
-  placeholder: { color: korvoColors.disabled },
+  placeholder: { color: korvoColors.muted },
   arrow: { marginLeft: 6, transform: [{ rotate: '90deg' }] },
   gap: { width: 10 },
   focused: { borderColor: korvoColors.primary },

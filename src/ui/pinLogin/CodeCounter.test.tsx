@@ -63,11 +63,14 @@ describe('CodeCounter', () => {
     const button = screen.getByRole('button', { name: `${t('retryIn')} ${left}` });
     expect(button).toHaveTextContent(`${t('retryIn')} ${left}`);
     expect(button).toBeDisabled();
+    // Disabled looks disabled: grey, not the link's blue.
+    expect(screen.getByText(`${t('retryIn')} ${left}`)).toHaveStyle({ color: '#597091' });
   });
 
   it('with no seconds left offers "resend"', () => {
     renderCounter(0);
     expect(screen.getByRole('button', { name: t('resend') })).toBeEnabled();
+    expect(screen.getByText(t('resend'))).toHaveStyle({ color: '#0064F7' });
   });
 
   it('follows the countdown and offers "resend" when it ends', () => {

@@ -31,7 +31,7 @@ export function CodeCounter({ createModel }: { createModel: () => CodeResendMode
         accessibilityLabel={caption}
         style={({ pressed }) => [styles.button, pressedBackdrop(pressed)]}
       >
-        <ScaledText style={styles.caption}>{caption}</ScaledText>
+        <ScaledText style={[styles.caption, waiting && styles.waiting]}>{caption}</ScaledText>
       </Pressable>
     </View>
   );
@@ -46,4 +46,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: nunito('bold', 12, korvoColors.primary),
+  // A countdown is not a link yet: grey, still readable.
+  waiting: { color: korvoColors.muted },
 });

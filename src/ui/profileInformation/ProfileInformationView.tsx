@@ -40,7 +40,7 @@ function Photo({ model }: { model: ProfileInformationViewModel }) {
         {model.photoBusy ? (
           <Spinner color={korvoColors.primary} />
         ) : state === 'failed' ? (
-          <SvgImage xml={unsupportedImage} width={60} color="#9E9E9E" />
+          <SvgImage xml={unsupportedImage} width={60} color="#767676" />
         ) : (
           <>
             <Image

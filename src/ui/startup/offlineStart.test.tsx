@@ -103,6 +103,12 @@ describe('a cold start without a connection', () => {
     expect(screen.getByText('Offline: as of 2 Jan, 14:05')).toBeTruthy();
   });
 
+  it('signing out on the device, without a connection, deletes the kept eCards', async () => {
+    expect(services.stores.files.size).toBeGreaterThan(0);
+    await services.auth.logout();
+    expect(services.stores.files.size).toBe(0);
+  });
+
   it('leaves nothing to show once the session has ended', async () => {
     await locator.get(SessionScope).end();
     expect(services.stores.files.size).toBe(0);

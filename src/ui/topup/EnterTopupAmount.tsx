@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
@@ -7,7 +7,7 @@ import { CloseButton } from '../../components/CloseButton';
 import { Keypad } from '../../components/Keypad';
 import { ScaledText } from '../../components/ScaledText';
 import { korvoColors } from '../../theme/colors';
-import { nunito, ralewayBold } from '../../theme/fonts';
+import { nunito } from '../../theme/fonts';
 import { EnterTopupAmountViewModel } from './EnterTopupAmountViewModel';
 import type { TopupPager } from './TopupBottomSheet';
 import { TopupInputButton } from './TopupInputButton';
@@ -15,8 +15,9 @@ import { TopupInputButton } from './TopupInputButton';
 /** The first page of the top-up sheet: a keypad for the amount in whole dollars. */
 export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
   const model = useViewModel(() => new EnterTopupAmountViewModel());
-  // The keys take the height left between the amount and "Next".
+  // The keys take the height left between the amount and "Next"; short of 44-px keys it scrolls.
   const [room, setRoom] = useState(0);
+  const [upper, setUpper] = useState(0);
   const next = async () => {
     if (await model.next()) pager.next();
   };
@@ -25,28 +26,34 @@ export function EnterTopupAmount({ pager }: { pager: TopupPager }) {
       <View style={styles.closeRow}>
         <CloseButton plain color={korvoColors.white} onPress={() => model.close()} />
       </View>
-      <View accessible accessibilityRole="header">
-        <ScaledText style={styles.title}>{t('Enter top-up Amount')}</ScaledText>
-      </View>
-      <View
-        style={styles.amountBlock}
-        accessible
-        accessibilityLabel={t('topupAmountLabel', { amount: model.amountForDisplay })}
-        accessibilityLiveRegion="polite"
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
       >
-        <ScaledText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-          {model.amountForDisplay}
-        </ScaledText>
-        <View style={styles.currency}>
-          <ScaledText style={styles.currencyText}>{model.currency}</ScaledText>
+        <View onLayout={(event) => setUpper(event.nativeEvent.layout.height)}>
+          <View accessible accessibilityRole="header">
+            <ScaledText style={styles.title}>{t('Enter top-up Amount')}</ScaledText>
+          </View>
+          <View
+            style={styles.amountBlock}
+            accessible
+            accessibilityLabel={t('topupAmountLabel', { amount: model.amountForDisplay })}
+            accessibilityLiveRegion="polite"
+          >
+            <ScaledText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+              {model.amountForDisplay}
+            </ScaledText>
+            <View style={styles.currency}>
+              <ScaledText style={styles.currencyText}>{model.currency}</ScaledText>
+            </View>
+          </View>
+          {model.limitsForDisplay !== undefined && (
+            <ScaledText style={styles.limits}>{model.limitsForDisplay}</ScaledText>
+          )}
         </View>
-      </View>
-      {model.limitsForDisplay !== undefined && (
-        <ScaledText style={styles.limits}>{model.limitsForDisplay}</ScaledText>
-      )}
-      <View style={styles.keys} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
-        <Keypad roomHeight={room} onPress={(index) => model.press(index)} />
-      </View>
+        <Keypad roomHeight={room - upper} onPress={(index) => model.press(index)} />
+      </ScrollView>
       <View style={styles.next}>
         <TopupInputButton label="next" enabled={model.canContinue} onTap={() => void next()} />
       </View>
@@ -64,7 +71,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   closeRow: { alignItems: 'flex-end', paddingTop: 8 },
-  title: { ...ralewayBold(20, korvoColors.white), textAlign: 'center' },
+  title: { ...nunito('bold', 20, korvoColors.white), textAlign: 'center' },
   amountBlock: { alignItems: 'center', marginTop: 8 },
   amount: nunito('bold', 52, korvoColors.white),
   currency: {
@@ -76,6 +83,7 @@ const styles = StyleSheet.create({
   },
   currencyText: nunito('bold', 12, korvoColors.white),
   limits: { ...nunito('regular', 14, korvoColors.white), textAlign: 'center', marginTop: 8 },
-  keys: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   next: { paddingTop: 8 },
 });

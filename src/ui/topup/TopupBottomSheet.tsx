@@ -11,8 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../framework/useViewModel';
 import { t } from '../../framework/localization';
-import { useAppFonts } from '../../platform/fontLoader';
-import { ralewayFontMap } from '../../theme/fonts';
 import { EnterTopupAmount } from './EnterTopupAmount';
 import { TopupBottomSheetViewModel } from './TopupBottomSheetViewModel';
 import { TopupConfirmationScreen } from './TopupConfirmationScreen';
@@ -31,7 +29,6 @@ const PAGE_MOVE_MS = 500;
  */
 export default function TopupBottomSheet() {
   const model = useViewModel(() => new TopupBottomSheetViewModel());
-  useAppFonts(ralewayFontMap);
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);

@@ -8,6 +8,13 @@ import {
 } from '../../test';
 import { MobileCodeCounterModel } from './MobileCodeCounterModel';
 
+/** The clock is faked here, so the resend's reply is awaited turn by turn until busy ends. */
+async function untilIdle(model: MobileCodeCounterModel): Promise<void> {
+  do await Promise.resolve();
+  while (model.busy);
+  await Promise.resolve();
+}
+
 jest.mock('../../platform/environmentFile');
 jest.mock('../../platform/crashReporter');
 jest.mock('../../platform/browser');
@@ -65,8 +72,7 @@ describe('MobileCodeCounterModel', () => {
     pin.setText('12');
     model.resend();
     model.resend();
-    await Promise.resolve();
-    await Promise.resolve();
+    await untilIdle(model);
     expect(updateMobileNumber.mock.calls).toEqual([['18765550100']]);
     expect(pin.text).toBe('');
     expect([model.codeCooldown, model.codeTimeLeft]).toEqual([true, '01:00']);
@@ -76,8 +82,7 @@ describe('MobileCodeCounterModel', () => {
     const { model, updateMobileNumber, dialogs } = await setUp(0);
     updateMobileNumber.mockResolvedValueOnce(refusal);
     model.resend();
-    await Promise.resolve();
-    await Promise.resolve();
+    await untilIdle(model);
     expect(dialogs.shown.map((dialog) => dialog.description)).toEqual([
       'Please wait before asking again.',
     ]);

@@ -1,11 +1,10 @@
 import type { TextHolder } from '../../framework/FormBinding';
-import { DialogPresenter } from '../../framework/DialogPresenter';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { getLogger, type Logger } from '../../framework/logger';
 import { verboseSecondsCooldown } from '../../services/AuthenticationService';
 import { UserService } from '../../services/UserService';
-import { answeredElsewhere, failureSentence, refusalSentence } from '../failureSentences';
+import { runCall } from '../callRunner';
 import type { CodeResendModel } from '../pinLogin/CodeCounter';
 
 /**
@@ -17,7 +16,6 @@ export class MobileCodeCounterModel extends ViewModel implements CodeResendModel
   private readonly userService = locator.get(UserService);
   private secondsLeft = 0;
   private timer?: ReturnType<typeof setInterval>;
-  private sending = false;
 
   constructor(private readonly pinHolder: TextHolder) {
     super();
@@ -36,34 +34,19 @@ export class MobileCodeCounterModel extends ViewModel implements CodeResendModel
   }
 
   resend(): void {
-    if (this.codeCooldown || this.sending) return;
+    if (this.codeCooldown || this.busy) return;
     this.pinHolder.clear();
-    void this.sendAgain();
+    void runCall(this, {
+      during: 'MobileCodeCounterModel.resend',
+      logger: this.logger,
+      call: () => this.userService.updateMobileNumber(this.userService.pendingMobileNumber),
+      onSuccess: () => this.startCountdown(this.userService.mobileNumberResendSeconds),
+    });
   }
 
   override dispose(): void {
     this.stopCountdown();
     super.dispose();
-  }
-
-  private async sendAgain(): Promise<void> {
-    this.sending = true;
-    let failure: string | undefined;
-    try {
-      const response = await this.userService.updateMobileNumber(
-        this.userService.pendingMobileNumber,
-      );
-      if (response.success) this.startCountdown(this.userService.mobileNumberResendSeconds);
-      else if (!answeredElsewhere(response)) failure = refusalSentence(response);
-    } catch (error) {
-      this.logger.warning('Sending a new code failed', error);
-      failure = failureSentence(error, 'MobileCodeCounterModel.resend');
-    } finally {
-      this.sending = false;
-    }
-    if (failure !== undefined && !this.disposed) {
-      void locator.get(DialogPresenter).showDialog({ title: '', description: failure });
-    }
   }
 
   private startCountdown(seconds: number): void {

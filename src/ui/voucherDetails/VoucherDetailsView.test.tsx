@@ -228,9 +228,9 @@ describe('VoucherItem', () => {
       <VoucherItem voucher={voucher({ amount: 500000, balance })} onPress={() => undefined} />,
     );
     expect(screen.getByText('JMD 5,000.00')).toBeTruthy();
-    expect(screen.queryAllByText(/ left$/).map((text) => text.props.children)).toEqual(
-      left === undefined ? [] : [left],
-    );
+    expect(
+      screen.queryAllByText(/ left$/).map((text) => String(text.props.children).trim()),
+    ).toEqual(left === undefined ? [] : [left]);
   });
 
   it('shows the icons of at most three categories', () => {

@@ -16,23 +16,27 @@ import { KorvoAppBar } from '../../components/KorvoAppBar';
 import { KorvoButton } from '../../components/KorvoButton';
 import { KorvoText, korvoCustomTextStyles } from '../../components/KorvoText';
 import { RowItem } from '../../components/RowItem';
-import { ScaledText } from '../../components/ScaledText';
 import { SvgImage } from '../../components/SvgImage';
+import { useTextScale } from '../../components/useTextScale';
 import { useWhenLeft } from '../../components/useWhenLeft';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { OfflineLine } from '../vouchers/OfflineLine';
+import { ActionBarEntry } from './ActionBarEntry';
 import { RedemptionsSheet } from './RedemptionsSheet';
 import { VoucherDetailsViewModel } from './VoucherDetailsViewModel';
 
 const QR_SIZE = 200;
-const ACTION_BAR_HEIGHT = 76;
+/** From this text scale on the code row comes before the QR code. */
+const LARGE_TEXT = 1.3;
 
 export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsViewArguments>) {
   const model = useViewModel(() => new VoucherDetailsViewModel(args.voucher, args.keptAsOf));
   const insets = useSafeAreaInsets();
   useWhenLeft(() => model.hidePin());
   const voucher = model.voucher;
+  const largeText = useTextScale() >= LARGE_TEXT;
+  const codeRow = <RowItem label="voucherCode" value={voucher.codeForDisplay} divider />;
 
   const actions = [
     { label: 'Share', icon: shareIcon, onPress: () => void model.share() },
@@ -51,12 +55,9 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
         showBack
       />
       {model.offlineLine !== undefined && <OfflineLine text={model.offlineLine} />}
-      <ScrollView
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 },
-        ]}
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {/* With large text the code leads: it is what the till needs and the QR code fills a screen. */}
+        {largeText && codeRow}
         <View
           style={styles.qrFrame}
           accessible
@@ -66,29 +67,7 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
           {/* An eCard without a code has nothing to encode; the frame stays empty. */}
           <QRCode value={voucher.code ?? ''} size={QR_SIZE} onError={() => undefined} />
         </View>
-        <KorvoText
-          style={styles.categories}
-          text={voucher.categoriesForDisplay}
-          translate={false}
-          textAlign="center"
-        />
-        <View style={styles.merchants}>
-          {/* A kept eCard does not know its merchants; the button says it needs a connection. */}
-          {model.keptAsOf === undefined && (
-            <KorvoText
-              variant="body"
-              text={`Use your eCard at ${voucher.merchants.length} Merchant(s)`}
-              translate={false}
-              textAlign="center"
-            />
-          )}
-          <KorvoButton
-            label="View Merchants"
-            translate={false}
-            onTap={() => void model.viewMerchants()}
-          />
-        </View>
-        <RowItem label="voucherCode" value={voucher.codeForDisplay} divider />
+        {!largeText && codeRow}
         <RowItem
           label="voucherPin"
           divider
@@ -124,23 +103,34 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
             textAlign="center"
           />
         )}
+        <KorvoText
+          style={styles.categories}
+          text={voucher.categoriesForDisplay}
+          translate={false}
+          textAlign="center"
+        />
+        <View style={styles.merchants}>
+          {/* A kept eCard does not know its merchants; the button says it needs a connection. */}
+          {model.keptAsOf === undefined && (
+            <KorvoText
+              variant="body"
+              text={`Use your eCard at ${voucher.merchants.length} Merchant(s)`}
+              translate={false}
+              textAlign="center"
+            />
+          )}
+          <KorvoButton
+            label="View Merchants"
+            translate={false}
+            onTap={() => void model.viewMerchants()}
+          />
+        </View>
         <RowItem label="date" value={voucher.createdAtForDisplay} />
       </ScrollView>
 
       <View style={[styles.actionBar, { paddingBottom: 8 + insets.bottom }]}>
         {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            onPress={action.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-          >
-            <SvgImage xml={action.icon} width={24} height={24} color={korvoColors.white} />
-            <ScaledText style={styles.actionLabel} numberOfLines={1}>
-              {action.label}
-            </ScaledText>
-          </Pressable>
+          <ActionBarEntry key={action.label} {...action} />
         ))}
       </View>
 
@@ -155,7 +145,8 @@ export default function VoucherDetailsView({ args }: ScreenProps<VoucherDetailsV
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: korvoColors.background },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingVertical: 16 },
   qrFrame: {
     alignSelf: 'center',
     borderWidth: 10,
@@ -171,24 +162,12 @@ const styles = StyleSheet.create({
   pin: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: '#EDF4FF' },
+  // Under the scrolling body, not over it: nothing scrolls beneath the bar.
   actionBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingTop: 8,
+    paddingHorizontal: 4,
     backgroundColor: korvoColors.primary,
   },
-  action: {
-    width: 65,
-    height: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderRadius: 8,
-  },
-  actionPressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
-  actionLabel: nunito('regular', 12, korvoColors.white),
 });

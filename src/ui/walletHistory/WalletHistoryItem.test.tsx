@@ -5,6 +5,7 @@ import sendIcon from '../../../assets/send.svg';
 import { initLocalization } from '../../framework/localization';
 import { SvgImage } from '../../components/SvgImage';
 import { TransactionModel } from '../../datamodels/TransactionModel';
+import { korvoColors } from '../../theme/colors';
 import { WalletHistoryItem } from './WalletHistoryItem';
 
 beforeAll(() => initLocalization());
@@ -33,8 +34,8 @@ describe('WalletHistoryItem', () => {
   });
 
   it.each([
-    ['credit', '$', '+$ 1,000.00', '#059669'],
-    ['refund', undefined, '+$ 1,000.00', '#059669'],
+    ['credit', '$', '+$ 1,000.00', korvoColors.green],
+    ['refund', undefined, '+$ 1,000.00', korvoColors.green],
     ['debit', 'J$', '\u2212J$ 1,000.00', '#374151'],
   ])('signs a %s with the symbol %p', (type, symbol, shown, color) => {
     render(<WalletHistoryItem transaction={transaction(type)} currencySymbol={symbol} />);
@@ -44,6 +45,6 @@ describe('WalletHistoryItem', () => {
   it('says when, and shows the status in its colours', () => {
     render(<WalletHistoryItem transaction={transaction('credit')} currencySymbol="$" />);
     expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
-    expect(screen.getByText('paid')).toHaveStyle({ color: '#059669' });
+    expect(screen.getByText('paid')).toHaveStyle({ color: '#047D58' });
   });
 });
