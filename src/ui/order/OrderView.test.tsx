@@ -1,19 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../framework/ServiceRegistry';
-import { SheetPresenter } from '../../framework/SheetPresenter';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { OrderViewArguments } from '../../framework/routeArguments';
 import { OrderItem } from '../../components/OrderItem';
 import { Order } from '../../datamodels/Order';
 import { BottomSheetType } from '../../enums/BottomSheetType';
 import { shareSheet } from '../../platform/shareSheet';
-import { FakeNavigator, FakeSheets, requestJson } from '../../test';
+import {
+  captureConsole,
+  requestJson,
+  setUpServices,
+  startTestBackendForFile,
+  type FakeSheets,
+  type TestServices,
+} from '../../test';
 import { OrderService } from '../../services/OrderService';
-import { OrderBuilder } from '../../datamodels/OrderBuilder';
-import { ScreenNavigator } from '../../framework/ScreenNavigator';
 import OrderView from './OrderView';
 
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
 jest.mock('../../platform/shareSheet', () => ({ shareSheet: { shareText: jest.fn() } }));
 const shareText = shareSheet.shareText as jest.Mock;
 
@@ -31,17 +38,21 @@ function show(overrides: Record<string, unknown>) {
 }
 
 describe('OrderView', () => {
+  const backend = startTestBackendForFile();
+  let services: TestServices;
   let sheets: FakeSheets;
   let snackbars: SnackbarPresenter;
+  let output: ReturnType<typeof captureConsole>;
 
-  beforeEach(() => {
-    locator.reset();
-    sheets = new FakeSheets();
+  beforeEach(async () => {
+    output = captureConsole();
+    services = await setUpServices(backend, { token: 'session-1' });
+    sheets = services.sheets;
     snackbars = new SnackbarPresenter();
-    locator.registerSingleton(SheetPresenter, sheets);
     locator.registerSingleton(SnackbarPresenter, snackbars);
     shareText.mockReset();
   });
+  afterEach(() => output.restore());
 
   it.each([
     ['a request', 'request', 'Requested by Devon Brown', 'Requested by', false],
@@ -61,10 +72,9 @@ describe('OrderView', () => {
     ['a send that says no address', { type: 'send', contact: { type: 'handle' } }, false],
     ['a request', { type: 'request' }, false],
   ])('"Send again" on %s: offered %p', (_case, overrides, offered) => {
-    const navigator = new FakeNavigator();
-    const orders = { orderBuilder: new OrderBuilder() };
-    locator.registerSingleton(ScreenNavigator, navigator);
-    locator.registerSingleton(OrderService, orders as OrderService);
+    const { navigator } = services;
+    const orders = new OrderService();
+    locator.registerSingleton(OrderService, orders);
     show({
       contact: { name: 'Alicia Campbell', type: 'handle', username: 'alicia' },
       categories: [{ id: 3, name: 'Groceries', color: '#22C55E', merchants: [] }],
