@@ -55,7 +55,11 @@ describe('the kept eCard list', () => {
     // Share texts (which carry the PIN), merchants and redemptions stay online.
     expect(kept?.vouchers[0].shareMessage).toBeUndefined();
     expect(kept?.vouchers[0].merchants).toEqual([]);
-    expect(storedText()).not.toMatch(/KV12AB34CD|4821|Groceries/);
+    // The sealed file is hex, so anything kept in clear would show as letters hex has no room
+    // for. (A four-digit PIN can turn up in random hex by chance, so it is looked for as bytes.)
+    const stored = storedText();
+    expect(stored).toMatch(/^[0-9a-f]+$/);
+    expect(stored).not.toContain(Buffer.from('"4821"').toString('hex'));
     expect([...keys.entries.values()].join('')).not.toMatch(/KV12AB34CD/);
   });
 
