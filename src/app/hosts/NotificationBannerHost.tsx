@@ -10,6 +10,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ScaledText } from '../../components/ScaledText';
+import { wordsApart } from '../../components/wordsApart';
 import type { InAppBanner } from '../../platform/localNotifications';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
@@ -55,7 +56,7 @@ export function NotificationBannerHost({ banner }: { banner: InAppBanner }) {
         style={({ pressed }) => [styles.content, pressed && styles.pressed]}
       >
         <ScaledText style={styles.title} numberOfLines={1}>
-          {notification.title}
+          {notification.body ? wordsApart(notification.title) : notification.title}
         </ScaledText>
         {notification.body ? (
           <ScaledText style={styles.body} numberOfLines={2}>

@@ -23,6 +23,7 @@ import {
 import { closeIcon, expandIcon, searchIcon } from './sheetIcons';
 import { ScaledText } from '../ScaledText';
 import { TownFilter } from '../TownFilter';
+import { wordsApart } from '../wordsApart';
 
 const field = KorvoThemeLight.theme.textField;
 
@@ -140,7 +141,7 @@ function MerchantPanel({
         <MerchantLogo merchant={merchant} />
         <View style={styles.panelTitle}>
           <ScaledText style={styles.merchantName} numberOfLines={2}>
-            {name}
+            {wordsApart(name)}
           </ScaledText>
           <ScaledText style={styles.locationCount}>{count}</ScaledText>
         </View>

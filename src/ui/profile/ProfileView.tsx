@@ -21,6 +21,7 @@ import { SvgImage } from '../../components/SvgImage';
 import { UpgradeAccountLimit } from '../../components/UpgradeAccountLimit';
 import { UserAvatar } from '../../components/UserAvatar';
 import { VerifiedButton } from '../../components/VerifiedButton';
+import { wordsApart } from '../../components/wordsApart';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -44,11 +45,19 @@ export default function ProfileView(_props: ScreenProps) {
         <Pressable
           onPress={() => void model.uploadProfileImage()}
           accessibilityRole="button"
-          accessibilityLabel={t('changeProfilePhoto')}
+          accessibilityLabel={[
+            user?.name,
+            !user?.username && model.contactLine,
+            t('changeProfilePhoto'),
+          ]
+            .filter(Boolean)
+            .join(', ')}
           style={({ pressed }) => [styles.heading, pressedBackdrop(pressed)]}
         >
           <UserAvatar user={user} profileView />
-          {!!user?.name && <KorvoText style={styles.name} text={user.name} translate={false} />}
+          {!!user?.name && (
+            <KorvoText style={styles.name} text={wordsApart(user.name)} translate={false} />
+          )}
           {!user?.username && (
             <KorvoText variant="extraSmall" text={model.contactLine} translate={false} />
           )}

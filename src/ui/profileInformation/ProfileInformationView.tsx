@@ -18,6 +18,7 @@ import { RowItem } from '../../components/RowItem';
 import { SectionHeading } from '../../components/SectionHeading';
 import { SvgImage } from '../../components/SvgImage';
 import { VerifiedButton } from '../../components/VerifiedButton';
+import { wordsApart } from '../../components/wordsApart';
 import type { User } from '../../datamodels/User';
 import { korvoColors } from '../../theme/colors';
 import { nunito } from '../../theme/fonts';
@@ -102,7 +103,12 @@ function Detail({ line, onPress }: { line: DetailLine; onPress: () => void }) {
     >
       <View style={styles.detailText}>
         <View style={styles.detailLabel}>
-          <KorvoText variant="extraSmall" text={line.label} color={korvoColors.muted} />
+          <KorvoText
+            variant="extraSmall"
+            text={wordsApart(label)}
+            translate={false}
+            color={korvoColors.muted}
+          />
           {line.verified !== undefined && (
             <SvgImage
               xml={line.verified ? approvedBadge : notApprovedBadge}
