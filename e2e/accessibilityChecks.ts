@@ -13,12 +13,6 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 const LEFT_OUT = ['scrollable-region-focusable'];
 
-/**
- * Off unless a journey asks for it (the screens it covers hold it): voice control finds a control
- * by the words it shows ("Devon Brown, 2 days ago, …"), so its accessible name must contain them.
- */
-const NAME_MATCHES_TEXT = 'label-content-name-mismatch';
-
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Longer than the app's fades and colour changes (350 ms). */
@@ -44,13 +38,12 @@ async function injectAxe(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe on the page as drawn now. The sandbox's stand-in pages in iframes (captcha, identity
- * check, chat) are not this app's and are left out.
+ * Runs axe on the page as drawn now. label-content-name-mismatch is among its rules: voice control
+ * finds a control by the words it shows ("Devon Brown, 2 days ago, …"), so its accessible name
+ * must contain them. The sandbox's stand-in pages in iframes (captcha, identity check, chat) are
+ * not this app's and are left out.
  */
-export async function accessibilityReport(
-  page: Page,
-  options: { namesMatchText?: boolean } = {},
-): Promise<AccessibilityReport> {
+export async function accessibilityReport(page: Page): Promise<AccessibilityReport> {
   await injectAxe(page);
   const violations = await page.evaluate(
     async ({ tags, leftOut }) => {
@@ -97,7 +90,7 @@ export async function accessibilityReport(
     },
     {
       tags: WCAG_TAGS,
-      leftOut: options.namesMatchText ? LEFT_OUT : [...LEFT_OUT, NAME_MATCHES_TEXT],
+      leftOut: LEFT_OUT,
     },
   );
   return { failing: violations.filter((found) => FAILING_IMPACTS.has(found.impact)) };

@@ -48,7 +48,7 @@ class Ledger {
     await this.j.page.waitForTimeout(600); // slides and fades settle
     await this.j.screenshot(`${this.prefix}-${screen}`);
     const layout = await screenReport(this.j.page, mainAction);
-    const { failing } = await accessibilityReport(this.j.page, { namesMatchText: true });
+    const { failing } = await accessibilityReport(this.j.page);
     this.found[screen] = { layout, violations: failing, ...(await textFaults(this.j.page)) };
   }
 
