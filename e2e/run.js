@@ -9,6 +9,8 @@ const net = require('net');
 const os = require('os');
 const path = require('path');
 
+const { sandboxEnvironmentText } = require('../scripts/sandboxEnvironment');
+
 const root = path.join(__dirname, '..');
 const buildDir = path.join(root, 'dist-e2e');
 const buildInfo = path.join(buildDir, 'korvo-e2e.json');
@@ -35,19 +37,7 @@ function exportWeb(port) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvo-e2e-'));
   const envFile = path.join(tmp, '.env');
   const sandbox = `http://127.0.0.1:${port}`;
-  fs.writeFileSync(
-    envFile,
-    [
-      `API_BASE_URL=${sandbox}/api`,
-      'X_APP_KEY=korvo-sandbox-app-key',
-      'STRIPE_PK=pk_test_sandbox',
-      'CRISP_KEY=sandbox-crisp-website',
-      `CAPTCHA_URL=${sandbox}/captcha`,
-      'SENTRY_DSN=',
-      `VERIFICATION_URL=${sandbox}/verification`,
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(envFile, sandboxEnvironmentText(sandbox));
   const env = {
     ...process.env,
     CI: '1',

@@ -11,6 +11,8 @@ const net = require('net');
 const os = require('os');
 const path = require('path');
 
+const { sandboxEnvironmentText } = require('./sandboxEnvironment');
+
 const root = path.join(__dirname, '..');
 const webPort = process.env.KORVO_WEB_PORT || '8081';
 const sandboxPort = process.env.SANDBOX_PORT || '8787';
@@ -25,19 +27,7 @@ process.on('exit', () => fs.rmSync(runDir, { recursive: true, force: true }));
 
 function writeEnvironmentFile() {
   const file = path.join(runDir, '.env');
-  fs.writeFileSync(
-    file,
-    [
-      `API_BASE_URL=${sandbox}/api`,
-      'X_APP_KEY=korvo-sandbox-app-key',
-      'STRIPE_PK=pk_test_sandbox',
-      'CRISP_KEY=sandbox-crisp-website',
-      `CAPTCHA_URL=${sandbox}/captcha`,
-      'SENTRY_DSN=',
-      `VERIFICATION_URL=${sandbox}/verification`,
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(file, sandboxEnvironmentText(sandbox));
   return file;
 }
 
