@@ -6,6 +6,7 @@ import { locator } from '../framework/ServiceRegistry';
 import type { SheetBuilder } from '../framework/SheetPresenter';
 import { anyRouteScreen, type ScreenProps, type ScreenTable } from '../framework/screenProps';
 import { provideRecords, type RecordReaders } from '../datamodels/recordLoader';
+import { provideSchemaBlocks } from '../datamodels/schemaKit';
 import { provideImagePicker } from '../platform/imagePickerLoader';
 import type { ImagePickerFacility } from '../platform/imagePicker';
 import { FailureMessage, ServiceFailure } from '../services/ServiceFailure';
@@ -14,7 +15,7 @@ import type { OnDemandRoute } from '../framework/routes';
 /**
  * What the screens bundle hands over: the screens after the first ones, the sheets they open,
  * what the services that load before it need later (record readers, the photo picker), and the
- * services that only its screens use.
+ * services that only its screens use. (It also brings the schemas' blocks, handed over on arrival.)
  */
 export interface ScreensModule {
   screens: ScreenTable<OnDemandRoute>;
@@ -54,7 +55,12 @@ export class ScreensBundle extends OnDemandBundle<ScreensModule> {
   }
 }
 
-export const onDemandBundle = new ScreensBundle(() => import('./onDemand'));
+export const onDemandBundle = new ScreensBundle(async () => {
+  const module = await import('./onDemand');
+  // Records read before the bundle came in explain a refused reply in full from now on.
+  provideSchemaBlocks(module.schemaBlocks);
+  return module;
+});
 
 /** Hands the bundle to what loads before it: services reach records and the picker through it. */
 export function provideScreensBundle(): void {

@@ -1,7 +1,7 @@
-import { decodeRead, lazySchema, parseLenientDate, reader } from './decoding';
+import { decodeRead, parseLenientDate, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { formatCents, formatDate } from './format';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalDateText, optionalText } from './schemaBlocks';
 
 const { readObject, readText, readRequiredInteger, readRequired } = reader;
 
@@ -14,7 +14,7 @@ function isDecimal(value: unknown): value is number | string {
     : typeof value === 'string' && DECIMAL_TEXT.test(value);
 }
 
-export const AffiliateSchema = lazySchema(() => {
+export const AffiliateSchema = lazySchema(({ z, optionalDateText, optionalText }) => {
   const decimalNumber = z.union([z.number(), z.string().regex(DECIMAL_TEXT)]);
   return z.object({
     registered_at: optionalDateText,

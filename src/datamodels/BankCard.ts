@@ -1,8 +1,8 @@
-import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeListWith, decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalInteger, optionalText } from './schemaBlocks';
 
-export const BankCardSchema = lazySchema(() =>
+export const BankCardSchema = lazySchema(({ z, optionalInteger, optionalText }) =>
   z.object({
     id: optionalInteger,
     brand: optionalText,

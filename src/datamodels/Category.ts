@@ -1,12 +1,12 @@
-import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { decodeRead, decodeReadList, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalInteger, optionalList, optionalText } from './schemaBlocks';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';
 
 const { readObject, readText, readInteger, readList } = reader;
 
-export const CategorySchema = lazySchema(() =>
+export const CategorySchema = lazySchema(({ z, optionalInteger, optionalList, optionalText }) =>
   z.object({
     id: optionalInteger,
     name: optionalText,

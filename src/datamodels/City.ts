@@ -1,8 +1,8 @@
-import { decodeListWith, decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeListWith, decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z } from './schemaBlocks';
 
-export const CitySchema = lazySchema(() =>
+export const CitySchema = lazySchema(({ z }) =>
   z.object({
     id: z.int(),
     name: z.string(),

@@ -1,10 +1,10 @@
-import { decodeRead, reader, lazySchema } from './decoding';
+import { decodeRead, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalText } from './schemaBlocks';
 
 const { readObject, readText } = reader;
 
-export const ContactSchema = lazySchema(() =>
+export const ContactSchema = lazySchema(({ z, optionalText }) =>
   z.object({
     name: optionalText,
     email: optionalText,

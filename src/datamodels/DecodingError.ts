@@ -72,3 +72,12 @@ export function formatPath(path: readonly PropertyKey[]): string {
   }
   return text === '' ? '(root)' : text;
 }
+
+/** A schema was asked for before the code that builds schemas was loaded (the web's screens bundle). */
+export class SchemasNotLoaded extends Error {
+  override readonly name = 'SchemasNotLoaded';
+
+  constructor() {
+    super('The record schemas are not loaded yet.');
+  }
+}

@@ -1,5 +1,5 @@
-import { decodeWith, lazySchema } from './decoding';
-import { requiredDate, z } from './schemaBlocks';
+import { decodeWith } from './decoding';
+import { lazySchema } from './schemaKit';
 import { Voucher } from './Voucher';
 
 /** The last eCard list fetched, as kept on the device for showing cards without a connection. */
@@ -10,7 +10,7 @@ export interface KeptVouchers {
   vouchers: Voucher[];
 }
 
-const KeptVouchersSchema = lazySchema(() =>
+const KeptVouchersSchema = lazySchema(({ requiredDate, z }) =>
   z.object({ owner_id: z.int(), fetched_at: requiredDate, data: z.array(z.unknown()) }),
 );
 

@@ -1,10 +1,10 @@
-import { decodeRead, reader, lazySchema } from './decoding';
+import { decodeRead, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalInteger, optionalText } from './schemaBlocks';
 
 const { readObject, readText, readInteger } = reader;
 
-export const LocationSchema = lazySchema(() =>
+export const LocationSchema = lazySchema(({ z, optionalInteger, optionalText }) =>
   z.object({
     name: optionalText,
     city_id: optionalInteger,

@@ -1,8 +1,8 @@
-import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z } from './schemaBlocks';
 
-export const LoginTokenSchema = lazySchema(() =>
+export const LoginTokenSchema = lazySchema(({ z }) =>
   z.object({
     token: z.string(),
     expires_in: z.int(),

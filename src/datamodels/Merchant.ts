@@ -1,11 +1,11 @@
-import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
+import { decodeRead, decodeReadList, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalList, optionalText } from './schemaBlocks';
 import { Location, LocationSchema } from './Location';
 
 const { readObject, readText, readList } = reader;
 
-export const MerchantSchema = lazySchema(() =>
+export const MerchantSchema = lazySchema(({ z, optionalList, optionalText }) =>
   z.object({
     name: optionalText,
     logo_url: optionalText,

@@ -1,16 +1,7 @@
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
-import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
-import {
-  z,
-  optionalObject,
-  optionalDateText,
-  optionalInteger,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  requiredDateText,
-} from './schemaBlocks';
+import { decodeRead, decodeReadList, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { recordClass, type FieldsOf } from './recordClass';
@@ -22,34 +13,44 @@ import { StatusActivity, StatusActivitySchema } from './StatusActivity';
 const { readObject, readText, readRequiredDate, readInteger, readNumber, readNested, readList } =
   reader;
 
-export const OrderSchema = lazySchema(() =>
-  z.object({
-    id: optionalInteger,
-    transfer_amount: optionalNumber,
-    currency: optionalText,
-    categories: optionalList(CategorySchema()),
-    merchants: optionalList(MerchantSchema()),
-    total: optionalInteger,
-    korvo_fee: optionalInteger,
-    base_currency: optionalText,
-    exchange_rate: optionalInteger,
-    credit: optionalInteger,
-    type: optionalText,
-    state: optionalText,
-    status: optionalObject(StatusSchema()),
-    message: optionalText,
-    name: optionalText,
-    from: optionalText,
-    user_id: optionalInteger,
-    associate_id: optionalInteger,
-    to: optionalText,
-    link: optionalText,
-    status_activities: optionalList(StatusActivitySchema()),
-    contact: optionalObject(ContactSchema()),
-    send_at: optionalDateText,
-    created_at: requiredDateText,
-    share_message: optionalText,
-  }),
+export const OrderSchema = lazySchema(
+  ({
+    z,
+    optionalObject,
+    optionalDateText,
+    optionalInteger,
+    optionalList,
+    optionalNumber,
+    optionalText,
+    requiredDateText,
+  }) =>
+    z.object({
+      id: optionalInteger,
+      transfer_amount: optionalNumber,
+      currency: optionalText,
+      categories: optionalList(CategorySchema()),
+      merchants: optionalList(MerchantSchema()),
+      total: optionalInteger,
+      korvo_fee: optionalInteger,
+      base_currency: optionalText,
+      exchange_rate: optionalInteger,
+      credit: optionalInteger,
+      type: optionalText,
+      state: optionalText,
+      status: optionalObject(StatusSchema()),
+      message: optionalText,
+      name: optionalText,
+      from: optionalText,
+      user_id: optionalInteger,
+      associate_id: optionalInteger,
+      to: optionalText,
+      link: optionalText,
+      status_activities: optionalList(StatusActivitySchema()),
+      contact: optionalObject(ContactSchema()),
+      send_at: optionalDateText,
+      created_at: requiredDateText,
+      share_message: optionalText,
+    }),
 );
 
 /** Reads a reply that fits `OrderSchema()` (see `decodeRead`). */

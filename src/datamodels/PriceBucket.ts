@@ -1,8 +1,8 @@
-import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z } from './schemaBlocks';
 
-export const PriceBucketSchema = lazySchema(() =>
+export const PriceBucketSchema = lazySchema(({ z }) =>
   z.object({
     exchange_rate: z.int(),
     korvo_exchange_rate: z.int(),

@@ -1,9 +1,9 @@
-import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalList } from './schemaBlocks';
 import { PriceBucket, PriceBucketSchema } from './PriceBucket';
 
-export const PricingModelSchema = lazySchema(() =>
+export const PricingModelSchema = lazySchema(({ z, optionalList }) =>
   z.object({
     price_buckets: optionalList(PriceBucketSchema()),
     top_up_fee: z.int(),

@@ -1,12 +1,12 @@
-import { decodeRead, reader, lazySchema } from './decoding';
+import { decodeRead, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatDate, formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
 
 const { readObject, readText, readInteger } = reader;
 
-export const StatusSchema = lazySchema(() =>
+export const StatusSchema = lazySchema(({ z, optionalDateText, optionalInteger, optionalText }) =>
   z.object({
     name: optionalText,
     reason: optionalText,

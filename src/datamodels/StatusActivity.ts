@@ -1,18 +1,19 @@
-import { decodeRead, reader, lazySchema } from './decoding';
+import { decodeRead, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalDateText, optionalInteger, optionalText } from './schemaBlocks';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';
 
 const { readObject, readText, readInteger } = reader;
 
-export const StatusActivitySchema = lazySchema(() =>
-  z.object({
-    title: optionalText,
-    description: optionalText,
-    date: optionalDateText,
-    indicator: optionalInteger,
-  }),
+export const StatusActivitySchema = lazySchema(
+  ({ z, optionalDateText, optionalInteger, optionalText }) =>
+    z.object({
+      title: optionalText,
+      description: optionalText,
+      date: optionalDateText,
+      indicator: optionalInteger,
+    }),
 );
 
 /** Reads a reply that fits `StatusActivitySchema()` (see `decodeRead`). */

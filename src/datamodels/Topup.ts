@@ -1,8 +1,8 @@
-import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
+import { decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { recordClass, type FieldsOf } from './recordClass';
-import { z, optionalInteger, optionalObject, optionalText } from './schemaBlocks';
 
-export const TopupSchema = lazySchema(() =>
+export const TopupSchema = lazySchema(({ z, optionalInteger, optionalObject, optionalText }) =>
   z.object({
     id: optionalInteger,
     total: optionalInteger,
@@ -23,7 +23,7 @@ export const TopupSchema = lazySchema(() =>
   }),
 );
 
-const TopupReplySchema = lazySchema(() => z.object({ data: TopupSchema() }));
+const TopupReplySchema = lazySchema(({ z }) => z.object({ data: TopupSchema() }));
 
 /** "created", "pending", "awaiting_review", "paid"; any other value is read like "paid". */
 export type TopupStatusName = 'created' | 'pending' | 'awaiting_review' | 'paid' | (string & {});

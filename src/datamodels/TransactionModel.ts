@@ -1,11 +1,11 @@
-import { decodeWith, lazySchema, type SchemaOutput } from './decoding';
-import { z, requiredDate } from './schemaBlocks';
+import { decodeWith, type SchemaOutput } from './decoding';
+import { lazySchema } from './schemaKit';
 import { formatCents, formatTimeAgo } from './format';
 import { recordClass, type FieldsOf } from './recordClass';
 import { Status, StatusSchema } from './Status';
 
 // Every key is required and both dates must parse.
-export const TransactionModelSchema = lazySchema(() =>
+export const TransactionModelSchema = lazySchema(({ z, requiredDate }) =>
   z.object({
     id: z.int(),
     amount: z.int(),
@@ -17,7 +17,7 @@ export const TransactionModelSchema = lazySchema(() =>
   }),
 );
 
-const TransactionsReplySchema = lazySchema(() =>
+const TransactionsReplySchema = lazySchema(({ z }) =>
   z.object({ data: z.array(TransactionModelSchema()) }),
 );
 

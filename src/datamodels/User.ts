@@ -2,48 +2,42 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { Affiliate, AffiliateSchema } from './Affiliate';
 import { CountryDetails } from './CountryDetails';
-import { decodeRead, decodeReadList, lazySchema, parseLenientDate, reader } from './decoding';
-import {
-  z,
-  optionalObject,
-  optionalDateText,
-  optionalFlag,
-  optionalInteger,
-  optionalText,
-} from './schemaBlocks';
+import { decodeRead, decodeReadList, parseLenientDate, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { formatCents, formatStandardDateTime } from './format';
 import { Order, OrderSchema } from './Order';
 import { recordClass, type FieldsOf } from './recordClass';
 
 const { readObject, readText, readInteger, readFlag, readNested } = reader;
 
-export const UserSchema = lazySchema(() =>
-  z.object({
-    id: optionalInteger,
-    name: optionalText,
-    email: optionalText,
-    username: optionalText,
-    is_onboarded: optionalFlag,
-    current_order: optionalObject(OrderSchema()),
-    country: optionalText,
-    state: optionalText,
-    mobile_number: optionalText,
-    korvo_credit: optionalInteger,
-    wallet_balance: optionalInteger,
-    wallet_currency: optionalText,
-    max_topup_amount: optionalInteger,
-    min_topup_amount: optionalInteger,
-    wallet_currency_symbol: optionalText,
-    wallet_currency_sign: optionalText,
-    profile_photo_url: optionalText,
-    identity_status: optionalText,
-    email_verified_at: optionalDateText,
-    deleted_at: optionalDateText,
-    mobile_number_verified_at: optionalDateText,
-    referral_link: optionalText,
-    affiliate: optionalObject(AffiliateSchema()),
-    open_requests_count: optionalInteger,
-  }),
+export const UserSchema = lazySchema(
+  ({ z, optionalObject, optionalDateText, optionalFlag, optionalInteger, optionalText }) =>
+    z.object({
+      id: optionalInteger,
+      name: optionalText,
+      email: optionalText,
+      username: optionalText,
+      is_onboarded: optionalFlag,
+      current_order: optionalObject(OrderSchema()),
+      country: optionalText,
+      state: optionalText,
+      mobile_number: optionalText,
+      korvo_credit: optionalInteger,
+      wallet_balance: optionalInteger,
+      wallet_currency: optionalText,
+      max_topup_amount: optionalInteger,
+      min_topup_amount: optionalInteger,
+      wallet_currency_symbol: optionalText,
+      wallet_currency_sign: optionalText,
+      profile_photo_url: optionalText,
+      identity_status: optionalText,
+      email_verified_at: optionalDateText,
+      deleted_at: optionalDateText,
+      mobile_number_verified_at: optionalDateText,
+      referral_link: optionalText,
+      affiliate: optionalObject(AffiliateSchema()),
+      open_requests_count: optionalInteger,
+    }),
 );
 
 /** Reads a reply that fits `UserSchema()` (see `decodeRead`). */

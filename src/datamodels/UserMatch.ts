@@ -1,10 +1,12 @@
-import { decodeReadList, lazySchema, reader } from './decoding';
-import { optionalFlag } from './schemaBlocks';
+import { decodeReadList, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { User, UserSchema } from './User';
 
 const { readObject, readFlag } = reader;
 
-const UserMatchSchema = lazySchema(() => UserSchema().extend({ has_email: optionalFlag }));
+const UserMatchSchema = lazySchema(({ optionalFlag }) =>
+  UserSchema().extend({ has_email: optionalFlag }),
+);
 
 /**
  * A registered user found among the address book's identifiers. The backend sends a user's

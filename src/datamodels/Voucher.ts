@@ -1,6 +1,6 @@
 import { Category, CategorySchema } from './Category';
-import { decodeRead, decodeReadList, reader, lazySchema } from './decoding';
-import { z, optionalFlag, optionalInteger, optionalList, optionalText } from './schemaBlocks';
+import { decodeRead, decodeReadList, reader } from './decoding';
+import { lazySchema } from './schemaKit';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { recordClass, type FieldsOf } from './recordClass';
@@ -10,24 +10,25 @@ import { VoucherRedemption } from './VoucherRedemption';
 const { readObject, readText, readRequiredText, readInteger, readFlag, readList, readPlainObject } =
   reader;
 
-export const VoucherSchema = lazySchema(() =>
-  z.object({
-    id: optionalInteger,
-    code: optionalText,
-    categories: optionalList(CategorySchema()),
-    merchants: optionalList(MerchantSchema()),
-    pin: optionalText,
-    amount: optionalInteger,
-    balance: optionalInteger,
-    share_message: optionalText,
-    is_bill_payment: optionalFlag,
-    bill_payment_url: optionalText,
-    // Required, but a text that does not parse just leaves the date out.
-    created_at: z.string(),
-    transactions: z.object({
-      data: optionalList(z.record(z.string(), z.unknown())),
+export const VoucherSchema = lazySchema(
+  ({ z, optionalFlag, optionalInteger, optionalList, optionalText }) =>
+    z.object({
+      id: optionalInteger,
+      code: optionalText,
+      categories: optionalList(CategorySchema()),
+      merchants: optionalList(MerchantSchema()),
+      pin: optionalText,
+      amount: optionalInteger,
+      balance: optionalInteger,
+      share_message: optionalText,
+      is_bill_payment: optionalFlag,
+      bill_payment_url: optionalText,
+      // Required, but a text that does not parse just leaves the date out.
+      created_at: z.string(),
+      transactions: z.object({
+        data: optionalList(z.record(z.string(), z.unknown())),
+      }),
     }),
-  }),
 );
 
 export type RedemptionJson = Record<string, unknown>;

@@ -1,15 +1,6 @@
 import type { z } from 'zod';
 
-import { DecodingError } from './DecodingError';
-
-/**
- * A schema built on its first use. Replies are mostly read by hand (below), and a schema is only
- * needed when a reader refuses one, so on the web zod is not even loaded until then.
- */
-export function lazySchema<S extends z.ZodType>(build: () => S): () => S {
-  let schema: S | undefined;
-  return () => (schema ??= build());
-}
+import { DecodingError, SchemasNotLoaded } from './DecodingError';
 
 /** What a lazily built schema decodes to. */
 export type SchemaOutput<S extends () => z.ZodType> = z.output<ReturnType<S>>;
@@ -83,7 +74,7 @@ export function decodeRead<R>(
   } catch (error) {
     if (error !== misfit) throw error;
   }
-  return readDecoded(read, decodeWith(schema(), json, record), record);
+  return readDecoded(read, decodeWith(schemaFor(schema, record), json, record), record);
 }
 
 /** `decodeListWith` for a record with a reader. One undecodable element fails the whole list. */
@@ -105,13 +96,27 @@ export function decodeReadList<R>(
     if (error !== misfit) throw error;
   }
   // The elements before `index` were read; the report starts at the first that was not.
-  const schema = itemSchema();
+  const schema = schemaFor(itemSchema, record, index);
   for (; index < json.length; index++) {
     const result = schema.safeParse(json[index]);
     if (!result.success) throw DecodingError.fromZod(record, result.error, [index]);
     records[index] = readDecoded(read, result.data, record);
   }
   return records;
+}
+
+/**
+ * The schema for a misfit's report. On the web it comes with the screens bundle; a reply refused
+ * before that still fails, with a report that names the record only.
+ */
+function schemaFor(schema: () => z.ZodType, record: string, index?: number): z.ZodType {
+  try {
+    return schema();
+  } catch (error) {
+    if (!(error instanceof SchemasNotLoaded)) throw error;
+    const path = index === undefined ? '(root)' : `[${index}]`;
+    throw new DecodingError(record, [{ path, problem: 'does not fit its reader' }]);
+  }
 }
 
 /** Reads what the schema has already accepted; a refusal here means the two disagree. */
