@@ -6,6 +6,7 @@ import { locator } from '../framework/ServiceRegistry';
 import type { SheetBuilder } from '../framework/SheetPresenter';
 import { anyRouteScreen, type ScreenProps, type ScreenTable } from '../framework/screenProps';
 import { provideRecords, type RecordReaders } from '../datamodels/recordLoader';
+import { provideDisplayKit } from '../datamodels/displayKit';
 import { provideSchemaBlocks } from '../datamodels/schemaKit';
 import { provideImagePicker } from '../platform/imagePickerLoader';
 import type { ImagePickerFacility } from '../platform/imagePicker';
@@ -15,7 +16,7 @@ import type { OnDemandRoute } from '../framework/routes';
 /**
  * What the screens bundle hands over: the screens after the first ones, the sheets they open,
  * what the services that load before it need later (record readers, the photo picker), and the
- * services that only its screens use. (It also brings the schemas' blocks, handed over on arrival.)
+ * services that only its screens use. (It also brings the schemas' blocks and the display libraries, handed over on arrival.)
  */
 export interface ScreensModule {
   screens: ScreenTable<OnDemandRoute>;
@@ -57,8 +58,10 @@ export class ScreensBundle extends OnDemandBundle<ScreensModule> {
 
 export const onDemandBundle = new ScreensBundle(async () => {
   const module = await import('./onDemand');
-  // Records read before the bundle came in explain a refused reply in full from now on.
+  // From now on a refused reply is explained in full, and dates, phone numbers and countries can
+  // be shown.
   provideSchemaBlocks(module.schemaBlocks);
+  provideDisplayKit(module.displayLibraries);
   return module;
 });
 

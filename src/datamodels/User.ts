@@ -1,7 +1,6 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-
 import { Affiliate, AffiliateSchema } from './Affiliate';
-import { CountryDetails } from './CountryDetails';
+import type { CountryDetails } from './CountryDetails';
+import { displayKit } from './displayKit';
 import { decodeRead, decodeReadList, parseLenientDate, reader } from './decoding';
 import { lazySchema } from './schemaKit';
 import { formatCents, formatStandardDateTime } from './format';
@@ -133,7 +132,7 @@ export class User extends recordClass(readUser) {
   get mobileNumberForDisplay(): string {
     const text = this.mobileNumber ?? '';
     if (text === '') return '';
-    return parsePhoneNumberFromString(text)?.formatInternational() ?? text;
+    return displayKit().internationalNumber(text);
   }
 
   /** 2024-01-05 10:30:00.000 in local time; "" when the account is not marked for deletion. */
@@ -153,7 +152,7 @@ export class User extends recordClass(readUser) {
 
   /** The user's country from the country table; undefined when absent or not in the table. */
   _findCountryDetails(): CountryDetails | undefined {
-    return CountryDetails.find(this.country);
+    return displayKit().findCountryDetails(this.country);
   }
 }
 
