@@ -127,18 +127,45 @@ describe('ScreensBundle', () => {
     expect(states).toEqual(['loading', 'failed', 'loading', 'ready']);
   });
 
-  it('hands over the records; a failed fetch fails the wait with a sentence, and a later wait fetches again', async () => {
-    const { loader, fetches } = controlledLoader();
-    const bundle = new ScreensBundle(loader);
-    const failed = bundle.records();
-    fetches[0].reject(new TypeError('Failed to fetch'));
-    const failure = await failed.catch((error: unknown) => error);
-    expect(failureSentence(failure, 'test')).toBe(t('screenLoadFailed'));
+  describe('records', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    const records = { User: class {} } as unknown as ScreensModule['records'];
-    const retried = bundle.records();
-    fetches[1].resolve({ ...bundleWithHelp, records });
-    await expect(retried).resolves.toBe(records);
+    /** Lets the idle wait pass (there are no idle callbacks here, so it is the time-out). */
+    async function pageIdle() {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+    }
+
+    it('are fetched only once the page is idle, so a first screen draws before the bundle arrives', async () => {
+      const { loader, fetches } = controlledLoader();
+      const bundle = new ScreensBundle(loader);
+      const records = { User: class {} } as unknown as ScreensModule['records'];
+      const asked = bundle.records();
+      await jest.advanceTimersByTimeAsync(499);
+      expect(fetches).toHaveLength(0);
+      await pageIdle();
+      fetches[0].resolve({ ...bundleWithHelp, records });
+      await expect(asked).resolves.toBe(records);
+      // Once in, nothing waits.
+      await expect(bundle.records()).resolves.toBe(records);
+    });
+
+    it('fail the wait with a sentence when the fetch fails, and a later wait fetches again', async () => {
+      const { loader, fetches } = controlledLoader();
+      const bundle = new ScreensBundle(loader);
+      const failed = bundle.records().catch((error: unknown) => error);
+      await pageIdle();
+      fetches[0].reject(new TypeError('Failed to fetch'));
+      expect(failureSentence(await failed, 'test')).toBe(t('screenLoadFailed'));
+
+      const records = { User: class {} } as unknown as ScreensModule['records'];
+      const retried = bundle.records();
+      await pageIdle();
+      fetches[1].resolve({ ...bundleWithHelp, records });
+      await expect(retried).resolves.toBe(records);
+    });
   });
 
   it('registers the services of its screens when it arrives, not after a failed fetch', async () => {

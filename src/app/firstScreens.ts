@@ -1,3 +1,4 @@
+import HomeView from '../ui/home/HomeView';
 import IntroView from '../ui/intro/IntroView';
 import StartupView from '../ui/startup/StartupView';
 import type { FirstRoute, RouteName } from '../framework/routes';
@@ -10,6 +11,7 @@ import type { ScreenTable } from '../framework/screenProps';
 export const firstScreens: ScreenTable<FirstRoute> = {
   '/': StartupView,
   '/intro-view': IntroView,
+  '/home-view': HomeView,
 };
 
 export function isFirstRoute(route: RouteName): route is FirstRoute {

@@ -196,18 +196,16 @@ describe('runStartSequence', () => {
     expect(calls.at(-1)).toBe('14 orientation');
   });
 
+  // Home and the intro draw first; the screens after them are fetched once the page is idle.
   it.each([
-    ['a stored session', 'session-token', 1],
-    ['no session', '', 0],
-  ])(
-    'with %s, fetches the screens bundle during start-up %i time(s)',
-    async (_case, token, loads) => {
-      preferences.token = token;
-      await runStartSequence();
-      expect(onDemandBundle.load).toHaveBeenCalledTimes(loads);
-      delete preferences.token;
-    },
-  );
+    ['a stored session', 'session-token'],
+    ['no session', ''],
+  ])('with %s, fetches no screens bundle during start-up', async (_case, token) => {
+    preferences.token = token;
+    await runStartSequence();
+    expect(onDemandBundle.load).not.toHaveBeenCalled();
+    delete preferences.token;
+  });
 
   it('starts with crash reporting off when the DSN is empty', async () => {
     jest.mocked(readEnvironmentFileText).mockReturnValue('SENTRY_DSN=');

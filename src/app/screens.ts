@@ -13,7 +13,6 @@ import VerifyMobileNumberView from '../ui/verifyMobileNumber/VerifyMobileNumberV
 import AboutView from '../ui/about/AboutView';
 import HelpView from '../ui/help/HelpView';
 import HelpVideosView from '../ui/helpVideos/HelpVideosView';
-import HomeView from '../ui/home/HomeView';
 import LoginView from '../ui/login/LoginView';
 import OnboardUserView from '../ui/onboardUser/OnboardUserView';
 import OrderView from '../ui/order/OrderView';
@@ -51,9 +50,6 @@ export const screens: ScreenTable<OnDemandRoute> = {
   },
   get '/restore-account-view'() {
     return RestoreAccountView;
-  },
-  get '/home-view'() {
-    return HomeView;
   },
   get '/categories-view'() {
     return CategoriesView;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { BottomSheetType } from '../enums/BottomSheetType';
 import { OnDemandBundle } from '../framework/OnDemandBundle';
 import { locator } from '../framework/ServiceRegistry';
+import { whenIdle } from '../framework/whenIdle';
 import type { SheetBuilder } from '../framework/SheetPresenter';
 import { anyRouteScreen, type ScreenProps, type ScreenTable } from '../framework/screenProps';
 import { provideRecords, type RecordReaders } from '../datamodels/recordLoader';
@@ -16,7 +17,8 @@ import type { OnDemandRoute } from '../framework/routes';
 /**
  * What the screens bundle hands over: the screens after the first ones, the sheets they open,
  * what the services that load before it need later (record readers, the photo picker), and the
- * services that only its screens use. (It also brings the schemas' blocks and the display libraries, handed over on arrival.)
+ * services that only its screens use. It also brings the schemas' blocks and the display
+ * libraries, handed over on arrival.
  */
 export interface ScreensModule {
   screens: ScreenTable<OnDemandRoute>;
@@ -25,6 +27,9 @@ export interface ScreensModule {
   imagePicker: ImagePickerFacility;
   registerServices: () => void;
 }
+
+/** How long records asked for by a first screen wait for an idle moment before they are fetched. */
+const RECORDS_IDLE_TIMEOUT_MS = 500;
 
 /** The screens after the first ones and their sheets, fetched the first time one opens. */
 export class ScreensBundle extends OnDemandBundle<ScreensModule> {
@@ -39,8 +44,15 @@ export class ScreensBundle extends OnDemandBundle<ScreensModule> {
     return this.module?.sheetBuilders[type];
   }
 
-  /** The record readers; a bundle that cannot be fetched fails the wait with a sentence. */
+  /**
+   * The record readers; a bundle that cannot be fetched fails the wait with a sentence. A first
+   * screen's loads ask for them as it draws, so the fetch waits for the page to be idle: the
+   * screen is drawn before the bundle comes in.
+   */
   async records(): Promise<RecordReaders> {
+    if (this.state !== 'ready') {
+      await new Promise<void>((resolve) => whenIdle(resolve, RECORDS_IDLE_TIMEOUT_MS));
+    }
     return (await this.loadedModule()).records;
   }
 

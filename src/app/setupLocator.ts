@@ -3,6 +3,7 @@ import { ApiService } from '../services/ApiService';
 import { AppLockService } from '../services/AppLockService';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { CardService } from '../services/CardService';
+import { CategoryService } from '../services/CategoryService';
 import { CityService } from '../services/CityService';
 import { DynamicLinkService } from '../services/DynamicLinkService';
 import { EnvironmentService } from '../services/EnvironmentService';
@@ -51,6 +52,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(CardService, () => new CardService());
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(CityService, () => new CityService());
+  locator.registerLazySingleton(CategoryService, () => new CategoryService());
   locator.registerLazySingleton(HiddenChatService, () => new HiddenChatService());
   locator.registerLazySingleton(AppLockService, () => {
     const lock = new AppLockService({

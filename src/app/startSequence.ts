@@ -17,7 +17,7 @@ import { reportFailuresTo } from '../framework/failureReporting';
 import { locator } from '../framework/ServiceRegistry';
 import { KorvoApp } from './KorvoApp';
 import { initLocalization } from '../framework/localization';
-import { onDemandBundle, provideScreensBundle } from './screensBundle';
+import { provideScreensBundle } from './screensBundle';
 import { getLogger } from '../framework/logger';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupLocator } from './setupLocator';
@@ -134,9 +134,6 @@ async function runSteps(): Promise<ComponentType<Record<string, unknown>>> {
     // The lock lives beside the session token, and a set passcode locks the app at once.
     await locator.get(AppLockService).load();
   });
-  // A signed-in user's first screen comes with the on-demand bundle: it loads while the start-up
-  // decision asks the backend for the user.
-  if (locator.get(SharedPreferencesService).token) void onDemandBundle.load();
   // The start-up decision's first requests go out now: their replies arrive while the app draws.
   locator.get(ApiService).sendStartupRequests();
   await step(12, 'incoming links', () => locator.get(DynamicLinkService).handleDynamicLinks());

@@ -66,7 +66,7 @@ export const routeArguments = {
 
 export type RouteName = keyof typeof routeArguments;
 /** Drawn before anything else loads: the start-up page and a new user's first screen. */
-export type FirstRoute = '/' | '/intro-view';
+export type FirstRoute = '/' | '/intro-view' | '/home-view';
 /** Every other route: its screen comes with the screens bundle. */
 export type OnDemandRoute = Exclude<RouteName, FirstRoute>;
 export const routeNames = Object.keys(routeArguments) as RouteName[];

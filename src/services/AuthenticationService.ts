@@ -6,7 +6,7 @@ import { getLogger, type Logger } from '../framework/logger';
 import { loadRecords } from '../datamodels/recordLoader';
 import { SessionScope, type SessionStateHolder } from '../framework/SessionScope';
 import type { LoginToken } from '../datamodels/LoginToken';
-import type { User } from '../datamodels/User';
+import { User } from '../datamodels/User';
 import { ApiService, type ApiResponse } from './ApiService';
 import { FailureMessage, readingReply, ServiceFailure } from './ServiceFailure';
 import { PreferenceKeys, SharedPreferencesService } from './SharedPreferencesService';
@@ -145,7 +145,6 @@ export class AuthenticationService extends Listenable implements SessionStateHol
   }
 
   private async readUser(response: ApiResponse): Promise<User> {
-    const { User } = await loadRecords();
     return readingReply('user', () => User.fromJson(response.data));
   }
 

@@ -31,7 +31,6 @@ function Startup() {
     const model = new StartupViewModel({
       setUpPush: async () => undefined,
       openLaunchLink: async () => undefined,
-      loadPhoneNumbers: async () => undefined,
     });
     void model.runStartupLogic();
     return () => model.dispose();

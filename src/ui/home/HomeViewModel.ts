@@ -14,7 +14,7 @@ import { ProfileController } from '../../services/ProfileController';
 import type { OrderType } from '../../datamodels/OrderBuilder';
 import type { User } from '../../datamodels/User';
 import { DECIMAL_CELL, DELETE_CELL, keypadNumbers } from '../../components/Keypad';
-import { formatNumber } from '../../datamodels/format';
+import { formatNumber } from '../../datamodels/numberFormat';
 import { promptForAppUpdate } from '../../platform/appUpdatePrompt';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { CardService } from '../../services/CardService';

@@ -34,7 +34,6 @@ async function setUp({ token }: { token?: string } = {}) {
     new StartupViewModel({
       setUpPush,
       openLaunchLink,
-      loadPhoneNumbers: async () => undefined,
     }),
   );
   return {
@@ -131,24 +130,27 @@ describe('StartupViewModel.runStartupLogic', () => {
   });
 
   it.each([
-    ['a stored session fetches the phone rules', 'session-abc', 1],
-    ['no session leaves them', '', 0],
-  ])('%s without holding up the decision', async (_case, token, fetches) => {
-    const { replace } = await setUp({ token });
-    // The bundle never arrives: the decision must not wait for it before the user read.
-    const bundle = new OnDemandBundle(() => new Promise<never>(() => {}));
-    locator.registerSingleton(OnDemandBundle, bundle);
-    const load = jest.spyOn(bundle, 'load');
-    const model = screenModel(
-      new StartupViewModel({
-        setUpPush: async () => {},
-        openLaunchLink: async () => {},
-      }),
-    );
-    await model.runStartupLogic();
-    expect(load).toHaveBeenCalledTimes(fetches);
-    expect(replace).toHaveBeenCalledWith('/intro-view');
-  });
+    ['a stored session', 'session-abc'],
+    ['no session', ''],
+  ])(
+    'with %s the decision neither fetches the screens bundle nor waits for it',
+    async (_case, token) => {
+      const { replace } = await setUp({ token });
+      // The bundle never arrives: the decision must not wait for it before the user read.
+      const bundle = new OnDemandBundle(() => new Promise<never>(() => {}));
+      locator.registerSingleton(OnDemandBundle, bundle);
+      const load = jest.spyOn(bundle, 'load');
+      const model = screenModel(
+        new StartupViewModel({
+          setUpPush: async () => {},
+          openLaunchLink: async () => {},
+        }),
+      );
+      await model.runStartupLogic();
+      expect(load).not.toHaveBeenCalled();
+      expect(replace).toHaveBeenCalledWith('/intro-view');
+    },
+  );
 });
 
 describe('a start-up step that fails without a usable reply', () => {

@@ -1,6 +1,5 @@
 import { controllers } from '../../framework/ControllerStore';
 import { ScreenNavigator } from '../../framework/ScreenNavigator';
-import { OnDemandBundle } from '../../framework/OnDemandBundle';
 import { locator } from '../../framework/ServiceRegistry';
 import { ViewModel } from '../../framework/ViewModel';
 import { consoleLine, getLogger, type Logger } from '../../framework/logger';
@@ -24,18 +23,6 @@ export interface StartupViewModelOptions {
   setUpPush?: PushSetup;
   /** Opens the link the app was started with, once the first screen is chosen. */
   openLaunchLink?: () => Promise<void>;
-  /** Loads the phone-number rules with their metadata. */
-  loadPhoneNumbers?: () => Promise<unknown>;
-}
-
-/**
- * The phone-number rules come with the on-demand bundle. With a stored session it is fetched here
- * (again, after a failed try) while the decision asks the backend, and the user read, whose
- * display values use the rules, waits for it. Without one, only the on-demand screens use them,
- * and those wait for the bundle themselves.
- */
-async function loadPhoneNumberRules(): Promise<void> {
-  if (locator.get(SharedPreferencesService).token) void locator.get(OnDemandBundle).load();
 }
 
 /**
@@ -49,7 +36,6 @@ export class StartupViewModel extends ViewModel {
   private readonly settingService: SettingService;
   private readonly setUpPush: PushSetup;
   private readonly openLaunchLink: () => Promise<void>;
-  private readonly loadPhoneNumbers: () => Promise<unknown>;
   private running = false;
 
   /** Why the decision could not go on (a sentence to show); kept while a retry runs. */
@@ -66,7 +52,6 @@ export class StartupViewModel extends ViewModel {
     this.setUpPush = options.setUpPush ?? (() => locator.get(PushNotificationService).initialise());
     this.openLaunchLink =
       options.openLaunchLink ?? (() => locator.get(DynamicLinkService).openLaunchLink());
-    this.loadPhoneNumbers = options.loadPhoneNumbers ?? loadPhoneNumberRules;
     // Every later screen finds the analytics sink here.
     controllers.put(new MixpanelController());
   }
@@ -86,7 +71,6 @@ export class StartupViewModel extends ViewModel {
     this.running = true;
     try {
       await this.runBusyFuture(async () => {
-        await this.loadPhoneNumbers();
         consoleLine('Startup');
         await this.settingService.initialise();
         await this.userService.initialise();
