@@ -1,6 +1,9 @@
 const path = require('path');
 
-const screensTable = path.join(__dirname, 'src', 'app', 'screens.ts');
+// The screen tables, whose default imports Babel makes lazy (Metro inlines only named ones).
+const screenTables = ['screens.ts', 'firstScreens.ts'].map((file) =>
+  path.join(__dirname, 'src', 'app', file),
+);
 
 module.exports = function (api) {
   const testing = api.env('test');
@@ -12,8 +15,8 @@ module.exports = function (api) {
     overrides: [
       {
         // Each screen's module runs when its route first draws, not when the table is read. Metro
-        // inlines only named imports; the table's are default ones, so Babel makes them lazy.
-        test: (file) => file === screensTable,
+        // inlines only named imports; the tables' are default ones, so Babel makes them lazy.
+        test: (file) => screenTables.includes(file),
         presets: [
           ['babel-preset-expo', { disableImportExportTransform: false, lazyImports: () => true }],
         ],

@@ -5,13 +5,18 @@ import type { FirstRoute, RouteName } from '../framework/routes';
 import type { ScreenTable } from '../framework/screenProps';
 
 /**
- * Drawn before anything else loads: the start-up page and a new user's first screen. Every other
- * screen comes from the table in screens.ts, fetched on demand.
+ * Drawn before anything else loads: the start-up page, a new user's intro and a returning user's
+ * home. Every other screen comes from the table in screens.ts, fetched on demand. Getters, as
+ * there: a start runs the module of the one screen it opens, not of both.
  */
 export const firstScreens: ScreenTable<FirstRoute> = {
   '/': StartupView,
-  '/intro-view': IntroView,
-  '/home-view': HomeView,
+  get '/intro-view'() {
+    return IntroView;
+  },
+  get '/home-view'() {
+    return HomeView;
+  },
 };
 
 export function isFirstRoute(route: RouteName): route is FirstRoute {
