@@ -1,9 +1,13 @@
 const path = require('path');
 
-// The screen tables, whose default imports Babel makes lazy (Metro inlines only named ones).
-const screenTables = ['screens.ts', 'firstScreens.ts'].map((file) =>
-  path.join(__dirname, 'src', 'app', file),
-);
+// Modules whose imports Babel makes lazy on every platform (Metro inlines only named imports, and
+// only on the web): the screen tables, and the kits that bring the records' larger libraries.
+const lazyImporters = [
+  'app/screens.ts',
+  'app/firstScreens.ts',
+  'datamodels/schemaKit.ts',
+  'datamodels/displayKit.ts',
+].map((file) => path.join(__dirname, 'src', ...file.split('/')));
 
 module.exports = function (api) {
   const testing = api.env('test');
@@ -14,9 +18,9 @@ module.exports = function (api) {
     plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
     overrides: [
       {
-        // Each screen's module runs when its route first draws, not when the table is read. Metro
-        // inlines only named imports; the tables' are default ones, so Babel makes them lazy.
-        test: (file) => screenTables.includes(file),
+        // Each screen's module runs when its route first draws, not when the table is read, and
+        // zod, date-fns and the phone rules when a record first needs them, not at start-up.
+        test: (file) => lazyImporters.includes(file),
         presets: [
           ['babel-preset-expo', { disableImportExportTransform: false, lazyImports: () => true }],
         ],

@@ -27,7 +27,13 @@ const Stack = createNativeStackNavigator<RouteParams>();
 const logger = getLogger('AppRouter');
 
 function screenFor(route: RouteName): ComponentType<ScreenProps> {
-  if (isFirstRoute(route)) return anyRouteScreen(firstScreens[route]);
+  if (isFirstRoute(route)) {
+    // Looked up when it draws: a first screen's module runs then, not when the routes are set up.
+    return function FirstScreen(props: ScreenProps) {
+      const Screen = anyRouteScreen(firstScreens[route]);
+      return <Screen {...props} />;
+    };
+  }
   return function OnDemandScreen({ args }: ScreenProps) {
     return <LazyScreen bundle={onDemandBundle} route={route} args={args} />;
   };
