@@ -1,3 +1,5 @@
+import { provideRecords } from '../datamodels/recordLoader';
+import * as records from '../datamodels/records';
 import * as loggerModule from '../framework/logger';
 import { ApiResponse } from './ApiService';
 import { verboseSecondsCooldown } from './AuthenticationService';
@@ -138,6 +140,17 @@ describe('the signed-in user', () => {
   it('isUserLoggedIn keeps the user on 200', async () => {
     expect(await services.auth.isUserLoggedIn()).toBe(true);
     expect(services.auth.currentUser?.name).toBe('Ana Brown');
+  });
+
+  // On the web the record code comes with the screens bundle, fetched after home first draws.
+  it('reads the user without waiting for the record code', async () => {
+    provideRecords(() => new Promise<never>(() => {}));
+    try {
+      expect(await services.auth.isUserLoggedIn()).toBe(true);
+      expect(services.auth.currentUser?.name).toBe('Ana Brown');
+    } finally {
+      provideRecords(async () => records);
+    }
   });
 
   it('isUserLoggedIn on a 401 answers false, keeps the user and opens no screen', async () => {
