@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibilityChecks';
+import { showSheet } from './appHandles';
 import { journey, type Journey } from './harness';
 import { APP_KEY, openHome } from './session';
 
@@ -107,45 +108,24 @@ interface MerchantReply {
 }
 
 /**
- * No screen of this build opens the sheet yet (the composer and the help screen will), so the
- * journey opens it the way the help screen does: through the app's SheetPresenter, with the full
- * merchant list and no town. The presenter is the one the app root hands its sheet host.
+ * Opens the sheet the way the help screen does: with the full merchant list and no town, through
+ * the app's SheetPresenter.
  */
 async function openSheetWithEveryMerchant(page: Page, merchants: MerchantReply[]): Promise<void> {
-  await page.evaluate((list) => {
-    type Fiber = {
-      memoizedProps?: { presenter?: { showCustomSheet?: (request: unknown) => unknown } };
-      child?: Fiber;
-      sibling?: Fiber;
-    };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const containerKey = Object.keys(root).find((key) => key.startsWith('__reactContainer$'));
-    const pending: Fiber[] = containerKey ? [root[containerKey]] : [];
-    while (pending.length > 0) {
-      const fiber = pending.pop()!;
-      const presenter = fiber.memoizedProps?.presenter;
-      if (presenter && typeof presenter.showCustomSheet === 'function' && 'sheets' in presenter) {
-        const category = list.map((merchant) => ({
-          name: merchant.name ?? undefined,
-          logoUrl: merchant.logo_url ?? undefined,
-          hasLogo: Boolean(merchant.logo_url),
-          locations: merchant.locations.map((location) => ({
-            name: location.name ?? undefined,
-            cityId: location.city_id ?? undefined,
-          })),
-        }));
-        void presenter.showCustomSheet({
-          variant: 'category',
-          data: { category, filter: '', cityID: -1 },
-          isScrollControlled: true,
-        });
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('the sheet presenter was not found in the app');
-  }, merchants);
+  const category = merchants.map((merchant) => ({
+    name: merchant.name ?? undefined,
+    logoUrl: merchant.logo_url ?? undefined,
+    hasLogo: Boolean(merchant.logo_url),
+    locations: merchant.locations.map((location) => ({
+      name: location.name ?? undefined,
+      cityId: location.city_id ?? undefined,
+    })),
+  }));
+  await showSheet(page, {
+    variant: 'category',
+    data: { category, filter: '', cityID: -1 },
+    isScrollControlled: true,
+  });
 }
 
 async function shownMerchants(page: Page): Promise<string[]> {
