@@ -1,7 +1,13 @@
 import { expectAccessible } from './accessibilityChecks';
 import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
-import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
+import {
+  drainPushMessages,
+  openHome,
+  requestFromAlicia,
+  sandboxApi,
+  sessionToken,
+} from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
@@ -10,23 +16,8 @@ const RECIPIENT = '+18765550199';
 async function paidRequest(j: Journey): Promise<void> {
   const devon = await sessionToken(j, RECIPIENT);
   const alicia = await sessionToken(j, SENDER);
-  const created = (await sandboxApi(j, 'POST', '/api/orders', {
-    token: devon,
-    body: {
-      name: 'Alicia Campbell',
-      contact: 'alicia',
-      contact_type: 'handle',
-      transfer_amount: 200_000,
-      category_ids: [],
-      type: 'request',
-      apply_credit: false,
-    },
-  })) as { data: { id: number } };
-  await sandboxApi(j, 'POST', '/api/process', {
-    token: devon,
-    body: { order_id: created.data.id, card_id: null },
-  });
-  await sandboxApi(j, 'POST', `/api/orders/${created.data.id}/accept`, {
+  const id = await requestFromAlicia(j, devon, 2_000);
+  await sandboxApi(j, 'POST', `/api/orders/${id}/accept`, {
     token: alicia,
     body: { card_id: 0, apply_credit: false },
   });

@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibilityChecks';
 import { setUpPasscodeWhenAsked } from './device';
 import { journey, type Journey } from './harness';
-import { drainPushMessages, openHome, sandboxApi, sessionToken } from './session';
+import {
+  drainPushMessages,
+  openHome,
+  requestFromAlicia,
+  sandboxApi,
+  sessionToken,
+} from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
@@ -13,24 +19,10 @@ async function request(j: Journey, recipientToken: string, amount: number, messa
   const categories = (await sandboxApi(j, 'GET', '/api/categories', {
     token: recipientToken,
   })) as { data: { id: number; name: string }[] };
-  const created = (await sandboxApi(j, 'POST', '/api/orders', {
-    token: recipientToken,
-    body: {
-      name: 'Alicia Campbell',
-      contact: 'alicia',
-      contact_type: 'handle',
-      transfer_amount: amount * 100,
-      category_ids: [categories.data[0].id],
-      type: 'request',
-      apply_credit: false,
-      message,
-    },
-  })) as { data: { id: number } };
-  await sandboxApi(j, 'POST', '/api/process', {
-    token: recipientToken,
-    body: { order_id: created.data.id, card_id: null },
+  return requestFromAlicia(j, recipientToken, amount, {
+    category_ids: [categories.data[0].id],
+    message,
   });
-  return created.data.id;
 }
 
 /** A row of the lists by what it shows: name, the time since its status, amount and status. */

@@ -104,6 +104,36 @@ export async function sandboxApi(
   return reply.json();
 }
 
+/**
+ * The recipient asks Alicia, the demo sender, for `amount` JM dollars through the API, as the
+ * composer and the review do; the request's order id.
+ */
+export async function requestFromAlicia(
+  j: Journey,
+  recipientToken: string,
+  amount: number,
+  details: { category_ids?: number[]; message?: string } = {},
+): Promise<number> {
+  const created = (await sandboxApi(j, 'POST', '/api/orders', {
+    token: recipientToken,
+    body: {
+      name: 'Alicia Campbell',
+      contact: 'alicia',
+      contact_type: 'handle',
+      transfer_amount: amount * 100,
+      category_ids: [],
+      type: 'request',
+      apply_credit: false,
+      ...details,
+    },
+  })) as { data: { id: number } };
+  await sandboxApi(j, 'POST', '/api/process', {
+    token: recipientToken,
+    body: { order_id: created.data.id, card_id: null },
+  });
+  return created.data.id;
+}
+
 /** A session token for `mobile` on this journey's sandbox, without opening the app. */
 export function sessionToken(j: Journey, mobile: string): Promise<string> {
   return requestSessionToken(`http://127.0.0.1:${j.sandbox.port}`, mobile);

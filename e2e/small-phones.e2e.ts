@@ -14,7 +14,7 @@ import {
   type ScreenReport,
   type ScreenSize,
 } from './layoutChecks';
-import { drainPushMessages, openHome, sandboxApi, sessionToken, signIn } from './session';
+import { drainPushMessages, openHome, requestFromAlicia, sessionToken, signIn } from './session';
 
 const SENDER = '+16465550142';
 const RECIPIENT = '+18765550199';
@@ -66,23 +66,7 @@ async function smallPhone(j: Journey, size: ScreenSize, textPx: number): Promise
 
 /** Devon, in Jamaica, asks the sender for JM $1,500. */
 async function pendingRequest(j: Journey): Promise<void> {
-  const devon = await sessionToken(j, RECIPIENT);
-  const created = (await sandboxApi(j, 'POST', '/api/orders', {
-    token: devon,
-    body: {
-      name: 'Alicia Campbell',
-      contact: 'alicia',
-      contact_type: 'handle',
-      transfer_amount: 150_000,
-      category_ids: [],
-      type: 'request',
-      apply_credit: false,
-    },
-  })) as { data: { id: number } };
-  await sandboxApi(j, 'POST', '/api/process', {
-    token: devon,
-    body: { order_id: created.data.id, card_id: null },
-  });
+  await requestFromAlicia(j, await sessionToken(j, RECIPIENT), 1_500);
 }
 
 /** Home's keys, Send and the bar, all there without scrolling, none under another. */
