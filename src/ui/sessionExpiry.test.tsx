@@ -1,7 +1,7 @@
 // A session that the backend ends while the app runs, through the real navigator, the real
 // sign-in screens' models and the sandbox backend: each expiry opens sign-in once, and every call
 // that met it settles when the user has signed in again or has left sign-in.
-import { DEFAULT_APP_KEY, DEMO_SENDER, startSandbox, type Sandbox } from '@korvo/sandbox';
+import { DEFAULT_APP_KEY, DEMO_SENDER } from '@korvo/sandbox';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -14,6 +14,7 @@ import { initLocalization } from '../framework/localization';
 import type { RouteParams } from '../framework/routes';
 import { OrderService } from '../services/OrderService';
 import { captureConsole, disposeAfterEach, setUpServices, type TestServices } from '../test';
+import { sandboxForFile } from '../test/sandbox';
 import { LoginViewModel } from './login/LoginViewModel';
 import { PinLoginViewModel } from './pinLogin/PinLoginViewModel';
 import { StartupViewModel } from './startup/StartupViewModel';
@@ -22,6 +23,7 @@ jest.mock('../platform/environmentFile');
 jest.mock('../platform/crashReporter');
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const sandbox = sandboxForFile();
 const screenModel = disposeAfterEach();
 const names = ['/login-view', '/pin-login-view', '/home-view', '/orders-view'] as const;
 
@@ -38,16 +40,9 @@ function Startup() {
   return <Text>/</Text>;
 }
 
-let sandbox: Sandbox;
 let services: TestServices;
 let navigator: ScreenNavigator;
 let output: ReturnType<typeof captureConsole>;
-
-async function dev<T>(method: string, path: string): Promise<T> {
-  const reply = await fetch(`${sandbox.url}/dev/${path}`, { method });
-  if (!reply.ok) throw new Error(`${method} /dev/${path} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
 
 const stack = () => navigator.navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -64,13 +59,10 @@ async function signInThroughScreens(): Promise<void> {
   const login = screenModel(new LoginViewModel());
   login.setData({ login: DEMO_SENDER.mobile, country: 'JM' });
   login.login();
-  const { code: captcha } = await dev<{ code: string }>('POST', 'captcha-codes');
+  const captcha = await sandbox.captchaCode();
   await act(() => login.onCaptchaCode(captcha));
   expect(navigator.currentRoute).toBe('/pin-login-view');
-  const { code } = await dev<{ code: string }>(
-    'GET',
-    `codes/${encodeURIComponent(DEMO_SENDER.mobile)}`,
-  );
+  const code = await sandbox.textedCode(DEMO_SENDER.mobile);
   await act(() => screenModel(new PinLoginViewModel()).requestToken(code));
   await waitFor(() => navigator.currentRoute === '/home-view');
   login.dispose();
@@ -78,7 +70,7 @@ async function signInThroughScreens(): Promise<void> {
 
 /** The session ends on the backend; the activities tab then asks for the orders. */
 async function expireAndOpenActivities(): Promise<{ fetched: Promise<unknown> }> {
-  await dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
+  await sandbox.dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
   act(() => navigator.push('/orders-view'));
   const fetched = locator
     .get(OrderService)
@@ -88,11 +80,7 @@ async function expireAndOpenActivities(): Promise<{ fetched: Promise<unknown> }>
   return { fetched };
 }
 
-beforeAll(async () => {
-  await initLocalization();
-  sandbox = await startSandbox({ port: 0, database: ':memory:', development: true });
-});
-afterAll(() => sandbox.close());
+beforeAll(() => initLocalization());
 
 beforeEach(async () => {
   output = captureConsole();
@@ -143,7 +131,7 @@ describe('an expired session', () => {
 
   it('lets every call of a burst settle when the user leaves sign-in, and opens it for the next', async () => {
     await signInThroughScreens();
-    await dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
+    await sandbox.dev('POST', `users/${encodeURIComponent(DEMO_SENDER.mobile)}/sessions/revoke`);
     const burst = [1, 2, 3].map(() =>
       locator
         .get(OrderService)

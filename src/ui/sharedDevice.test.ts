@@ -3,13 +3,7 @@
  */
 // Two people on one device, against the sandbox backend: whatever the first one's session
 // fetched must be gone from every screen when the second one's first fetches fail.
-import {
-  DEFAULT_APP_KEY,
-  DEMO_RECIPIENT,
-  DEMO_SENDER,
-  startSandbox,
-  type Sandbox,
-} from '@korvo/sandbox';
+import { DEFAULT_APP_KEY, DEMO_RECIPIENT, DEMO_SENDER } from '@korvo/sandbox';
 import { controllers } from '../framework/ControllerStore';
 import { locator } from '../framework/ServiceRegistry';
 import { initLocalization, t } from '../framework/localization';
@@ -29,6 +23,7 @@ import {
   testDevice,
   type TestServices,
 } from '../test';
+import { sandboxForFile } from '../test/sandbox';
 import { CardsViewModel } from './cards/CardsViewModel';
 import { OrdersViewModel } from './orders/OrdersViewModel';
 import { RequestsViewModel } from './requests/RequestsViewModel';
@@ -39,20 +34,15 @@ jest.mock('../platform/crashReporter');
 
 type Person = typeof DEMO_SENDER;
 
-let sandbox: Sandbox;
+const sandbox = sandboxForFile();
+
 let services: TestServices;
 let output: ReturnType<typeof captureConsole>;
 
-async function dev<T>(method: string, path: string): Promise<T> {
-  const reply = await fetch(`${sandbox.url}/dev/${path}`, { method });
-  if (!reply.ok) throw new Error(`${method} /dev/${path} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
 async function signIn(person: Person): Promise<void> {
-  const { code: captcha } = await dev<{ code: string }>('POST', 'captcha-codes');
+  const captcha = await sandbox.captchaCode();
   expect((await services.auth.login(person.mobile, captcha)).success).toBe(true);
-  const { code } = await dev<{ code: string }>('GET', `codes/${encodeURIComponent(person.mobile)}`);
+  const code = await sandbox.textedCode(person.mobile);
   expect((await services.auth.requestToken(code)).success).toBe(true);
 }
 
@@ -80,11 +70,7 @@ const screens = () => ({
   cards: screenModel(new CardsViewModel()),
 });
 
-beforeAll(async () => {
-  await initLocalization();
-  sandbox = await startSandbox({ port: 0, database: ':memory:', development: true });
-});
-afterAll(() => sandbox.close());
+beforeAll(() => initLocalization());
 
 beforeEach(async () => {
   output = captureConsole();
