@@ -91,8 +91,16 @@ describe('device tokens', () => {
   });
   afterEach(() => own.close());
 
-  const openStream = (device: string, signal: AbortSignal) =>
-    fetch(`${own.url}/dev/push/stream?token=${device}`, { signal });
+  /** The types of what the device's stream delivers first (one read of it). */
+  async function firstStreamed(device: string): Promise<string[]> {
+    const aborting = new AbortController();
+    const stream = await fetch(`${own.url}/dev/push/stream?token=${device}`, {
+      signal: aborting.signal,
+    });
+    const events = (await readEvents(stream, 1)) as { data: { type: string } }[];
+    aborting.abort();
+    return events.map((event) => event.data.type);
+  }
   const push = (mobile: string, type: string) =>
     own.call('POST', '/dev/push', { body: { user: mobile, data: { type } } });
   const register = (session: string, device: string) =>
@@ -114,12 +122,7 @@ describe('device tokens', () => {
       await register(devon, device);
       await push(DEMO_SENDER.mobile, 'for_alicia');
       await push(DEMO_RECIPIENT.mobile, 'for_devon');
-      const aborting = new AbortController();
-      const events = (await readEvents(await openStream(device, aborting.signal), 1)) as {
-        data: { type: string };
-      }[];
-      aborting.abort();
-      expect(events.map((event) => event.data.type)).toEqual(['for_devon']);
+      expect(await firstStreamed(device)).toEqual(['for_devon']);
     },
   );
 
@@ -131,12 +134,7 @@ describe('device tokens', () => {
     await register(devon, device);
     await push(DEMO_SENDER.mobile, 'for_alicia');
     await push(DEMO_RECIPIENT.mobile, 'for_devon');
-    const aborting = new AbortController();
-    const events = (await readEvents(await openStream(device, aborting.signal), 1)) as {
-      data: { type: string };
-    }[];
-    aborting.abort();
-    expect(events.map((event) => event.data.type)).toEqual(['for_devon']);
+    expect(await firstStreamed(device)).toEqual(['for_devon']);
     expect((await own.call('GET', '/dev/push', { token: alicia })).body.data).toHaveLength(1);
   });
 });
