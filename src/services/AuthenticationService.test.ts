@@ -266,6 +266,8 @@ it('a full sign-in writes neither token to any log line, console line or crash r
     await services.users.update({ name: 'Ana B' });
     await services.auth.refreshUser();
     await services.auth.logout();
+    // The backend hears of the sign-out after the device does; what that logs counts too.
+    await services.auth.retryBackendSignOut();
   } finally {
     spy.mockRestore();
   }

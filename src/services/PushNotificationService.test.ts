@@ -172,6 +172,7 @@ describe('signing out', () => {
     await settle();
     backend.on('POST', 'logout', { body: {} });
     await services.auth.logout();
+    await services.auth.retryBackendSignOut();
     expect(device.onScreen.size).toBe(0);
     expect(messaging.calls).toContain('delete token');
     expect(services.navigator.resetTo).toEqual(['/login-view']);

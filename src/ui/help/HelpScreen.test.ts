@@ -78,7 +78,7 @@ describe('HelpScreen', () => {
     backend.on('GET', 'merchants', { status: 500, body: {} });
     const model = screenModel(new HelpScreen());
     model.onReady();
-    await until(() => backend.to('GET', 'merchants').length > 0);
+    await until(() => console.lines.some((line) => line.includes('Loading the merchants failed')));
     await model.openMerchants();
     expect((services.sheets.shown[0].data as { category: unknown[] }).category).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { controllers } from '../../framework/ControllerStore';
 import { t } from '../../framework/localization';
 import { NotificationBadgeService } from '../../services/NotificationBadgeService';
-import { captureConsole, setUpServices, startTestBackendForFile } from '../../test';
+import { captureConsole, setUpServices, startTestBackendForFile, until } from '../../test';
 import HelpView from './HelpView';
 
 jest.mock('../../platform/environmentFile');
@@ -36,6 +36,7 @@ describe('the live-chat line', () => {
     act(() => badge.setShowBadge(false));
     expect(chatLine()).toHaveProp('accessibilityLabel', t('liveChat'));
     expect(screen.queryByTestId('list-button-dot')).toBeNull();
-    await act(async () => undefined);
+    // The screen's merchant load settles before the file's backend closes.
+    await act(() => until(() => output.lines.some((line) => line.includes(' merchants'))));
   });
 });
