@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
@@ -56,29 +56,31 @@ function RecentRecipients({ model }: { model: CreateOrderViewModel }) {
           key={`${contact.type}:${contact.value}`}
           contact={contact}
           registered={model.isRegistered(contact)}
-          onPress={() => void model.chooseListedContact(contact)}
+          model={model}
         />
       ))}
     </View>
   );
 }
 
+const rowKey = (_contact: UserContact, index: number) => String(index);
+
 function ContactList({ model }: { model: CreateOrderViewModel }) {
   const list = useRef<FlatList<UserContact>>(null);
   useEffect(() => model.attachScroller(list.current ?? undefined), [model]);
+  const renderRow = useCallback(
+    ({ item }: { item: UserContact }) => (
+      <ContactRow contact={item} registered={model.isRegistered(item)} model={model} />
+    ),
+    [model],
+  );
   return (
     <FlatList
       ref={list}
       data={model.shownContacts as UserContact[]}
       extraData={model.version}
-      keyExtractor={(_contact, index) => String(index)}
-      renderItem={({ item }) => (
-        <ContactRow
-          contact={item}
-          registered={model.isRegistered(item)}
-          onPress={() => void model.chooseListedContact(item)}
-        />
-      )}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={<SectionHeading title={t('contacts')} />}
       ListFooterComponent={<Footer model={model} />}
       onEndReached={() => model.loadMore()}
@@ -95,10 +97,12 @@ interface ContactRowProps {
   contact: UserContact;
   /** The contact is on Korvo: the row carries the mark. */
   registered: boolean;
-  onPress: () => void;
+  /** Taps go to it; the row itself holds no callback that would change on every draw. */
+  model: CreateOrderViewModel;
 }
 
-function ContactRow({ contact, registered, onPress }: ContactRowProps) {
+/** Drawn again only when its contact or mark changes, not on every keystroke in the field above. */
+const ContactRow = memo(function ContactRow({ contact, registered, model }: ContactRowProps) {
   const detail = contact.displayValue ?? '';
   // Voice control finds a row by what it shows: the name follows the visible texts in order.
   const label = [contact.name, registered ? t('onKorvo') : '', detail]
@@ -107,7 +111,7 @@ function ContactRow({ contact, registered, onPress }: ContactRowProps) {
   return (
     <View>
       <Pressable
-        onPress={onPress}
+        onPress={() => void model.chooseListedContact(contact)}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
@@ -130,7 +134,7 @@ function ContactRow({ contact, registered, onPress }: ContactRowProps) {
       </View>
     </View>
   );
-}
+});
 
 function Footer({ model }: { model: CreateOrderViewModel }) {
   const state = model.loadState;

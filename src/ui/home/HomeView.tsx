@@ -112,7 +112,7 @@ export default function HomeView() {
             <WalletBalance model={model} />
           </View>
         )}
-        <Keypad roomHeight={room - upper} onPress={(index) => model.updateMoney(index)} />
+        <Keypad roomHeight={room - upper} onPress={model.pressKey} />
         {/* Given way, the banner waits below the keys: still there for whoever scrolls. */}
         {offersRefer && !referOnTop && referBanner}
       </ScrollView>

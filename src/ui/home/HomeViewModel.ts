@@ -166,6 +166,9 @@ export class HomeViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The keypad's callback: one function for the screen's life, so a digit leaves the keys alone. */
+  readonly pressKey = (index: number): void => this.updateMoney(index);
+
   /** One keypad press by cell index. */
   updateMoney(index: number): void {
     const value = this.numbers[index];
