@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
@@ -21,17 +21,31 @@ const PLACEHOLDER_ROWS = 10;
 /** Below this many rows the end of the list needs no saying. */
 const SHORT_LIST = 8;
 
-/** The address book: the permission panel, placeholders while it is read, or the paged list. */
+interface SectionProps {
+  model: CreateOrderViewModel;
+  /** The model's version this drawing shows; it trails the model while a keystroke is drawn. */
+  version: number;
+}
+
+/**
+ * The address book: the permission panel, placeholders while it is read, or the paged list.
+ * Drawn a step behind the view model, so that a keystroke's character shows before the rows.
+ */
 export function ContactsSection({ model }: { model: CreateOrderViewModel }) {
+  const version = useDeferredValue(model.version);
+  return <Contacts model={model} version={version} />;
+}
+
+const Contacts = memo(function Contacts({ model, version }: SectionProps) {
   return (
     <View style={styles.list}>
       {!model.searching && <RecentRecipients model={model} />}
-      <AddressBook model={model} />
+      <AddressBook model={model} version={version} />
     </View>
   );
-}
+});
 
-function AddressBook({ model }: { model: CreateOrderViewModel }) {
+function AddressBook({ model, version }: SectionProps) {
   if (model.contactsDenied) return <PermissionPanel model={model} />;
   if (model.contactsLoading || !model.listReady) return <Placeholders />;
   if (model.contacts.length === 0) {
@@ -41,7 +55,7 @@ function AddressBook({ model }: { model: CreateOrderViewModel }) {
       </View>
     );
   }
-  return <ContactList model={model} />;
+  return <ContactList model={model} version={version} />;
 }
 
 /** The last few people paid or asked, above the address book: most sends go to them again. */
@@ -65,7 +79,7 @@ function RecentRecipients({ model }: { model: CreateOrderViewModel }) {
 
 const rowKey = (_contact: UserContact, index: number) => String(index);
 
-function ContactList({ model }: { model: CreateOrderViewModel }) {
+function ContactList({ model, version }: SectionProps) {
   const list = useRef<FlatList<UserContact>>(null);
   useEffect(() => model.attachScroller(list.current ?? undefined), [model]);
   const renderRow = useCallback(
@@ -78,7 +92,7 @@ function ContactList({ model }: { model: CreateOrderViewModel }) {
     <FlatList
       ref={list}
       data={model.shownContacts as UserContact[]}
-      extraData={model.version}
+      extraData={version}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={<SectionHeading title={t('contacts')} />}

@@ -119,13 +119,9 @@ export default function HomeView() {
 
       <View style={styles.action}>
         {jamaican ? (
-          <ActionButon
-            text="request"
-            iconAsset={requestIcon}
-            onPressed={() => void model.request()}
-          />
+          <ActionButon text="request" iconAsset={requestIcon} onPressed={model.pressRequest} />
         ) : (
-          <ActionButon text="send" iconAsset={sendIcon} onPressed={() => void model.send()} />
+          <ActionButon text="send" iconAsset={sendIcon} onPressed={model.pressSend} />
         )}
       </View>
 
