@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
@@ -63,6 +63,19 @@ async function timeInteraction(page: Page, act: () => Promise<void>): Promise<nu
   return events.reduce((longest, event) => Math.max(longest, event.duration), 16);
 }
 
+/**
+ * Puts the pointer over `key` and answers the press to time there. A finger has no hover, and a
+ * mouse reaches a key frames before it presses it; a locator's click would move onto the key in
+ * the same instant and run Playwright's own hit-target checks inside the timed events.
+ */
+async function pointerOver(page: Page, key: Locator): Promise<() => Promise<void>> {
+  const box = await key.boundingBox();
+  if (box === null) throw new Error('the key is not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  return () => page.mouse.click(x, y);
+}
+
 async function oneSession(
   browser: Browser,
   url: string,
@@ -84,8 +97,9 @@ async function oneSession(
     // Home's own loads (the catalogue, the screens after it) have settled.
     await page.waitForLoadState('networkidle');
 
+    const pressTwo = await pointerOver(page, digit('2'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const tap = await timeInteraction(page, () => digit('2').click());
+    const tap = await timeInteraction(page, pressTwo);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     for (const key of '000') await digit(key).click();
