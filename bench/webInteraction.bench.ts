@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
@@ -19,6 +19,9 @@ const runs = 5;
 const contacts = 2_000;
 const cpuSlowdown = 4;
 const budgetMs = 50;
+/** A page at rest has made no request for this long. */
+const QUIET_MS = 500;
+const REST_TIMEOUT_MS = 30_000;
 const SIGNED_IN_MOBILE = '+16465550142';
 
 interface Entry {
@@ -63,6 +66,45 @@ async function timeInteraction(page: Page, act: () => Promise<void>): Promise<nu
   return events.reduce((longest, event) => Math.max(longest, event.duration), 16);
 }
 
+/**
+ * Puts the pointer over `key` and answers the press to time there. A finger has no hover, and a
+ * mouse reaches a key frames before it presses it; a locator's click would move onto the key in
+ * the same instant and run Playwright's own hit-target checks inside the timed events.
+ */
+async function pointerOver(page: Page, key: Locator): Promise<() => Promise<void>> {
+  const box = await key.boundingBox();
+  if (box === null) throw new Error('the key is not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  return () => page.mouse.click(x, y);
+}
+
+/**
+ * Answers a wait for the page at rest: no request in flight for half a second. The input timed
+ * is then the only work, not a reply or a fetched bundle still being handled. Playwright's
+ * "networkidle" fires once per load, possibly before the screen's own loads start, so the
+ * requests are counted here.
+ */
+function watchRequests(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => () => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async () => {
+    const giveUpAt = Date.now() + REST_TIMEOUT_MS;
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > giveUpAt)
+        throw new Error(`the page never rested: ${inFlight} requests open`);
+      await page.waitForTimeout(50);
+    }
+  };
+}
+
 async function oneSession(
   browser: Browser,
   url: string,
@@ -78,14 +120,16 @@ async function oneSession(
     }, book);
     await page.addInitScript({ content: watchEvents });
     const cdp = await context.newCDPSession(page);
+    const atRest = watchRequests(page);
     await page.goto(url);
     const digit = (name: string) => page.getByRole('button', { name, exact: true });
     await digit('Delete').waitFor();
     // Home's own loads (the catalogue, the screens after it) have settled.
-    await page.waitForLoadState('networkidle');
+    await atRest();
 
+    const pressTwo = await pointerOver(page, digit('2'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const tap = await timeInteraction(page, () => digit('2').click());
+    const tap = await timeInteraction(page, pressTwo);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     for (const key of '000') await digit(key).click();
@@ -98,6 +142,7 @@ async function oneSession(
       .first()
       .waitFor();
     await to.focus();
+    await atRest();
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const keystroke = await timeInteraction(page, () => page.keyboard.press('a'));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from './Spinner';
 
@@ -18,8 +19,13 @@ export interface ActionButonProps {
 
 const RADIUS = 12;
 
-/** The large call-to-action of the home screen. */
-export function ActionButon({ text, iconAsset, onPressed, busy = false }: ActionButonProps) {
+/** The large call-to-action of the home screen; drawn again only when its props change. */
+export const ActionButon = memo(function ActionButon({
+  text,
+  iconAsset,
+  onPressed,
+  busy = false,
+}: ActionButonProps) {
   const caption = t(text);
   return (
     <Pressable
@@ -45,7 +51,7 @@ export function ActionButon({ text, iconAsset, onPressed, busy = false }: Action
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

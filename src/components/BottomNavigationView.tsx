@@ -1,4 +1,5 @@
 import { t } from '../framework/localization';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import activityIcon from '../../assets/activity.svg';
@@ -76,8 +77,8 @@ export interface BottomNavigationViewProps {
   textColor?: string;
 }
 
-/** The bar of the main screens: eCards, send or request (home), activities. */
-export function BottomNavigationView({
+/** The bar of the main screens: eCards, send or request (home), activities; drawn on its props alone. */
+export const BottomNavigationView = memo(function BottomNavigationView({
   currentIndex,
   backgroundColor = korvoColors.white,
   textColor = korvoColors.text,
@@ -136,7 +137,7 @@ export function BottomNavigationView({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

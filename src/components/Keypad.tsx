@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../framework/localization';
@@ -36,8 +36,11 @@ export function keySize(room: { width: number; height: number }): number {
   return Math.max(SMALLEST_KEY, Math.min(LARGEST_KEY, byHeight, byWidth));
 }
 
-/** Three columns of round white keys for whole amounts; reports the pressed cell's index. */
-export function Keypad({
+/**
+ * Three columns of round white keys for whole amounts; reports the pressed cell's index. Drawn
+ * again only when its room or callback changes, not on every digit the amount above it shows.
+ */
+export const Keypad = memo(function Keypad({
   roomHeight,
   onPress,
 }: {
@@ -79,7 +82,7 @@ export function Keypad({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   keypad: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenNavigator } from '../framework/ScreenNavigator';
@@ -69,8 +70,11 @@ export class ProfileBannerViewModel extends ViewModel {
   }
 }
 
-/** Home's header: the identity ring with the avatar, the requests bell and the help icon. */
-export function ProfileBanner() {
+/**
+ * Home's header: the identity ring with the avatar, the requests bell and the help icon. Follows
+ * its own view model, so home's keypad taps leave it alone.
+ */
+export const ProfileBanner = memo(function ProfileBanner() {
   const model = useViewModel(() => new ProfileBannerViewModel());
   return (
     <View style={styles.row}>
@@ -118,7 +122,7 @@ export function ProfileBanner() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenNavigator } from '../framework/ScreenNavigator';
@@ -18,8 +19,8 @@ export class ReferViewModel {
   }
 }
 
-/** The home banner that leads to the refer-a-friend screen. */
-export function ReferAndEarn() {
+/** The home banner that leads to the refer-a-friend screen; it has nothing to redraw. */
+export const ReferAndEarn = memo(function ReferAndEarn() {
   const title = t('referAndEarn');
   const text = t('getKorvoCredit');
   return (
@@ -42,7 +43,7 @@ export function ReferAndEarn() {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 
@@ -21,17 +21,31 @@ const PLACEHOLDER_ROWS = 10;
 /** Below this many rows the end of the list needs no saying. */
 const SHORT_LIST = 8;
 
-/** The address book: the permission panel, placeholders while it is read, or the paged list. */
+interface SectionProps {
+  model: CreateOrderViewModel;
+  /** The model's version this drawing shows; it trails the model while a keystroke is drawn. */
+  version: number;
+}
+
+/**
+ * The address book: the permission panel, placeholders while it is read, or the paged list.
+ * Drawn a step behind the view model, so that a keystroke's character shows before the rows.
+ */
 export function ContactsSection({ model }: { model: CreateOrderViewModel }) {
+  const version = useDeferredValue(model.version);
+  return <Contacts model={model} version={version} />;
+}
+
+const Contacts = memo(function Contacts({ model, version }: SectionProps) {
   return (
     <View style={styles.list}>
       {!model.searching && <RecentRecipients model={model} />}
-      <AddressBook model={model} />
+      <AddressBook model={model} version={version} />
     </View>
   );
-}
+});
 
-function AddressBook({ model }: { model: CreateOrderViewModel }) {
+function AddressBook({ model, version }: SectionProps) {
   if (model.contactsDenied) return <PermissionPanel model={model} />;
   if (model.contactsLoading || !model.listReady) return <Placeholders />;
   if (model.contacts.length === 0) {
@@ -41,7 +55,7 @@ function AddressBook({ model }: { model: CreateOrderViewModel }) {
       </View>
     );
   }
-  return <ContactList model={model} />;
+  return <ContactList model={model} version={version} />;
 }
 
 /** The last few people paid or asked, above the address book: most sends go to them again. */
@@ -56,29 +70,31 @@ function RecentRecipients({ model }: { model: CreateOrderViewModel }) {
           key={`${contact.type}:${contact.value}`}
           contact={contact}
           registered={model.isRegistered(contact)}
-          onPress={() => void model.chooseListedContact(contact)}
+          model={model}
         />
       ))}
     </View>
   );
 }
 
-function ContactList({ model }: { model: CreateOrderViewModel }) {
+const rowKey = (_contact: UserContact, index: number) => String(index);
+
+function ContactList({ model, version }: SectionProps) {
   const list = useRef<FlatList<UserContact>>(null);
   useEffect(() => model.attachScroller(list.current ?? undefined), [model]);
+  const renderRow = useCallback(
+    ({ item }: { item: UserContact }) => (
+      <ContactRow contact={item} registered={model.isRegistered(item)} model={model} />
+    ),
+    [model],
+  );
   return (
     <FlatList
       ref={list}
       data={model.shownContacts as UserContact[]}
-      extraData={model.version}
-      keyExtractor={(_contact, index) => String(index)}
-      renderItem={({ item }) => (
-        <ContactRow
-          contact={item}
-          registered={model.isRegistered(item)}
-          onPress={() => void model.chooseListedContact(item)}
-        />
-      )}
+      extraData={version}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={<SectionHeading title={t('contacts')} />}
       ListFooterComponent={<Footer model={model} />}
       onEndReached={() => model.loadMore()}
@@ -95,10 +111,12 @@ interface ContactRowProps {
   contact: UserContact;
   /** The contact is on Korvo: the row carries the mark. */
   registered: boolean;
-  onPress: () => void;
+  /** Taps go to it; the row itself holds no callback that would change on every draw. */
+  model: CreateOrderViewModel;
 }
 
-function ContactRow({ contact, registered, onPress }: ContactRowProps) {
+/** Drawn again only when its contact or mark changes, not on every keystroke in the field above. */
+const ContactRow = memo(function ContactRow({ contact, registered, model }: ContactRowProps) {
   const detail = contact.displayValue ?? '';
   // Voice control finds a row by what it shows: the name follows the visible texts in order.
   const label = [contact.name, registered ? t('onKorvo') : '', detail]
@@ -107,7 +125,7 @@ function ContactRow({ contact, registered, onPress }: ContactRowProps) {
   return (
     <View>
       <Pressable
-        onPress={onPress}
+        onPress={() => void model.chooseListedContact(contact)}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={({ pressed }) => [styles.row, pressedBackdrop(pressed)]}
@@ -130,7 +148,7 @@ function ContactRow({ contact, registered, onPress }: ContactRowProps) {
       </View>
     </View>
   );
-}
+});
 
 function Footer({ model }: { model: CreateOrderViewModel }) {
   const state = model.loadState;

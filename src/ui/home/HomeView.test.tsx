@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllers } from '../../framework/ControllerStore';
 import { DialogPresenter } from '../../framework/DialogPresenter';
@@ -12,7 +12,15 @@ import { CategoryService } from '../../services/CategoryService';
 import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import { AppLockService } from '../../services/AppLockService';
-import { captureConsole, setUpServices, startTestBackendForFile, testAppLock } from '../../test';
+import { ScreenNavigator } from '../../framework/ScreenNavigator';
+import {
+  captureConsole,
+  settle,
+  setUpServices,
+  startTestBackendForFile,
+  testAppLock,
+  type FakeNavigator,
+} from '../../test';
 import { keySize } from '../../components/Keypad';
 import HomeView, { amountFontSize } from './HomeView';
 
@@ -55,6 +63,7 @@ describe('HomeView', () => {
     locator.registerSingleton(OrderService, orders);
     locator.registerSingleton(AppLockService, testAppLock());
     render(<HomeView />);
+    return { navigator: locator.get(ScreenNavigator) as FakeNavigator };
   }
 
   it.each([
@@ -72,6 +81,20 @@ describe('HomeView', () => {
       referBanner ? 1 : 0,
     );
     expect(screen.getByText('$0')).toBeTruthy();
+  });
+
+  it('draws each digit pressed in the amount, and "Send" takes that amount to the composer', async () => {
+    const { navigator } = await show(new User({ country: 'US' }));
+    await screen.findByRole('button', { name: 'Send' });
+    const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    for (const key of ['2', '0', '0', '0', '0']) press(key);
+    expect(screen.getByText('$20,000')).toBeOnTheScreen();
+    press('Delete');
+    expect(screen.getByText('$2,000')).toBeOnTheScreen();
+    press('Send');
+    await act(settle);
+    expect(navigator.pushed).toEqual(['/create-order-view']);
+    expect(locator.get(OrderService).orderBuilder).toMatchObject({ amount: 2000, type: 'send' });
   });
 
   it('shows a sender the wallet balance, and keeps it out of sight once asked to', async () => {

@@ -112,20 +112,16 @@ export default function HomeView() {
             <WalletBalance model={model} />
           </View>
         )}
-        <Keypad roomHeight={room - upper} onPress={(index) => model.updateMoney(index)} />
+        <Keypad roomHeight={room - upper} onPress={model.pressKey} />
         {/* Given way, the banner waits below the keys: still there for whoever scrolls. */}
         {offersRefer && !referOnTop && referBanner}
       </ScrollView>
 
       <View style={styles.action}>
         {jamaican ? (
-          <ActionButon
-            text="request"
-            iconAsset={requestIcon}
-            onPressed={() => void model.request()}
-          />
+          <ActionButon text="request" iconAsset={requestIcon} onPressed={model.pressRequest} />
         ) : (
-          <ActionButon text="send" iconAsset={sendIcon} onPressed={() => void model.send()} />
+          <ActionButon text="send" iconAsset={sendIcon} onPressed={model.pressSend} />
         )}
       </View>
 

@@ -166,6 +166,11 @@ export class HomeViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  // One callback each for the screen's life, so that a digit leaves the keys and the action alone.
+  readonly pressKey = (index: number): void => this.updateMoney(index);
+  readonly pressSend = (): void => void this.send();
+  readonly pressRequest = (): void => void this.request();
+
   /** One keypad press by cell index. */
   updateMoney(index: number): void {
     const value = this.numbers[index];

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { controllers } from '../../framework/ControllerStore';
+import { locator } from '../../framework/ServiceRegistry';
+import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
+import { initLocalization } from '../../framework/localization';
+import { CategoryService } from '../../services/CategoryService';
+import { CityService } from '../../services/CityService';
+import { OrderService } from '../../services/OrderService';
+import {
+  captureConsole,
+  entry,
+  settle,
+  setUpServices,
+  startTestBackendForFile,
+  userJson,
+  type TestServices,
+} from '../../test';
+import { createOrderForm } from './createOrderForm';
+import CreateOrderView from './CreateOrderView';
+import { SEARCH_DEBOUNCE_MS } from './CreateOrderViewModel';
+
+jest.mock('../../platform/environmentFile');
+jest.mock('../../platform/crashReporter');
+jest.mock('../../platform/browser');
+
+const backend = startTestBackendForFile();
+let services: TestServices;
+let output: ReturnType<typeof captureConsole>;
+
+beforeAll(() => initLocalization());
+
+beforeEach(async () => {
+  output = captureConsole();
+  services = await setUpServices(backend, { token: 'session-1' });
+  controllers.reset();
+  locator.registerLazySingleton(CategoryService, () => new CategoryService());
+  locator.registerLazySingleton(CityService, () => new CityService());
+  locator.registerLazySingleton(OrderService, () => new OrderService());
+  locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
+  backend
+    .on('GET', 'user', { body: { data: userJson() } })
+    .on('GET', 'categories', { body: { data: [] } })
+    .on('GET', 'merchants', { body: [] })
+    .on('GET', 'users', { body: { data: [] } });
+  await services.auth.refreshUser();
+  createOrderForm.controller('to').clear();
+  createOrderForm.controller('for').clear();
+  const builder = locator.get(OrderService).orderBuilder;
+  builder.amount = 5000;
+  builder.type = 'send';
+  builder.to = undefined;
+  services.addressBook.entries = [
+    entry('Devon Brown', ['+18765550199']),
+    entry('Shanice Brown', ['+18765550123']),
+    ...Array.from({ length: 50 }, (_, i) =>
+      entry(`Person ${String(i).padStart(3, '0')}`, [`+1876555${String(1000 + i)}`]),
+    ),
+  ];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  output.restore();
+});
+
+async function openComposer(): Promise<void> {
+  render(<CreateOrderView />);
+  await act(settle);
+}
+
+const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name},`) });
+
+describe('the contact list under the "To" field', () => {
+  it('shows the typed text at once and the matching people once typing pauses', async () => {
+    await openComposer();
+    expect(row('Person 000')).not.toBeNull();
+    jest.useFakeTimers();
+
+    fireEvent.changeText(screen.getByLabelText('To'), 'devn');
+    expect(screen.getByLabelText('To').props.value).toBe('devn');
+    expect(row('Person 000')).not.toBeNull();
+
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(row('Devon Brown')).not.toBeNull();
+    expect(row('Person 000')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('To'), '');
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(row('Person 000')).not.toBeNull();
+  });
+
+  it('a tap on a listed person makes them the recipient', async () => {
+    await openComposer();
+    fireEvent.press(row('Shanice Brown')!);
+    await act(settle);
+    expect(locator.get(OrderService).orderBuilder.to).toMatchObject({
+      name: 'Shanice Brown',
+      value: '+18765550123',
+    });
+    expect(screen.getByTestId('chosen-recipient')).toHaveTextContent(/Shanice Brown/);
+  });
+});
