@@ -38,6 +38,7 @@ export default async function categoryFilter(): Promise<BenchResult[]> {
     { Category },
     { Merchant },
     { Location },
+    { SessionScope },
   ] = await Promise.all([
     import('../src/framework/ServiceRegistry'),
     import('../src/services/ApiService'),
@@ -45,6 +46,7 @@ export default async function categoryFilter(): Promise<BenchResult[]> {
     import('../src/datamodels/Category'),
     import('../src/datamodels/Merchant'),
     import('../src/datamodels/Location'),
+    import('../src/framework/SessionScope'),
   ]);
 
   const next = random(2026);
@@ -72,6 +74,8 @@ export default async function categoryFilter(): Promise<BenchResult[]> {
   });
 
   locator.reset();
+  // The service forgets its catalogue when the session ends, so it looks the scope up.
+  locator.registerSingleton(SessionScope, new SessionScope());
   locator.registerSingleton(ApiService, {
     getCategories: async () => categories,
   } as unknown as InstanceType<typeof ApiService>);
