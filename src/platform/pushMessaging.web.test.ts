@@ -41,6 +41,9 @@ describe('push messages in a development web build', () => {
     const token = await messaging.getToken();
     const received: PushMessage[] = [];
     messaging.onForegroundMessage((message) => received.push(message));
+    // Opened a task later, so that the first screen does not wait for it.
+    expect(FakeEventSource.opened).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const [stream] = FakeEventSource.opened;
     expect(token).toMatch(/^web-/);
@@ -69,6 +72,7 @@ describe('push messages in a development web build', () => {
     messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
     messaging.onForegroundMessage(() => {});
     expect(await messaging.getToken()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(FakeEventSource.opened).toEqual([]);
   });
 });

@@ -38,8 +38,14 @@ function readMessage(text: string): PushMessage | undefined {
   }
 }
 
+/** Opens the stream a task later: the first screen waits for the push set-up, not for this. */
+function openStreamSoon(): void {
+  setTimeout(openStream, 0);
+}
+
 function openStream(): void {
-  if (stream || !streamAddress || token === null || typeof EventSource === 'undefined') return;
+  if (stream || !streamAddress || token === null || listeners.size === 0) return;
+  if (typeof EventSource === 'undefined') return;
   const address = new URL(streamAddress);
   address.searchParams.set('token', token);
   stream = new EventSource(address.toString());
@@ -79,7 +85,7 @@ export const pushMessaging = {
   async getToken(): Promise<string | null> {
     if (!streamAddress) return null;
     token ??= `web-${globalThis.crypto.randomUUID()}`;
-    if (listeners.size > 0) openStream();
+    openStreamSoon();
     return token;
   },
 
@@ -90,7 +96,7 @@ export const pushMessaging = {
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     listeners.add(listener);
-    openStream();
+    openStreamSoon();
     return () => {
       listeners.delete(listener);
       if (listeners.size === 0) closeStream();
