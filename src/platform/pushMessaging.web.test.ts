@@ -41,9 +41,10 @@ describe('push messages in a development web build', () => {
     const token = await messaging.getToken();
     const received: PushMessage[] = [];
     messaging.onForegroundMessage((message) => received.push(message));
-    // Opened a task later, so that the first screen does not wait for it.
+    // Opened once the page is idle (here, where there are no idle callbacks, after a second),
+    // so that the first screen does not wait for it.
     expect(FakeEventSource.opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
 
     const [stream] = FakeEventSource.opened;
     expect(token).toMatch(/^web-/);
@@ -72,7 +73,7 @@ describe('push messages in a development web build', () => {
     messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
     messaging.onForegroundMessage(() => {});
     expect(await messaging.getToken()).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(FakeEventSource.opened).toEqual([]);
   });
 });

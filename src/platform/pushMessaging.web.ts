@@ -1,3 +1,4 @@
+import { whenIdle } from '../framework/whenIdle';
 import { readDevelopmentPushSetting } from './environmentFile';
 import type { PushMessage, PushMessaging } from './pushMessagingTypes';
 
@@ -8,6 +9,7 @@ export type { PushMessage, PushMessaging } from './pushMessagingTypes';
 // token it registers names this page, and the stream delivers the messages the backend queues
 // for the user behind that token. Release builds receive nothing.
 
+const STREAM_IDLE_TIMEOUT_MS = 1_000;
 const listeners = new Set<(message: PushMessage) => void>();
 let streamAddress: URL | undefined;
 let token: string | null = null;
@@ -38,9 +40,12 @@ function readMessage(text: string): PushMessage | undefined {
   }
 }
 
-/** Opens the stream a task later: the first screen waits for the push set-up, not for this. */
+/**
+ * Opens the stream once the page is idle: the first screen waits for the push set-up, and its
+ * first frame should not wait for the stream. Messages sent meanwhile wait on the backend.
+ */
 function openStreamSoon(): void {
-  setTimeout(openStream, 0);
+  whenIdle(openStream, STREAM_IDLE_TIMEOUT_MS);
 }
 
 function openStream(): void {
