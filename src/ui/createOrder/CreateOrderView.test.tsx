@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../framework/ControllerStore';
 import { locator } from '../../framework/ServiceRegistry';
-import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { initLocalization } from '../../framework/localization';
-import { CategoryService } from '../../services/CategoryService';
-import { CityService } from '../../services/CityService';
 import { OrderService } from '../../services/OrderService';
 import {
   captureConsole,
   entry,
   settle,
-  setUpServices,
   startTestBackendForFile,
-  userJson,
   type TestServices,
 } from '../../test';
-import { createOrderForm } from './createOrderForm';
+import { setUpComposer } from '../../test/composer';
 import CreateOrderView from './CreateOrderView';
 import { SEARCH_DEBOUNCE_MS } from './CreateOrderViewModel';
 
@@ -32,24 +26,8 @@ beforeAll(() => initLocalization());
 
 beforeEach(async () => {
   output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-  controllers.reset();
-  locator.registerLazySingleton(CategoryService, () => new CategoryService());
-  locator.registerLazySingleton(CityService, () => new CityService());
-  locator.registerLazySingleton(OrderService, () => new OrderService());
-  locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
-  backend
-    .on('GET', 'user', { body: { data: userJson() } })
-    .on('GET', 'categories', { body: { data: [] } })
-    .on('GET', 'merchants', { body: [] })
-    .on('GET', 'users', { body: { data: [] } });
-  await services.auth.refreshUser();
-  createOrderForm.controller('to').clear();
-  createOrderForm.controller('for').clear();
-  const builder = locator.get(OrderService).orderBuilder;
-  builder.amount = 5000;
-  builder.type = 'send';
-  builder.to = undefined;
+  services = await setUpComposer(backend, []);
+  backend.on('GET', 'users', { body: { data: [] } });
   services.addressBook.entries = [
     entry('Devon Brown', ['+18765550199']),
     entry('Shanice Brown', ['+18765550123']),

@@ -1,4 +1,3 @@
-import { controllers } from '../../framework/ControllerStore';
 import { locator } from '../../framework/ServiceRegistry';
 import { SnackbarPresenter } from '../../framework/SnackbarPresenter';
 import { UserContact } from '../../datamodels/UserContact';
@@ -14,12 +13,11 @@ import {
   orderJson,
   scriptContactMatching,
   settle,
-  setUpServices,
   startTestBackendForFile,
   userJson,
   type TestServices,
 } from '../../test';
-import { createOrderForm } from './createOrderForm';
+import { setUpComposer } from '../../test/composer';
 import { CreateOrderViewModel, SEARCH_DEBOUNCE_MS } from './CreateOrderViewModel';
 
 jest.mock('../../platform/environmentFile');
@@ -49,33 +47,15 @@ const categoriesJson = [
 
 beforeEach(async () => {
   output = captureConsole();
-  services = await setUpServices(backend, { token: 'session-1' });
-  controllers.reset();
-  locator.registerLazySingleton(CategoryService, () => new CategoryService());
-  locator.registerLazySingleton(CityService, () => new CityService());
-  locator.registerLazySingleton(OrderService, () => new OrderService());
-  locator.registerLazySingleton(SnackbarPresenter, () => new SnackbarPresenter());
-  backend
-    .on('GET', 'user', { body: { data: userJson() } })
-    .on('GET', 'categories', { body: { data: categoriesJson } })
-    .on('GET', 'merchants', {
-      body: categoriesJson.flatMap((category) => category.merchants),
-    })
-    .on('GET', 'cities', {
-      body: [
-        { id: 1, name: 'Kingston' },
-        { id: 2, name: 'Montego Bay' },
-      ],
-    });
-  await services.auth.refreshUser();
+  services = await setUpComposer(backend, categoriesJson);
+  backend.on('GET', 'cities', {
+    body: [
+      { id: 1, name: 'Kingston' },
+      { id: 2, name: 'Montego Bay' },
+    ],
+  });
   await locator.get(CategoryService).getCategories();
   await locator.get(CityService).getCities();
-  createOrderForm.controller('to').clear();
-  createOrderForm.controller('for').clear();
-  const builder = locator.get(OrderService).orderBuilder;
-  builder.amount = 5000;
-  builder.type = 'send';
-  builder.to = undefined;
 });
 
 afterEach(() => {
