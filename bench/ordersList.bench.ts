@@ -1,22 +1,15 @@
 // The activities list at scale in the web build: a signed-in user with 1,000 orders opens the
 // tab; how soon after the orders reply has arrived its first screen of rows is drawn, and how
 // many rows the list mounts for it.
-import { mkdtempSync, rmSync } from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
-import { requestSessionToken } from '../e2e/session';
-import { startStaticServer } from '../e2e/staticServer';
-import { startSandbox } from '@korvo/sandbox';
 import { median, type BenchResult } from './benchKit';
-import { exportKorvo, freePort } from './webBuild';
+import { withKorvoOnSandbox } from './webBuild';
 
 const runs = 5;
 const ORDERS = 1000;
-const SIGNED_IN_MOBILE = '+16465550142';
 /** The list stays busy this long after its fetch on purpose, so placeholders do not flash. */
 const SETTLE_MS = 500;
 const budgetMs = 100;
@@ -140,31 +133,12 @@ async function openActivities(browser: Browser, url: string, token: string, repl
   }
 }
 
-export default async function ordersList(): Promise<BenchResult[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-orders-'));
-  const out = path.join(work, 'korvo');
-  const stops: (() => Promise<unknown>)[] = [];
-  try {
-    const port = await freePort();
-    exportKorvo(out, port);
-    const app = await startStaticServer(out);
-    stops.push(() => app.close());
-    const sandbox = await startSandbox({
-      port,
-      host: '127.0.0.1',
-      database: ':memory:',
-      development: true,
-      appOrigins: [app.url],
-    });
-    stops.push(() => sandbox.close());
-    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
-    const launched = await launchBrowser();
-    stops.push(() => launched.close());
-
+export default function ordersList(): Promise<BenchResult[]> {
+  return withKorvoOnSandbox({}, async (korvo) => {
     const reply = ordersReply();
     const measured: Run[] = [];
     for (let i = 0; i < runs; i++) {
-      measured.push(await openActivities(launched.browser, app.url, token, reply));
+      measured.push(await openActivities(korvo.browser, korvo.url, korvo.token, reply));
     }
     const sinceArrival = median(measured.map((run) => run.sinceArrivalMs));
     const round = (value: number) => Math.round(value);
@@ -181,8 +155,5 @@ export default async function ordersList(): Promise<BenchResult[]> {
         unit: 'rows',
       },
     ];
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,10 +1,16 @@
-// What the browser benches share: free ports and web exports of this app and of others.
+// What the browser benches share: free ports, web exports of this app and of others, and the
+// served export over a sandbox.
 import { spawnSync } from 'child_process';
-import { writeFileSync } from 'fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import net from 'net';
+import os from 'os';
 import path from 'path';
+import type { Browser } from 'playwright-core';
 
-import { APP_KEY } from '../e2e/session';
+import { startSandbox } from '@korvo/sandbox';
+import { launchBrowser } from '../e2e/browser';
+import { APP_KEY, requestSessionToken } from '../e2e/session';
+import { startStaticServer } from '../e2e/staticServer';
 
 const root = path.join(__dirname, '..');
 
@@ -57,4 +63,56 @@ export function exportKorvo(outDir: string, port: number, env: Record<string, st
     KORVO_PUBLIC_IP_URL: `${sandbox}/dev/ip`,
     ...env,
   });
+}
+
+/** What a browser bench measures against: Korvo's export, served, over a fresh sandbox. */
+export interface KorvoOnSandbox {
+  /** The served export's address. */
+  url: string;
+  /** The export's folder. */
+  outDir: string;
+  /** A session of the demo sender, for a signed-in start. */
+  token: string;
+  browser: Browser;
+  /** A scratch folder, removed afterwards. */
+  work: string;
+  /** Closed after the bench, last first, with everything above. */
+  stops: (() => Promise<unknown>)[];
+}
+
+const SIGNED_IN_MOBILE = '+16465550142';
+
+/**
+ * Exports Korvo (with the build variables in `env`), serves it, starts a sandbox that takes its
+ * origin, signs the demo sender in and launches Chromium (with `browserArgs`); runs `measure`
+ * and closes it all, whatever happens.
+ */
+export async function withKorvoOnSandbox<T>(
+  options: { env?: Record<string, string>; browserArgs?: string[] },
+  measure: (setting: KorvoOnSandbox) => Promise<T>,
+): Promise<T> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-'));
+  const outDir = path.join(work, 'korvo');
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    const port = await freePort();
+    exportKorvo(outDir, port, options.env);
+    const korvo = await startStaticServer(outDir);
+    stops.push(() => korvo.close());
+    const sandbox = await startSandbox({
+      port,
+      host: '127.0.0.1',
+      database: ':memory:',
+      development: true,
+      appOrigins: [korvo.url],
+    });
+    stops.push(() => sandbox.close());
+    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
+    const launched = await launchBrowser(options.browserArgs);
+    stops.push(() => launched.close());
+    return await measure({ url: korvo.url, outDir, token, browser: launched.browser, work, stops });
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
 }

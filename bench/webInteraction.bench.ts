@@ -2,18 +2,12 @@
 // people in the address book) are drawn, with the CPU slowed down four times through the
 // DevTools protocol: the longest event of the interaction, from the input to the next frame
 // (the browser's Event Timing), median of five cold sessions.
-import { mkdtempSync, rmSync } from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
-import { requestSessionToken } from '../e2e/session';
-import { startStaticServer } from '../e2e/staticServer';
-import { startSandbox } from '@korvo/sandbox';
 import { median, random, type BenchResult } from './benchKit';
-import { exportKorvo, freePort } from './webBuild';
+import { withKorvoOnSandbox } from './webBuild';
 
 const runs = 5;
 const contacts = 2_000;
@@ -22,7 +16,6 @@ const budgetMs = 50;
 /** A page at rest has made no request for this long. */
 const QUIET_MS = 500;
 const REST_TIMEOUT_MS = 30_000;
-const SIGNED_IN_MOBILE = '+16465550142';
 
 interface Entry {
   displayName: string;
@@ -153,32 +146,13 @@ async function oneSession(
   }
 }
 
-export default async function webInteraction(): Promise<BenchResult[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-input-'));
-  const korvoOut = path.join(work, 'korvo');
-  const stops: (() => Promise<unknown>)[] = [];
-  try {
-    const port = await freePort();
-    // The page hands the build its address book, as in the journeys.
-    exportKorvo(korvoOut, port, { KORVO_DEV_ADDRESS_BOOK: '1' });
-    const korvo = await startStaticServer(korvoOut);
-    stops.push(() => korvo.close());
-    const sandbox = await startSandbox({
-      port,
-      host: '127.0.0.1',
-      database: ':memory:',
-      development: true,
-      appOrigins: [korvo.url],
-    });
-    stops.push(() => sandbox.close());
-    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
-    const launched = await launchBrowser();
-    stops.push(() => launched.close());
-
+export default function webInteraction(): Promise<BenchResult[]> {
+  // The page hands the build its address book, as in the journeys.
+  return withKorvoOnSandbox({ env: { KORVO_DEV_ADDRESS_BOOK: '1' } }, async (korvo) => {
     const book = addressBook();
     const sessions = [];
     for (let i = 0; i < runs; i++) {
-      sessions.push(await oneSession(launched.browser, korvo.url + '/', token, book));
+      sessions.push(await oneSession(korvo.browser, korvo.url + '/', korvo.token, book));
     }
     return [
       {
@@ -194,8 +168,5 @@ export default async function webInteraction(): Promise<BenchResult[]> {
         budget: budgetMs,
       },
     ];
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

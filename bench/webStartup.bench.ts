@@ -2,18 +2,15 @@
 // JavaScript fetched before the intro is usable and before a signed-in user's home keypad is
 // drawn, how soon each is drawn next to the blank app's first contentful paint, and the JS heap
 // at home.
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
-import os from 'os';
+import { readFileSync } from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { phoneViewport } from '../e2e/browser';
 import { seedSignedInDevice } from '../e2e/device';
-import { requestSessionToken } from '../e2e/session';
 import { startStaticServer } from '../e2e/staticServer';
-import { startSandbox } from '@korvo/sandbox';
-import { exportKorvo, exportWeb, freePort } from './webBuild';
+import { exportWeb, withKorvoOnSandbox } from './webBuild';
 
 interface BenchResult {
   name: string;
@@ -24,7 +21,6 @@ interface BenchResult {
 
 const runs = 5;
 const blankApp = path.join(__dirname, 'blank-app');
-const SIGNED_IN_MOBILE = '+16465550142';
 const budgets = { jsGzipKb: 300, drawFactor: 2.0, heapMb: 10 };
 
 function median(values: number[]): number {
@@ -122,51 +118,29 @@ function gzipKb(outDir: string, scripts: string[]): number {
   return bytes / 1024;
 }
 
-export default async function webStartup(): Promise<BenchResult[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'korvo-bench-web-'));
-  const korvoOut = path.join(work, 'korvo');
-  const blankOut = path.join(work, 'blank');
-  const stops: (() => Promise<unknown>)[] = [];
-  try {
-    const port = await freePort();
-    exportKorvo(korvoOut, port);
+export default function webStartup(): Promise<BenchResult[]> {
+  const browserArgs = ['--enable-precise-memory-info'];
+  return withKorvoOnSandbox({ browserArgs }, async (korvo) => {
+    const blankOut = path.join(korvo.work, 'blank');
     exportWeb(blankApp, blankOut);
-
-    const korvo = await startStaticServer(korvoOut);
-    stops.push(() => korvo.close());
     const blank = await startStaticServer(blankOut);
-    stops.push(() => blank.close());
-    const sandbox = await startSandbox({
-      port,
-      host: '127.0.0.1',
-      database: ':memory:',
-      development: true,
-      appOrigins: [korvo.url],
-    });
-    stops.push(() => sandbox.close());
-    const token = await requestSessionToken(`http://127.0.0.1:${port}`, SIGNED_IN_MOBILE);
-    const launched = await launchBrowser(['--enable-precise-memory-info']);
-    stops.push(() => launched.close());
+    korvo.stops.push(() => blank.close());
 
     const blankPaint: number[] = [];
     const intro: Drawn[] = [];
     const home: Drawn[] = [];
     // Interleaved, so a slow moment of the machine weighs on all three alike.
     for (let i = 0; i < runs; i++) {
-      blankPaint.push(await firstContentfulPaint(launched.browser, blank.url + '/'));
+      blankPaint.push(await firstContentfulPaint(korvo.browser, blank.url + '/'));
       intro.push(
-        await loadUntilDrawn(
-          launched.browser,
-          korvo.url + '/',
-          '[role="button"][aria-label="Skip"]',
-        ),
+        await loadUntilDrawn(korvo.browser, korvo.url + '/', '[role="button"][aria-label="Skip"]'),
       );
       home.push(
         await loadUntilDrawn(
-          launched.browser,
+          korvo.browser,
           korvo.url + '/',
           '[role="button"][aria-label="Delete"]',
-          token,
+          korvo.token,
         ),
       );
     }
@@ -174,8 +148,8 @@ export default async function webStartup(): Promise<BenchResult[]> {
     const blankMs = median(blankPaint);
     const introMs = median(intro.map((run) => run.at));
     const homeMs = median(home.map((run) => run.at));
-    const introKb = median(intro.map((run) => gzipKb(korvoOut, run.scripts)));
-    const homeKb = median(home.map((run) => gzipKb(korvoOut, run.scripts)));
+    const introKb = median(intro.map((run) => gzipKb(korvo.outDir, run.scripts)));
+    const homeKb = median(home.map((run) => gzipKb(korvo.outDir, run.scripts)));
     return [
       {
         name: 'web JS fetched before the intro is usable (gzip)',
@@ -213,8 +187,5 @@ export default async function webStartup(): Promise<BenchResult[]> {
         budget: budgets.heapMb,
       },
     ];
-  } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
