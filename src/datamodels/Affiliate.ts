@@ -1,5 +1,5 @@
 import { decodeRead, parseLenientDate, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { formatCents, formatDate } from './format';
 import { recordClass, type FieldsOf } from './recordClass';
 

@@ -1,5 +1,5 @@
 import { decodeRead, decodeReadList, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { recordClass, type FieldsOf } from './recordClass';
 import { HexColor, lighten } from './HexColor';
 import { Merchant, MerchantSchema } from './Merchant';

@@ -1,5 +1,5 @@
 import { decodeListWith, decodeWith, type SchemaOutput } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { recordClass, type FieldsOf } from './recordClass';
 
 export const CitySchema = lazySchema(({ z }) =>

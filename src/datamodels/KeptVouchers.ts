@@ -1,5 +1,5 @@
 import { decodeWith } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { Voucher } from './Voucher';
 
 /** The last eCard list fetched, as kept on the device for showing cards without a connection. */

@@ -1,7 +1,7 @@
 import { Category, CategorySchema } from './Category';
 import { Contact, ContactSchema } from './Contact';
 import { decodeRead, decodeReadList, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { formatCents, formatDate } from './format';
 import { Merchant, MerchantSchema } from './Merchant';
 import { recordClass, type FieldsOf } from './recordClass';

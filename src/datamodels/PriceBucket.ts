@@ -1,5 +1,5 @@
 import { decodeWith, type SchemaOutput } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { recordClass, type FieldsOf } from './recordClass';
 
 export const PriceBucketSchema = lazySchema(({ z }) =>

@@ -1,5 +1,5 @@
 import { decodeRead, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { recordClass, type FieldsOf } from './recordClass';
 import { formatTimeAgo } from './format';
 import { statusColorsFor } from './statusColors';

@@ -1,5 +1,5 @@
 import { decodeWith, type SchemaOutput } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { formatCents, formatTimeAgo } from './format';
 import { recordClass, type FieldsOf } from './recordClass';
 import { Status, StatusSchema } from './Status';

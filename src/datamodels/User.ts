@@ -2,7 +2,7 @@ import { Affiliate, AffiliateSchema } from './Affiliate';
 import type { CountryDetails } from './CountryDetails';
 import { displayKit } from './displayKit';
 import { decodeRead, decodeReadList, parseLenientDate, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { formatCents, formatStandardDateTime } from './format';
 import { Order, OrderSchema } from './Order';
 import { recordClass, type FieldsOf } from './recordClass';

@@ -1,5 +1,5 @@
 import { decodeReadList, reader } from './decoding';
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 import { User, UserSchema } from './User';
 
 const { readObject, readFlag } = reader;

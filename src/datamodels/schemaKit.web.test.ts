@@ -1,7 +1,11 @@
 import { DecodingError } from './DecodingError';
 import { decodeRead, decodeReadList, reader } from './decoding';
 import * as blocks from './schemaBlocks';
-import { lazySchema, provideSchemaBlocks } from './schemaKit.web';
+import { lazySchema } from './lazySchema';
+import { provideSchemaBlocks } from './schemaKit.web';
+
+// The schemas as the web build reaches them.
+jest.mock('./schemaKit', () => jest.requireActual('./schemaKit.web'));
 
 // A record whose reader takes objects with a text "name", as the web bundles it: its schema's
 // blocks arrive with the screens bundle.

@@ -1,4 +1,4 @@
-import { lazySchema } from './schemaKit';
+import { lazySchema } from './lazySchema';
 
 // The two token replies the services read. Kept apart from the services, so that loading a
 // service builds no schema before a reply arrives.
