@@ -35,8 +35,11 @@ afterAll(() => {
 });
 
 describe('push messages in a development web build', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('listens to the development channel under the token it hands out', async () => {
     const messaging = await loadAdapter(true);
+    jest.useFakeTimers();
     messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
     const token = await messaging.getToken();
     const received: PushMessage[] = [];
@@ -44,7 +47,7 @@ describe('push messages in a development web build', () => {
     // Opened once the page is idle (here, where there are no idle callbacks, after a second),
     // so that the first screen does not wait for it.
     expect(FakeEventSource.opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    jest.advanceTimersByTime(1_000);
 
     const [stream] = FakeEventSource.opened;
     expect(token).toMatch(/^web-/);
@@ -70,10 +73,11 @@ describe('push messages in a development web build', () => {
 
   it('receives nothing in a release build', async () => {
     const messaging = await loadAdapter(false);
+    jest.useFakeTimers();
     messaging.useDevelopmentChannel('http://127.0.0.1:8787/api');
     messaging.onForegroundMessage(() => {});
     expect(await messaging.getToken()).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    jest.advanceTimersByTime(1_000);
     expect(FakeEventSource.opened).toEqual([]);
   });
 });
