@@ -93,7 +93,7 @@ describe('the browser notification permission', () => {
     ['granted', 'granted', 0],
     ['refused', 'denied', 0],
   ])(
-    'is asked of the browser a task later, only when not asked yet (%s)',
+    'is asked of the browser once the page is idle, only when not asked yet (%s)',
     async (_state, permission, asked) => {
       jest.useFakeTimers();
       const requestPermission = jest.fn(() => Promise.resolve('granted'));

@@ -10,6 +10,7 @@ export type { PushMessage, PushMessaging } from './pushMessagingTypes';
 // for the user behind that token. Release builds receive nothing.
 
 const STREAM_IDLE_TIMEOUT_MS = 1_000;
+const PERMISSION_IDLE_TIMEOUT_MS = 1_000;
 const listeners = new Set<(message: PushMessage) => void>();
 let streamAddress: URL | undefined;
 let token: string | null = null;
@@ -78,13 +79,13 @@ export const pushMessaging = {
 
   async requestPermission(): Promise<void> {
     // Not awaited: a browser may hold the question until the user acts, and the app shows its
-    // own banner meanwhile. Asked a task later, since the browser takes a few milliseconds to
-    // answer even that, and the first screen waits for the push set-up.
-    setTimeout(() => {
+    // own banner meanwhile. Asked once the page is idle: the browser takes a few milliseconds to
+    // answer even that, and the first screen's first frame should not wait for them.
+    whenIdle(() => {
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         void Notification.requestPermission().catch(() => undefined);
       }
-    }, 0);
+    }, PERMISSION_IDLE_TIMEOUT_MS);
   },
 
   async getToken(): Promise<string | null> {
