@@ -9,8 +9,8 @@ export type { PushMessage, PushMessaging } from './pushMessagingTypes';
 // token it registers names this page, and the stream delivers the messages the backend queues
 // for the user behind that token. Release builds receive nothing.
 
-const STREAM_IDLE_TIMEOUT_MS = 1_000;
-const PERMISSION_IDLE_TIMEOUT_MS = 1_000;
+// The longest the stream and the permission question wait for an idle page.
+const IDLE_TIMEOUT_MS = 1_000;
 const listeners = new Set<(message: PushMessage) => void>();
 let streamAddress: URL | undefined;
 let token: string | null = null;
@@ -46,7 +46,7 @@ function readMessage(text: string): PushMessage | undefined {
  * first frame should not wait for the stream. Messages sent meanwhile wait on the backend.
  */
 function openStreamSoon(): void {
-  whenIdle(openStream, STREAM_IDLE_TIMEOUT_MS);
+  whenIdle(openStream, IDLE_TIMEOUT_MS);
 }
 
 function openStream(): void {
@@ -85,7 +85,7 @@ export const pushMessaging = {
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         void Notification.requestPermission().catch(() => undefined);
       }
-    }, PERMISSION_IDLE_TIMEOUT_MS);
+    }, IDLE_TIMEOUT_MS);
   },
 
   async getToken(): Promise<string | null> {
